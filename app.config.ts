@@ -1,0 +1,36 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Settings that differ between builds come from the environment, with the shipped values as defaults.
+const env = (name: string, fallback: string): string => process.env[name] || fallback;
+
+const config: ExpoConfig = {
+  name: '悠澜',
+  slug: 'youlan',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'youlan',
+  platforms: ['ios', 'android', 'web'],
+  locales: {},
+  ios: {
+    bundleIdentifier: 'com.youlan.app',
+    supportsTablet: false,
+    infoPlist: { CFBundleDevelopmentRegion: 'zh_CN', CFBundleAllowMixedLocalizations: false },
+  },
+  android: { package: 'com.youlan.app' },
+  web: { bundler: 'metro', output: 'single', name: '悠澜', lang: 'zh-CN' },
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+    ],
+  ],
+  extra: {
+    apiBase: env('YOULAN_API_BASE', 'https://api.youlan.app/api/'),
+    testApiBase: env('YOULAN_TEST_API_BASE', 'https://test-api.youlan.app/api/'),
+    webHost: env('YOULAN_WEB_HOST', 'https://h5.youlan.app'),
+  },
+};
+
+export default config;

@@ -1,0 +1,67 @@
+// Shared set-up of the browser tests: the local API server (serving the web build from dist/) and
+// Debian's Chromium driven by playwright-core.
+import { mkdirSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../server/app.ts';
+
+const root = new URL('..', import.meta.url).pathname;
+export const outputDir = join(root, 'e2e', 'output');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
+    if (existsSync(p)) return p;
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export async function startStack() {
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    throw new Error('dist/ is missing: run "node scripts/export-web.mjs" first');
+  }
+  mkdirSync(outputDir, { recursive: true });
+  const server = await startServer({ port: 0, staticDir: join(root, 'dist'), quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  const pages = [];
+
+  /** A fresh browser profile (context) with a phone-sized page; page errors are collected. */
+  async function newPage({ storage } = {}) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    if (storage) {
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, storage);
+    }
+    const page = await context.newPage();
+    page.errors = [];
+    page.on('pageerror', (e) => page.errors.push(e.message));
+    pages.push(page);
+    return page;
+  }
+
+  async function shot(page, name) {
+    await page.screenshot({ path: join(outputDir, `${name}.png`) });
+  }
+
+  async function stop() {
+    await browser.close().catch(() => {});
+    await server.close();
+  }
+
+  return { server, browser, url: server.url, newPage, shot, stop };
+}

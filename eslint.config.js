@@ -1,0 +1,40 @@
+// Flat config on top of Expo's, with Prettier and the platform-seam rule.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+// Device facilities and vendor services are reached only through src/platform/.
+// Drawing and layout libraries (expo-image, svg, safe area, navigation) are allowed everywhere.
+const seamPatterns = [
+  {
+    regex: '^expo-(?!image$)[a-z-]+(/.*)?$',
+    message: 'Device facilities are reached only through src/platform/.',
+  },
+  {
+    regex: '^react-native-(?!svg$|safe-area-context$|screens$|web$)[a-z-]+(/.*)?$',
+    message: 'Native modules are reached only through src/platform/.',
+  },
+  {
+    regex: '^@react-native-(async-storage|community)/.*$',
+    message: 'Native modules are reached only through src/platform/.',
+  },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/output/*', 'server/.media/*', 'bench/output/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: seamPatterns }],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', '**/__fixtures__/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

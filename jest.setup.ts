@@ -1,0 +1,44 @@
+// Native modules that jest-expo does not mock. App tests install the fakes of src/platform/ where
+// they can; these mocks only keep the libraries importable.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-audio', () => {
+  const makePlayer = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    remove: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    setActiveForLockScreen: jest.fn(),
+    updateLockScreenMetadata: jest.fn(),
+    clearLockScreenControls: jest.fn(),
+    setPlaybackRate: jest.fn(),
+    volume: 1,
+    loop: false,
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+  });
+  return {
+    createAudioPlayer: jest.fn(() => makePlayer()),
+    useAudioPlayer: () => makePlayer(),
+    useAudioPlayerStatus: () => ({ isLoaded: true, duration: 0, currentTime: 0, playing: false }),
+    setAudioModeAsync: jest.fn(async () => undefined),
+  };
+});
+
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = { play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn() };
+  return { useVideoPlayer: () => player, createVideoPlayer: () => player, VideoView: View };
+});
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

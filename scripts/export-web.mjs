@@ -1,0 +1,61 @@
+// Builds the web app into dist/ with the API base of the local server ("/api/" on the same origin).
+// Skips the build when dist/ was made from the same sources (pass --force to rebuild).
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const stampFile = join(root, 'dist', '.build-stamp');
+const inputs = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'assets'];
+
+function hashTree(hash, path) {
+  if (!existsSync(path)) return;
+  const st = statSync(path);
+  if (st.isDirectory()) {
+    for (const name of readdirSync(path).sort()) {
+      if (name.endsWith('.test.ts') || name.endsWith('.test.tsx') || name === '__fixtures__') continue;
+      hashTree(hash, join(path, name));
+    }
+  } else {
+    hash.update(path.slice(root.length));
+    hash.update(readFileSync(path));
+  }
+}
+
+export function buildStamp(apiBase) {
+  const hash = createHash('sha256');
+  hash.update(apiBase);
+  for (const input of inputs) hashTree(hash, join(root, input));
+  return hash.digest('hex');
+}
+
+export function exportWeb({ force = false, apiBase = '/api/' } = {}) {
+  const stamp = buildStamp(apiBase);
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    console.log('web build is up to date (dist/)');
+    return;
+  }
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      YOULAN_API_BASE: apiBase,
+      YOULAN_TEST_API_BASE: process.env.YOULAN_TEST_API_BASE || apiBase,
+    },
+  });
+  if (result.status !== 0) throw new Error('expo export failed');
+  writeFileSync(stampFile, stamp);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  try {
+    exportWeb({ force: process.argv.includes('--force') });
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+}
