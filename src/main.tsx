@@ -1,9 +1,121 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function Main() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>悠澜</Text>
-    </View>
-  );
+import { Log } from './core/Log';
+import { PathUtil } from './core/PathUtil';
+import { MyApp } from './core/router/MyApp';
+import { StoreContainers } from './core/store/keys';
+import { KeyValueStore } from './core/store/KeyValueStore';
+import { colors, spacing, textSizes } from './core/ui/tokens';
+import { UserInfoKeeper } from './core/user/UserInfoKeeper';
+import { orientation } from './platform/orientation';
+import { statusBar } from './platform/statusBar';
+
+/** The pause between the end of the start-up and the first page. */
+export const SHOW_DELAY_MS = 1500;
+
+/**
+ * The start-up, in this order: portrait only (not awaited), a transparent status bar with dark icons,
+ * the default container, "resource_downloader", "duration_recorder", the login tokens, the download
+ * directory. Resolves when all of it is done; a failed step rejects and ends it.
+ */
+export async function startUp(): Promise<void> {
+  orientation()
+    .lockPortraitUp()
+    .catch((error: unknown) => Log.e('start', 'the orientation could not be locked', error));
+  try {
+    statusBar().setTransparent('dark');
+  } catch (error) {
+    Log.e('start', 'the status bar could not be set', error);
+  }
+  await KeyValueStore.open();
+  await KeyValueStore.open(StoreContainers.resourceDownloader);
+  await KeyValueStore.open(StoreContainers.durationRecorder);
+  await UserInfoKeeper.instance.init();
+  await PathUtil.init();
 }
+
+let running: Promise<void> | null = null;
+
+/** One start-up per process; a failed one may be run again. */
+function startOnce(): Promise<void> {
+  running ??= startUp().catch((error: unknown) => {
+    running = null;
+    throw error;
+  });
+  return running;
+}
+
+/** Forgets the finished start-up. For tests. */
+export function resetStartUpForTesting(): void {
+  running = null;
+}
+
+type Phase = 'starting' | 'ready' | 'failed';
+
+/** The process's root: a white splash during the start-up and the pause after it, then the app. */
+export default function Main() {
+  const [phase, setPhase] = useState<Phase>('starting');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    startOnce().then(
+      () => {
+        if (live) timer = setTimeout(() => setPhase('ready'), SHOW_DELAY_MS);
+      },
+      (error: unknown) => {
+        Log.e('start', 'the start-up failed', error);
+        if (live) setPhase('failed');
+      },
+    );
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [attempt]);
+
+  if (phase === 'ready') return <MyApp />;
+  if (phase === 'failed') {
+    return (
+      <View style={styles.failed} testID="startup-error">
+        <Text allowFontScaling={false} style={styles.failedTitle}>
+          启动失败
+        </Text>
+        <Text allowFontScaling={false} style={styles.failedText}>
+          应用数据读取失败，请稍后重试
+        </Text>
+        <Pressable
+          testID="startup-retry"
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => {
+            setPhase('starting');
+            setAttempt((n) => n + 1);
+          }}
+        >
+          <Text allowFontScaling={false} style={styles.retryText}>
+            重试
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return <View style={styles.splash} testID="splash" />;
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: colors.white },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  failedTitle: { color: colors.text1, fontSize: textSizes.large, fontWeight: '600' },
+  failedText: { marginTop: spacing.m, color: colors.text2, fontSize: textSizes.normal },
+  retry: {
+    marginTop: spacing.xxl,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.m,
+    borderRadius: 22,
+    backgroundColor: colors.accentBlue,
+  },
+  retryText: { color: colors.white, fontSize: textSizes.title },
+});

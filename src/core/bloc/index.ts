@@ -1,0 +1,3 @@
+export { BlocBase } from './BlocBase';
+export { BlocProvider, useBloc, useRequiredBloc, type BlocProviderProps } from './BlocProvider';
+export { SimpleNotifier, type NotifierSubscription } from './SimpleNotifier';

@@ -1,0 +1,214 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { Log } from '../Log';
+import { Overlay } from '../ui/overlay';
+import {
+  RESULT_PARAM,
+  cleanParams,
+  navigatorKey,
+  pageStack,
+  subscribeStack,
+  topPageRoute,
+  type PageRoute,
+} from './navigation';
+import { RouteNames, type RouteArgs, type RouteName } from './routeNames';
+import { isRegisteredRoute } from './routeRegistry';
+
+// Every navigation that more than one screen needs. There is one root navigator (a native stack);
+// dialogs, sheets, the loading overlay and toasts are not routes but live on the overlay host above it.
+//
+// Two ways to push a page:
+// - `toPage` / `pushByWidget` always push;
+// - `push` (the route push) is skipped when the same screen with the same arguments is already on top,
+//   so a second tap that would open the same page again opens nothing.
+// Both answer a promise of the result that `pop(result)` hands to the closed page (undefined when it
+// closes another way).
+
+type Navigator = typeof navigatorKey;
+
+interface Pending {
+  resolve: (value: unknown) => void;
+}
+
+let nextResultId = 1;
+const pendingResults = new Map<number, Pending>();
+/** Results handed to `pop`, by the key of the route being closed. */
+const resultsByRouteKey = new Map<string, unknown>();
+
+subscribeStack(({ removed }) => {
+  for (const route of removed) {
+    const result = resultsByRouteKey.get(route.key);
+    resultsByRouteKey.delete(route.key);
+    if (route.resultId === undefined) continue;
+    const pending = pendingResults.get(route.resultId);
+    if (!pending) continue;
+    pendingResults.delete(route.resultId);
+    pending.resolve(result);
+  }
+});
+
+/** Deep equality of plain data (texts, numbers, flags, lists, plain objects); other objects by identity. */
+export function sameArgs(a: unknown, b: unknown): boolean {
+  const left = normaliseArgs(a);
+  const right = normaliseArgs(b);
+  return deepEqual(left, right);
+}
+
+function normaliseArgs(value: unknown): unknown {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'object' && !Array.isArray(value)) return cleanParams(value);
+  return value;
+}
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
+  }
+  const protoA = Object.getPrototypeOf(a);
+  if (protoA !== Object.prototype && protoA !== null) return false;
+  if (Object.getPrototypeOf(b) !== protoA) return false;
+  const keysA = Object.keys(a).filter((k) => (a as Record<string, unknown>)[k] !== undefined);
+  const keysB = Object.keys(b).filter((k) => (b as Record<string, unknown>)[k] !== undefined);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every((k) => deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/** The top page route as the navigator holds it now (pushes made in this turn included). */
+function liveTop(): { key: string; name: string; params: unknown } | null {
+  if (navigatorKey.isReady()) {
+    const state = navigatorKey.getRootState();
+    const route = state?.routes?.[state.index ?? state.routes.length - 1];
+    if (route) return { key: route.key, name: route.name, params: route.params };
+  }
+  return topPageRoute();
+}
+
+function liveRoutes(): readonly { key: string; name: string }[] {
+  if (navigatorKey.isReady()) {
+    const state = navigatorKey.getRootState();
+    if (state?.routes) return state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  }
+  return pageStack();
+}
+
+function canNavigate(name: string): boolean {
+  if (!navigatorKey.isReady()) {
+    Log.e('router', `"${name}" asked for before the navigator is shown; ignored`);
+    return false;
+  }
+  if (!isRegisteredRoute(name)) {
+    Log.e('router', `no screen is registered under "${name}"`);
+    return false;
+  }
+  return true;
+}
+
+function dispatchWithResult<R>(
+  name: string,
+  params: object | undefined,
+  action: (name: string, params: object) => Parameters<Navigator['dispatch']>[0],
+): Promise<R | undefined> {
+  if (!canNavigate(name)) return Promise.resolve(undefined);
+  const id = nextResultId++;
+  const promise = new Promise<R | undefined>((resolve) => {
+    pendingResults.set(id, { resolve: resolve as (value: unknown) => void });
+  });
+  navigatorKey.dispatch(action(name, { ...(params ?? {}), [RESULT_PARAM]: id }));
+  return promise;
+}
+
+export class AppRouter {
+  /** The root navigator's global key, given to the root view's navigation container. */
+  static readonly navigatorKey = navigatorKey;
+
+  /** The root navigator (its container reference) once it is shown; null before. */
+  static getCurrentState(): Navigator | null {
+    return navigatorKey.isReady() ? navigatorKey : null;
+  }
+
+  /**
+   * Closes the top overlay when one is open over the current page; otherwise closes the top page,
+   * handing `result` to its pusher's promise. The first page is never closed. True when something closed.
+   */
+  static pop(result?: unknown): boolean {
+    if (Overlay.closeTop(result)) return true;
+    if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+    const top = liveTop();
+    if (top && result !== undefined) resultsByRouteKey.set(top.key, result);
+    navigatorKey.dispatch(StackActions.pop());
+    return true;
+  }
+
+  /** Pushes the screen of route `name` (always; see `push` for the skipping one). */
+  static pushByWidget<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
+    return dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => StackActions.push(n, p));
+  }
+
+  /** `pushByWidget` on the root navigator. */
+  static toPage<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
+    return AppRouter.pushByWidget<N, R>(name, ...args);
+  }
+
+  /**
+   * The route push: pushes the screen of `name` unless the same screen with the same arguments is
+   * already the top page, in which case nothing opens and the promise answers undefined at once.
+   */
+  static push<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
+    const top = liveTop();
+    if (top && top.name === name && sameArgs(top.params, args[0])) return Promise.resolve(undefined);
+    return AppRouter.pushByWidget<N, R>(name, ...args);
+  }
+
+  /** Replaces the top page with the screen of `name`; the replaced page's pusher gets undefined. */
+  static replace<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
+    return dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => StackActions.replace(n, p));
+  }
+
+  /** The route push of the login entry screen. */
+  static toLoginPage(): void {
+    void AppRouter.push(RouteNames.preLogin);
+  }
+
+  /** The phone and SMS-code login screen, with a new login state holder. */
+  static toNormalLoginPage(): void {
+    void AppRouter.toPage(RouteNames.login);
+  }
+
+  /**
+   * Closes every overlay and every page above the home page. Without a home page in the stack (the
+   * first-launch guide is the first page), the stack is replaced by a fresh home page.
+   */
+  static pop2MainPage(): void {
+    Overlay.closeAll();
+    if (!navigatorKey.isReady()) return;
+    const routes = liveRoutes();
+    let home = -1;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (routes[i]?.name === RouteNames.home) {
+        home = i;
+        break;
+      }
+    }
+    if (home === -1) {
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: RouteNames.home }] }));
+      return;
+    }
+    const above = routes.length - 1 - home;
+    if (above > 0) navigatorKey.dispatch(StackActions.pop(above));
+  }
+
+  /** The name of the top page route, or null before the navigator is shown. */
+  static currentRouteName(): string | null {
+    return liveTop()?.name ?? null;
+  }
+
+  /** Whether a page lies below the top page. */
+  static canPop(): boolean {
+    return navigatorKey.isReady() && navigatorKey.canGoBack();
+  }
+}
+
+export type { PageRoute };

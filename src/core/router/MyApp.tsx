@@ -1,0 +1,110 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Component, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Log } from '../Log';
+import { StoreKeys } from '../store/keys';
+import { KeyValueStore } from '../store/KeyValueStore';
+import { colors, spacing, textSizes } from '../ui/tokens';
+import { OverlayHost } from '../ui/overlay';
+import { AppRouter } from './AppRouter';
+import { cleanParams, navigatorKey, onNavigatorState } from './navigation';
+import { PlaceholderButton } from './PlaceholderPage';
+import { RouteNames } from './routeNames';
+import { registeredRouteNames, registryVersion, routeDefinition, subscribeRegistry } from './routeRegistry';
+import './routes';
+
+const Stack = createNativeStackNavigator();
+
+/** The standard green accent of the app's theme. */
+const PRIMARY = '#69F0AE';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: PRIMARY, background: colors.white, card: colors.white },
+};
+
+const screenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  contentStyle: { backgroundColor: colors.white },
+};
+
+/** "/home_page" once the first-launch guide has been left (any value under "showGuide"), else the guide. */
+export function initialRouteName(): string {
+  try {
+    return KeyValueStore.container().get(StoreKeys.showGuide) !== null ? RouteNames.home : RouteNames.guide;
+  } catch {
+    return RouteNames.guide;
+  }
+}
+
+class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    Log.e('router', `the page "${this.props.name}" failed`, error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed} testID="route-error">
+        <Text allowFontScaling={false} style={styles.failedText}>
+          页面出错了，请返回后重试
+        </Text>
+        <PlaceholderButton text="返回" testID="route-error-back" onPress={() => AppRouter.pop()} />
+      </View>
+    );
+  }
+}
+
+function RouteScreen({ route }: { route: { key: string; name: string; params?: object } }) {
+  const definition = routeDefinition(route.name);
+  const params = useMemo(() => cleanParams(route.params), [route.params]);
+  if (!definition) return null;
+  return <RouteErrorBoundary name={route.name}>{definition.render(params)}</RouteErrorBoundary>;
+}
+
+/** The root view: one native stack of pages under the overlay host. */
+export function MyApp() {
+  const version = useSyncExternalStore(subscribeRegistry, registryVersion, registryVersion);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const names = useMemo(() => registeredRouteNames(), [version]);
+  const initial = initialRouteName();
+
+  // The root going away closes every page as far as observers and pushers are concerned.
+  useEffect(() => () => onNavigatorState(undefined), []);
+
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={theme}
+        documentTitle={{ enabled: false }}
+        onReady={() => onNavigatorState(navigatorKey.getRootState())}
+        onStateChange={onNavigatorState}
+      >
+        <Stack.Navigator initialRouteName={initial} screenOptions={screenOptions}>
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.m, backgroundColor: colors.white },
+  failedText: { color: colors.text2, fontSize: textSizes.title },
+});

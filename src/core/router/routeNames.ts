@@ -1,0 +1,48 @@
+// Every screen of the root navigator has an explicit route name; this table is the one place that
+// names them, together with the arguments each screen is opened with. A new screen adds its name
+// here and its page to routes.tsx.
+
+export const RouteNames = {
+  /** The home screen; the navigator's first route once the first-launch guide has been left. */
+  home: '/home_page',
+  /** The first-launch guide. */
+  guide: '/guide_page',
+  /** The login entry (one-tap or SMS-code login). */
+  preLogin: '/pre_login_page',
+  /** The phone number and SMS-code login. */
+  login: '/login_page',
+  albumDetail: '/album_detail_page',
+  specialSubject: '/special_subject_page',
+  webView: '/web_view_page',
+  breathPractice: '/breath_practice_page',
+  myTesting: '/my_testing_page',
+} as const;
+
+/** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
+export interface BreathStyleParam {
+  name?: string | null;
+  mode?: readonly number[] | null;
+}
+
+/**
+ * The arguments of each route (undefined: opened without arguments). Arguments travel in the navigation
+ * state, so they are plain data: texts, numbers, flags, and lists and objects of those.
+ */
+export interface RouteParams {
+  '/home_page': undefined;
+  '/guide_page': undefined;
+  '/pre_login_page': undefined;
+  '/login_page': undefined;
+  '/album_detail_page': { albumId: string };
+  '/special_subject_page': { subjectId: string };
+  '/web_view_page': { url: string; title: string };
+  '/breath_practice_page': { styles: readonly BreathStyleParam[] };
+  '/my_testing_page': { type: number };
+}
+
+export type RouteName = keyof RouteParams;
+
+/** The argument list of a push of `N`: none for a screen without arguments. */
+export type RouteArgs<N extends RouteName> = RouteParams[N] extends undefined
+  ? [params?: undefined]
+  : [params: RouteParams[N]];

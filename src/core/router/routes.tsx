@@ -1,0 +1,44 @@
+import { AlbumDetailPage } from '../../home/AlbumDetailPage';
+import { MainHomePage } from '../../home/MainHomePage';
+import { SpecialSubjectPage } from '../../home/SpecialSubjectPage';
+import { WebViewPage } from '../../home/WebViewPage';
+import { WelcomePage } from '../../home/WelcomePage';
+import { LoginBloc, LoginPage } from '../../account/LoginPage';
+import { PreLoginPage } from '../../account/PreLoginPage';
+import { BreathPracticePage } from '../../practice/BreathPracticePage';
+import { MyTestingPage } from '../../practice/MyTestingPage';
+import { BlocProvider } from '../bloc/BlocProvider';
+import { RouteNames, type RouteName, type RouteParams } from './routeNames';
+import { registerRoutes, type RouteDefinition } from './routeRegistry';
+
+// The app's screens by route name. Each entry builds the page of one route from its arguments,
+// together with the state-holder providers the screen expects. Arguments come from the navigation
+// state, so every entry reads them defensively.
+
+type RouteTable = { [N in RouteName]: RouteDefinition<RouteParams[N]> };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const appRoutes: RouteTable = {
+  [RouteNames.home]: { render: () => <MainHomePage /> },
+  [RouteNames.guide]: { render: () => <WelcomePage /> },
+  [RouteNames.preLogin]: { render: () => <PreLoginPage /> },
+  [RouteNames.login]: {
+    render: () => (
+      <BlocProvider blocBuilder={() => new LoginBloc()}>
+        <LoginPage />
+      </BlocProvider>
+    ),
+  },
+  [RouteNames.albumDetail]: { render: (p) => <AlbumDetailPage albumId={text(p?.albumId)} /> },
+  [RouteNames.specialSubject]: { render: (p) => <SpecialSubjectPage subjectId={text(p?.subjectId)} /> },
+  [RouteNames.webView]: { render: (p) => <WebViewPage url={text(p?.url)} title={text(p?.title)} /> },
+  [RouteNames.breathPractice]: {
+    render: (p) => <BreathPracticePage styles={Array.isArray(p?.styles) ? p.styles : []} />,
+  },
+  [RouteNames.myTesting]: {
+    render: (p) => <MyTestingPage type={typeof p?.type === 'number' ? p.type : 0} />,
+  },
+};
+
+registerRoutes(appRoutes);

@@ -1,0 +1,96 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+/** Draws the pager of a carousel: the page count, the current page and a way to go to a page. */
+export type BannerPagination = (current: number, length: number, goTo: (index: number) => void) => ReactNode;
+
+export interface AutoBannerWidgetProps {
+  length: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** Shown at the bottom centre, only when there is more than one page. */
+  pagination?: BannerPagination;
+  onPageChanged?: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * The banner carousel: one page per item, changed by a swipe (it does not advance by itself). Swiping
+ * is off with fewer than two pages. A paging horizontal scroll view, so that it runs in the browser too.
+ */
+export function AutoBannerWidget({ length, itemBuilder, pagination, onPageChanged, testID = 'banner' }: AutoBannerWidgetProps) {
+  const [width, setWidth] = useState(0);
+  const [current, setCurrent] = useState(0);
+  const scroll = useRef<ScrollView | null>(null);
+  const currentRef = useRef(0);
+  currentRef.current = current;
+
+  const settle = useCallback(
+    (offsetX: number) => {
+      if (width <= 0) return;
+      const index = Math.max(0, Math.min(length - 1, Math.round(offsetX / width)));
+      if (index !== currentRef.current) {
+        currentRef.current = index;
+        setCurrent(index);
+        onPageChanged?.(index);
+      }
+    },
+    [length, onPageChanged, width],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => settle(e.nativeEvent.contentOffset.x);
+
+  const goTo = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= length || width <= 0) return;
+      scroll.current?.scrollTo({ x: index * width, y: 0, animated: true });
+      settle(index * width);
+    },
+    [length, settle, width],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < length; i++) {
+    pages.push(
+      <View key={i} style={{ width: width || undefined, height: '100%' }} testID={`${testID}-page-${i}`}>
+        {width > 0 || i === 0 ? itemBuilder(i) : null}
+      </View>,
+    );
+  }
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        scrollEnabled={length >= 2}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        style={styles.fill}
+        testID={`${testID}-pager`}
+      >
+        {pages}
+      </ScrollView>
+      {length > 1 && pagination ? (
+        <View style={styles.pagination} pointerEvents="box-none">
+          {pagination(current, length, goTo)}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pagination: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
+});

@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { G } from '../G';
+import { assetImagePath, hasAsset } from '../assets';
+import { colors, radii } from '../tokens';
+import { DialogResult, useCloseDialog } from './DialogUtil';
+
+export interface PromptDialogProps {
+  title: string;
+  /** The message; may hold line breaks. */
+  content: string;
+  cancelText: string;
+  sureText: string;
+  /** Runs after the dialog closed through the left button. */
+  onCancel?: () => void;
+  /** Runs after the dialog closed through the right button. */
+  onSure?: () => void;
+}
+
+/** A white card: bold title, the centred message, then two equal buttons (cancel left, sure right). */
+export function PromptDialog({ title, content, cancelText, sureText, onCancel, onSure }: PromptDialogProps) {
+  const close = useCloseDialog();
+  return (
+    <View style={styles.card} testID="prompt-dialog">
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.content}>{content}</Text>
+      </View>
+      {G.divider()}
+      <View style={styles.buttons}>
+        <Pressable
+          testID="prompt-cancel"
+          accessibilityRole="button"
+          android_ripple={{ color: colors.divider }}
+          style={({ pressed }) => [styles.half, pressed ? styles.pressed : null]}
+          onPress={() => {
+            close(DialogResult.cancel);
+            onCancel?.();
+          }}
+        >
+          <Text style={styles.cancelText}>{cancelText}</Text>
+        </Pressable>
+        {G.verticalDivider()}
+        <Pressable
+          testID="prompt-sure"
+          accessibilityRole="button"
+          android_ripple={{ color: colors.divider }}
+          style={({ pressed }) => [styles.half, pressed ? styles.pressed : null]}
+          onPress={() => {
+            close(DialogResult.sure);
+            onSure?.();
+          }}
+        >
+          <Text style={styles.sureText}>{sureText}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const CLOSE_IMAGE = 'close_dialog.png';
+
+/** Any content with the close button under it; the button closes the dialog with "fromClose". */
+export function CloseableDialog({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+  const close = useCloseDialog();
+  return (
+    <View style={styles.closeable} testID="closeable-dialog">
+      {child ?? children}
+      <Pressable
+        testID="dialog-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={styles.closeButton}
+        onPress={() => close(DialogResult.fromClose)}
+      >
+        {hasAsset(assetImagePath(CLOSE_IMAGE)) ? (
+          G.oldCreateAssetImage(CLOSE_IMAGE)
+        ) : (
+          // Drawn where the bundle has no close image.
+          <Svg width={32} height={32} viewBox="0 0 32 32">
+            <Circle cx={16} cy={16} r={15} stroke={colors.white} strokeWidth={1.5} fill="none" />
+            <Path d="M11 11 L21 21 M21 11 L11 21" stroke={colors.white} strokeWidth={1.5} strokeLinecap="round" />
+          </Svg>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export const CANCEL_TEXT = '取消';
+
+export interface BottomChooseDialogProps {
+  items: readonly string[];
+  /** Runs with the chosen text after the sheet closed. */
+  onChoose: (item: string) => void;
+}
+
+/** A bottom sheet of choices, with "取消" last. */
+export function BottomChooseDialog({ items, onChoose }: BottomChooseDialogProps) {
+  const close = useCloseDialog();
+  return (
+    <View style={styles.sheet} testID="choose-dialog">
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheetInner}>
+        {items.map((item, i) => (
+          <View key={`${i}-${item}`}>
+            <Pressable
+              testID={`choose-${i}`}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+              onPress={() => {
+                close();
+                onChoose(item);
+              }}
+            >
+              <Text style={styles.rowText}>{item}</Text>
+            </Pressable>
+            {G.divider()}
+          </View>
+        ))}
+        <Pressable
+          testID="choose-cancel"
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+          onPress={() => close()}
+        >
+          <Text style={styles.cancelRowText}>{CANCEL_TEXT}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.card * 1.5,
+    overflow: 'hidden',
+    width: 280,
+    maxWidth: '85%',
+  },
+  body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20, alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text1, textAlign: 'center' },
+  content: { fontSize: 14, color: colors.text2, textAlign: 'center', marginTop: 12, lineHeight: 21 },
+  buttons: { flexDirection: 'row', height: 48 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: colors.divider },
+  cancelText: { fontSize: 15, color: colors.text3 },
+  sureText: { fontSize: 15, fontWeight: '700', color: colors.text1 },
+  closeable: { alignItems: 'center' },
+  closeButton: { marginTop: 20 },
+  sheet: { backgroundColor: colors.white },
+  sheetInner: { backgroundColor: colors.white },
+  row: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  rowText: { fontSize: 15, color: colors.text1 },
+  cancelRowText: { fontSize: 15, color: colors.text3 },
+});

@@ -1,0 +1,106 @@
+import { forwardRef, Fragment, useImperativeHandle, useMemo, useReducer, useRef, type ReactNode, type Ref } from 'react';
+import { View } from 'react-native';
+
+import { DataHolder } from './DataHolder';
+import type { ResultList } from '../../net/ResultList';
+import { PagedLoader, type PageFetcher } from './pagedLoader';
+import { RefreshContainerWrapper, type RefreshContainerHandle } from './RefreshContainerWrapper';
+import { RefreshController } from './RefreshController';
+import { readResultPage } from './readResultPage';
+import { listToast } from './listToast';
+
+export interface RefreshAbleListProps<T> {
+  /** Fetches one page, as a rule a GET of a path with "?page=" page "&pagesize=" size. */
+  dataCatcher: PageFetcher;
+  /** Turns one page into typed items. */
+  dataListTransformer: (page: ResultList) => T[];
+  /** Draws one row. */
+  itemWidgetBuilder: (item: T, index: number) => ReactNode;
+  /** What the list shows while it has no items. */
+  emptyShowWidget: ReactNode;
+  /** Empty space under the last row. */
+  bottomPadding?: number;
+  /** The screen's store of the items and the end flag. */
+  dataHolder?: DataHolder<T>;
+  /** Page size (10). */
+  size?: number;
+  /** A stable key per row (default: the row's index). */
+  keyExtractor?: (item: T, index: number) => string;
+  /** Test id of the scroll view (see `RefreshContainerWrapper`). */
+  testID?: string;
+}
+
+export interface RefreshAbleListHandle {
+  /** Pull-to-refresh from code: page 1, after the 500 ms wait. */
+  refresh(): Promise<void>;
+  /** Loads the next page when there is one. */
+  loadMore(): Promise<void>;
+  /** The items shown. */
+  readonly items: readonly unknown[];
+}
+
+/**
+ * A paged list: page 1 on start and on every refresh, the next page when the end comes within reach,
+ * until the server says that the last page was sent.
+ */
+function RefreshAbleListInner<T>(props: RefreshAbleListProps<T>, ref: Ref<RefreshAbleListHandle>) {
+  const { size = 10, dataHolder, testID } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const controller = useMemo(() => new RefreshController(), []);
+  const container = useRef<RefreshContainerHandle | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const loader = useMemo(
+    () =>
+      new PagedLoader<T, ResultList>({
+        dataCatcher: (page, pageSize) => latest.current.dataCatcher(page, pageSize),
+        dataListTransformer: (page) => latest.current.dataListTransformer(page),
+        readPage: readResultPage,
+        size,
+        holder: dataHolder,
+        toast: listToast,
+        onFinish: (kind) => (kind === 'refresh' ? controller.finishRefresh() : controller.finishLoad()),
+        onChange: redraw,
+      }),
+    // The list's settings are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh: () => container.current?.refresh() ?? Promise.resolve(),
+      loadMore: () => container.current?.loadMore() ?? Promise.resolve(),
+      get items() {
+        return loader.items;
+      },
+    }),
+    [loader],
+  );
+
+  const items = loader.items;
+  const { itemWidgetBuilder, keyExtractor, bottomPadding } = props;
+  return (
+    <RefreshContainerWrapper
+      ref={container}
+      controller={controller}
+      testID={testID}
+      onRefresh={() => loader.refresh()}
+      onLoad={loader.noMore ? undefined : () => loader.loadMore()}
+      emptyWidget={items.length === 0 ? props.emptyShowWidget : undefined}
+      firstLoading={items.length === 0}
+      loadFirstData
+    >
+      {items.map((item, index) => (
+        <Fragment key={keyExtractor ? keyExtractor(item, index) : String(index)}>{itemWidgetBuilder(item, index)}</Fragment>
+      ))}
+      {bottomPadding != null ? <View style={{ height: bottomPadding }} testID={testID ? `${testID}-bottom` : undefined} /> : null}
+    </RefreshContainerWrapper>
+  );
+}
+
+export const RefreshAbleList = forwardRef(RefreshAbleListInner) as <T>(
+  props: RefreshAbleListProps<T> & { ref?: Ref<RefreshAbleListHandle> },
+) => ReturnType<typeof RefreshAbleListInner>;

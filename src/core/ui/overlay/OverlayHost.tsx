@@ -1,0 +1,181 @@
+import { useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors, radii, spacing, textSizes } from '../tokens';
+import {
+  closeOverlay,
+  handleOverlayBack,
+  overlaySnapshot,
+  subscribeOverlays,
+  type OverlayControl,
+  type OverlayEntry,
+} from './overlayStore';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The label a screen reader gives the dimmed barrier (the system's "dismiss" in Chinese). */
+export const BARRIER_LABEL = '关闭';
+
+/**
+ * The one overlay host, drawn above the root navigator: the overlays of the top page, bottom up, and
+ * the toast above them all. While an overlay is open the back key closes it before anything else.
+ */
+export function OverlayHost() {
+  const { entries, toast, topKey } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
+  const shown = entries.filter((e) => e.ownerKey === null || e.ownerKey === topKey);
+  const open = shown.filter((e) => !e.closing);
+  const topId = open[open.length - 1]?.id ?? null;
+
+  useEffect(() => {
+    if (topId === null) return;
+    // Added anew for each top overlay, so that it is the newest listener and is asked first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
+    return () => subscription.remove();
+  }, [topId]);
+
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlay-host">
+      {shown.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+      {toast ? <ToastView key={toast.id} text={toast.text} /> : null}
+    </View>
+  );
+}
+
+function useControl(entry: OverlayEntry): OverlayControl<unknown> {
+  const { id } = entry;
+  return useMemo(() => ({ id, close: (result?: unknown) => void closeOverlay(id, result) }), [id]);
+}
+
+function Barrier({ entry }: { entry: OverlayEntry }) {
+  const dismissible = entry.settings.barrierDismissible;
+  return (
+    <Pressable
+      testID={entry.settings.testID ? `${entry.settings.testID}-barrier` : 'overlay-barrier'}
+      accessibilityLabel={BARRIER_LABEL}
+      accessibilityRole="button"
+      accessible={dismissible}
+      style={[StyleSheet.absoluteFill, { backgroundColor: entry.settings.barrierColor }]}
+      onPress={() => {
+        if (dismissible) closeOverlay(entry.id, undefined);
+      }}
+    />
+  );
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const control = useControl(entry);
+  const content = (entry.render as (control: OverlayControl<unknown>) => ReactNode)(control);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.closing ? 'none' : 'box-none'}
+      importantForAccessibility={entry.closing ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={entry.closing}
+      accessibilityViewIsModal={!entry.closing}
+      testID={entry.settings.testID}
+    >
+      {entry.kind === 'bottomSheet' ? (
+        <SheetLayer entry={entry}>{content}</SheetLayer>
+      ) : (
+        <CentredLayer entry={entry}>{content}</CentredLayer>
+      )}
+    </View>
+  );
+}
+
+/** Dialogs and the loading overlay: centred over a barrier, fading in and out. */
+function CentredLayer({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const insets = useContext(SafeAreaInsetsContext);
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: entry.closing ? 0 : 1,
+      duration: entry.settings.animationMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver,
+    }).start();
+  }, [entry.closing, entry.settings.animationMs, opacity]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
+      <Barrier entry={entry} />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.centre,
+          {
+            paddingTop: insets?.top ?? 0,
+            paddingBottom: insets?.bottom ?? 0,
+            paddingLeft: insets?.left ?? 0,
+            paddingRight: insets?.right ?? 0,
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Bottom sheets: sliding up from the bottom edge over a fading barrier; the content sets the height. */
+function SheetLayer({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: entry.closing ? 0 : 1,
+      duration: entry.settings.animationMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+  }, [entry.closing, entry.settings.animationMs, progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents="box-none">
+        <Barrier entry={entry} />
+      </Animated.View>
+      <View style={styles.sheetColumn} pointerEvents="box-none">
+        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>{children}</Animated.View>
+      </View>
+    </View>
+  );
+}
+
+function ToastView({ text }: { text: string }) {
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+      <View style={styles.toastBox} testID="toast">
+        <Text allowFontScaling={false} style={styles.toastText} testID="toast-text">
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheetColumn: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { maxHeight: '100%', backgroundColor: colors.transparent },
+  toastBox: {
+    maxWidth: '80%',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.m,
+    borderRadius: radii.card,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
+  toastText: { color: colors.white, fontSize: textSizes.normal, textAlign: 'center' },
+});

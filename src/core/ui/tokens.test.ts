@@ -1,0 +1,31 @@
+import { argb, colors } from './tokens';
+
+describe('argb', () => {
+  it.each([
+    [0xff333333, '#333333'],
+    [0xff2d67f6, '#2D67F6'],
+    [0xfff8931f, '#F8931F'],
+    [0xfff6001c, '#F6001C'],
+    [0xffeeeff0, '#EEEFF0'],
+    [0x33c4c5cc, 'rgba(196, 197, 204, 0.2)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+    [0x80ffffff, 'rgba(255, 255, 255, 0.502)'],
+  ])('0x%s is %j', (value, css) => {
+    expect(argb(value)).toBe(css);
+  });
+
+  it('matches the palette', () => {
+    expect([
+      colors.text1,
+      colors.text2,
+      colors.text3,
+      colors.divider,
+      colors.accentBlue,
+      colors.accentOrange,
+      colors.red,
+    ]).toEqual(
+      [0xff333333, 0xff666666, 0xff999999, 0xffeeeff0, 0xff2d67f6, 0xfff8931f, 0xfff6001c].map(argb),
+    );
+    expect(colors.cardShadow).toBe(argb(0x33c4c5cc));
+  });
+});

@@ -1,0 +1,194 @@
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+
+import { binding as nativeBinding } from './audio.native';
+import { binding as webBinding } from './audio.web';
+import type { PlayerStatusLike } from './expoEngine';
+import type { AudioEngine } from './types';
+
+/** The jest mock of expo-audio's player (jest.setup.ts), as far as these tests use it. */
+interface MockPlayer {
+  play: jest.Mock;
+  pause: jest.Mock;
+  replace: jest.Mock;
+  seekTo: jest.Mock;
+  release: jest.Mock;
+  addListener: jest.Mock;
+  setActiveForLockScreen: jest.Mock;
+  updateLockScreenMetadata: jest.Mock;
+  clearLockScreenControls: jest.Mock;
+  setPlaybackRate: jest.Mock;
+  volume: number;
+  loop: boolean;
+  playing: boolean;
+  isLoaded?: boolean;
+}
+
+const created = createAudioPlayer as unknown as jest.Mock;
+const player = (): MockPlayer => created.mock.results.at(-1)!.value as MockPlayer;
+const emit = (status: Partial<PlayerStatusLike>) => {
+  const listener = player().addListener.mock.calls[0]![1] as (s: PlayerStatusLike) => void;
+  listener({
+    currentTime: 1,
+    duration: 3,
+    playing: false,
+    isLoaded: true,
+    isBuffering: false,
+    didJustFinish: false,
+    timeControlStatus: 'paused',
+    ...status,
+  });
+};
+
+const src = (n: number) => ({ uri: `https://media.test/${n}.mp3`, name: `n${n}` });
+
+beforeEach(() => {
+  created.mockClear();
+});
+
+describe.each([
+  ['web', webBinding],
+  ['phone', nativeBinding],
+])('%s engine', (_name, binding) => {
+  let engine: AudioEngine;
+  beforeEach(() => {
+    engine = binding.createEngine();
+  });
+
+  it('makes one player and replaces its source, setting volume, loop and rate again', () => {
+    engine.setVolume(3);
+    engine.setLoop(true);
+    engine.setRate(1.5);
+    engine.load(src(1));
+    engine.load(src(2));
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(created.mock.calls[0]![0]).toEqual(src(1));
+    const p = player();
+    expect(p.replace).toHaveBeenCalledWith(src(2));
+    expect(p.volume).toBe(1);
+    expect(p.loop).toBe(true);
+    expect(p.setPlaybackRate).toHaveBeenLastCalledWith(1.5);
+    expect(p.setPlaybackRate).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the lock screen once and then only updates its metadata', () => {
+    engine.setNowPlaying({ title: 'early' });
+    engine.load(src(1));
+    engine.setNowPlaying({ title: 'one', artist: '悠澜', album: 'A', artworkUrl: 'https://img.test/1.png' });
+    const p = player();
+    expect(p.setActiveForLockScreen).toHaveBeenCalledTimes(1);
+    expect(p.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      { title: 'early' },
+      { showSeekForward: true, showSeekBackward: true },
+    );
+    expect(p.updateLockScreenMetadata).toHaveBeenCalledWith({
+      title: 'one',
+      artist: '悠澜',
+      albumTitle: 'A',
+      artworkUrl: 'https://img.test/1.png',
+    });
+  });
+
+  it('reports the end of a source once, and never while looping', () => {
+    const finished = jest.fn();
+    engine.onStatus((s) => s.didJustFinish && finished());
+    engine.load(src(1));
+    engine.play();
+    emit({ didJustFinish: true });
+    emit({ didJustFinish: true });
+    expect(finished).toHaveBeenCalledTimes(1);
+    engine.load(src(2));
+    engine.setLoop(true);
+    emit({ didJustFinish: true });
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+
+  it('seeks exactly', async () => {
+    engine.load(src(1));
+    await engine.seekTo(-2);
+    await engine.seekTo(1.23456);
+    expect(player().seekTo.mock.calls).toEqual([
+      [0, 0, 0],
+      [1.23456, 0, 0],
+    ]);
+  });
+
+  it('frees the player with pause, then release', () => {
+    engine.load(src(1));
+    engine.setNowPlaying({ title: 'one' });
+    engine.release();
+    const p = player();
+    const order = (fn: jest.Mock) => fn.mock.invocationCallOrder.at(-1)!;
+    expect(order(p.pause)).toBeLessThan(order(p.release));
+    expect(p.clearLockScreenControls).toHaveBeenCalled();
+    engine.play();
+    expect(p.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('web engine', () => {
+  it('keeps meaning to play through the playing:false of a load or loop wrap, and follows media keys', () => {
+    const engine = webBinding.createEngine();
+    engine.load(src(1));
+    engine.play();
+    const p = player();
+    p.playing = true;
+    p.isLoaded = true;
+    emit({ playing: false });
+    expect(engine.status).toMatchObject({ playing: true, loaded: true });
+    p.playing = false; // the media session's pause
+    emit({ playing: false });
+    expect(engine.status.playing).toBe(false);
+    p.playing = true; // and its play
+    emit({ playing: false });
+    expect(engine.status.playing).toBe(true);
+  });
+
+  it('sets our next and previous handlers again after every replace', () => {
+    const handlers = new Map<string, unknown>();
+    const setActionHandler = jest.fn((action: string, handler: unknown) => handlers.set(action, handler));
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { ...globalThis.navigator, mediaSession: { setActionHandler } },
+      configurable: true,
+    });
+    try {
+      const engine = webBinding.createEngine();
+      const onNext = jest.fn();
+      engine.setRemoteHandlers({ onNext, onPrevious: jest.fn() });
+      engine.load(src(1));
+      engine.load(src(2));
+      const nextCalls = setActionHandler.mock.calls.filter(([action]) => action === 'nexttrack');
+      expect(nextCalls).toHaveLength(2);
+      (handlers.get('nexttrack') as () => void)();
+      expect(onNext).toHaveBeenCalledTimes(1);
+    } finally {
+      if (original) Object.defineProperty(globalThis, 'navigator', original);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+
+  it('sets the audio mode for background playback', async () => {
+    await webBinding.configureSession();
+    expect(setAudioModeAsync).toHaveBeenLastCalledWith({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      interruptionMode: 'doNotMix',
+    });
+  });
+});
+
+describe('phone engine', () => {
+  it('keeps meaning to play while stalled and follows a lock-screen pause once it has started', () => {
+    const engine = nativeBinding.createEngine();
+    engine.load(src(1));
+    engine.play();
+    emit({ playing: false, timeControlStatus: 'paused' }); // a stale status from before the play
+    expect(engine.status.playing).toBe(true);
+    emit({ playing: true, timeControlStatus: 'playing' });
+    emit({ playing: false, isBuffering: true, timeControlStatus: 'waitingToPlayAtSpecifiedRate' });
+    expect(engine.status).toMatchObject({ playing: true, buffering: true });
+    emit({ playing: false, timeControlStatus: 'paused' });
+    expect(engine.status.playing).toBe(false);
+  });
+});

@@ -1,0 +1,26 @@
+// The background audio service seam. Both ends live in this JS runtime and talk over a local message
+// channel; nothing else is shared between them.
+import { createLocalChannel } from './channel';
+import { BackgroundAudioService } from './client';
+import { TaskRuntime } from './runtime';
+import type { FromTaskMessage, ToTaskMessage } from './types';
+
+export type * from './types';
+export { BackgroundAudioService } from './client';
+export { registerTaskEntryPoint, TaskRuntime } from './runtime';
+export { createLocalChannel } from './channel';
+
+/** A fresh interface side wired to a fresh task side. */
+export function createBackgroundAudio(): BackgroundAudioService {
+  const [interfaceEnd, taskEnd] = createLocalChannel<ToTaskMessage, FromTaskMessage>();
+  new TaskRuntime(taskEnd);
+  return new BackgroundAudioService(interfaceEnd);
+}
+
+let shared: BackgroundAudioService | null = null;
+
+/** The app's one background audio service (interface side). */
+export function backgroundAudio(): BackgroundAudioService {
+  shared ??= createBackgroundAudio();
+  return shared;
+}

@@ -1,0 +1,75 @@
+// The photo-gallery seam. App code imports this module only.
+import { FakeGallery } from './fake';
+import { binding as deviceBinding } from './gallery';
+import { fetchImage, type ImageFetchOptions } from './image';
+import type { GalleryBinding, GalleryTarget } from './types';
+
+export type { GalleryBinding, GalleryImage, GalleryTarget } from './types';
+export {
+  fetchImage,
+  isHttpAddress,
+  sniffImageKind,
+  IMAGE_FETCH_TIMEOUT_MS,
+  MAX_IMAGE_BYTES,
+  type ImageFetchFailure,
+  type ImageFetchOptions,
+  type ImageFetchResult,
+} from './image';
+export { FakeGallery } from './fake';
+
+let active: GalleryBinding = deviceBinding;
+
+/** Where this platform puts saved pictures. */
+export function galleryTarget(): GalleryTarget {
+  return active.target;
+}
+
+/**
+ * The end of one save: in the photo library ('saved'), handed to the browser as a download
+ * ('downloaded'), refused permission ('permissionDenied'), or not saved for another reason ('failed').
+ */
+export type SaveImageOutcome = 'saved' | 'downloaded' | 'permissionDenied' | 'failed';
+
+async function ensureAddPermission(gallery: GalleryBinding): Promise<boolean> {
+  try {
+    if (await gallery.hasAddPermission()) return true;
+  } catch {
+    // Not known: ask.
+  }
+  try {
+    return await gallery.requestAddPermission();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Saves the picture at `url` to the gallery: the add-only permission first (asked only when not held),
+ * then the picture fetched and checked (see `fetchImage`), then handed to the gallery. Never rejects.
+ */
+export async function saveImageFromUrl(url: string, options: ImageFetchOptions = {}): Promise<SaveImageOutcome> {
+  const gallery = active;
+  if (!(await ensureAddPermission(gallery))) return 'permissionDenied';
+  let confirmed = false;
+  try {
+    const fetched = await fetchImage(url, options);
+    if (!fetched.ok) return 'failed';
+    confirmed = (await gallery.saveImage(fetched.image)) === true;
+  } catch {
+    confirmed = false;
+  }
+  if (!confirmed) return 'failed';
+  return gallery.target === 'gallery' ? 'saved' : 'downloaded';
+}
+
+/** Replaces the binding (tests); `null` puts the platform's own back. */
+export function installGallery(binding: GalleryBinding | null): void {
+  active = binding ?? deviceBinding;
+}
+
+/** Tests: installs and returns a fake gallery. */
+export function installFakeGallery(options?: ConstructorParameters<typeof FakeGallery>[0]): FakeGallery {
+  const fake = new FakeGallery(options);
+  installGallery(fake);
+  return fake;
+}

@@ -1,0 +1,5 @@
+// Resolved per platform by the bundler (network.native.ts, network.web.ts); this declaration serves the
+// type checker.
+import type { NetworkBinding } from './types';
+
+export declare const binding: NetworkBinding;

@@ -1,0 +1,48 @@
+import { recordShare } from './shareLog';
+import type { ShareServices } from './types';
+
+/** The local layer of the three SDKs: every request is recorded and answered as sent. */
+export function recordingServices(): ShareServices {
+  return {
+    wechat: {
+      async register(appId, universalLink) {
+        recordShare({ service: 'wechat', action: 'register', appId, universalLink });
+      },
+      async shareWebPage(scene, card) {
+        recordShare({ service: 'wechat', action: 'shareWebPage', scene, compressThumb: true, ...card });
+      },
+      async shareImage(scene, image) {
+        recordShare({
+          service: 'wechat',
+          action: 'shareImage',
+          scene,
+          imageUri: image.uri,
+          thumbUri: image.uri,
+          compressThumb: true,
+        });
+      },
+    },
+    qq: {
+      async register(appId) {
+        recordShare({ service: 'qq', action: 'register', appId });
+      },
+      async shareImage(image) {
+        recordShare({ service: 'qq', action: 'shareImage', scene: 0, imageUri: fileUri(image.uri) });
+      },
+    },
+    weibo: {
+      async register(appKey, scope, redirectUrl) {
+        recordShare({ service: 'weibo', action: 'register', appKey, scope, redirectUrl });
+      },
+      async shareImage(text, image) {
+        recordShare({ service: 'weibo', action: 'shareImage', text, imageUri: fileUri(image.uri) });
+      },
+    },
+  };
+}
+
+/** The "file:" address of a path (addresses that have a scheme stay as they are). */
+export function fileUri(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  return 'file://' + (path.startsWith('/') ? path : '/' + path);
+}

@@ -1,0 +1,46 @@
+import { setStringAsync } from 'expo-clipboard';
+
+import { shareCardInBrowser } from './share.web';
+import { clearShareLog, shareLog } from './shareLog';
+import { universalLink } from './settings';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const card = { webpageUrl: 'https://h5.test/#/h5link?id=1', title: '睡前放松', description: '十分钟', thumbUrl: '' };
+
+beforeEach(() => {
+  clearShareLog();
+  jest.mocked(setStringAsync).mockClear();
+});
+
+describe('browser share of a card', () => {
+  it('uses the browser share facility where there is one', async () => {
+    const share = jest.fn(async () => undefined);
+    await shareCardInBrowser(card, { share });
+    expect(share).toHaveBeenCalledWith({ title: '睡前放松', text: '十分钟', url: card.webpageUrl });
+    expect(setStringAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['there is no share facility', {}],
+    ['the facility refuses', { share: jest.fn(async () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' }))) }],
+  ])('copies the link when %s', async (_name, nav) => {
+    await shareCardInBrowser(card, nav);
+    expect(setStringAsync).toHaveBeenCalledWith(card.webpageUrl);
+    expect(shareLog().at(-1)).toEqual({ service: 'browser', action: 'copyLink', url: card.webpageUrl });
+  });
+
+  it('does nothing more when the person cancels the share sheet', async () => {
+    const share = jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' })));
+    await shareCardInBrowser(card, { share });
+    expect(setStringAsync).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  ['https://h5.youlan.app', 'https://h5.youlan.app/youlan/app/'],
+  ['http://h5.youlan.app/', 'https://h5.youlan.app/youlan/app/'],
+  ['', ''],
+])('universal link of host %j is %j', (host, link) => {
+  expect(universalLink(host)).toBe(link);
+});
