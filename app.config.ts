@@ -30,6 +30,8 @@ const config: ExpoConfig = {
     apiBase: env('YOULAN_API_BASE', 'https://api.youlan.app/api/'),
     testApiBase: env('YOULAN_TEST_API_BASE', 'https://test-api.youlan.app/api/'),
     webHost: env('YOULAN_WEB_HOST', 'https://h5.youlan.app'),
+    // One application key shared by the push, analytics and one-tap login services.
+    jiguangAppKey: env('YOULAN_JIGUANG_APP_KEY', 'a1b2c3d4e5f60718293a4b5c'),
   },
 };
 

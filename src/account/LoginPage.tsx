@@ -16,7 +16,9 @@ export function LoginPage() {
   const bloc = useBloc(LoginBloc);
   return (
     <PlaceholderPage title="手机号登录" testID="login-page">
-      <PlaceholderText testID="login-page-state">{bloc ? '请输入手机号与验证码' : '登录暂不可用'}</PlaceholderText>
+      <PlaceholderText testID="login-page-state">
+        {bloc ? '请输入手机号与验证码' : '登录暂不可用'}
+      </PlaceholderText>
     </PlaceholderPage>
   );
 }

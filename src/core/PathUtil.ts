@@ -8,7 +8,7 @@ const DOWNLOAD_DIR = 'res_download';
 /** A name that stays inside the directory it is joined to: one path segment, nothing else. */
 export function isSafeFileName(name: string): boolean {
   if (name === '' || name === '.' || name === '..') return false;
-  // eslint-disable-next-line no-control-regex
+
   return !/[/\\\u0000-\u001f]/.test(name);
 }
 

@@ -9,7 +9,9 @@ export function isOpenableWebUrl(url: unknown): url is string {
 export function WebViewPage({ url, title }: { url: string; title: string }) {
   return (
     <PlaceholderPage title={title || '悠澜'} testID="web-page">
-      <PlaceholderText testID="web-page-url">{isOpenableWebUrl(url) ? url : '无法打开此网页'}</PlaceholderText>
+      <PlaceholderText testID="web-page-url">
+        {isOpenableWebUrl(url) ? url : '无法打开此网页'}
+      </PlaceholderText>
     </PlaceholderPage>
   );
 }

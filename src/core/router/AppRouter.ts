@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { Log } from '../Log';
+import type { BaseCoverModel, LinkResTarget, ResourceType1 } from '../models';
 import { Overlay } from '../ui/overlay';
 import {
   RESULT_PARAM,
@@ -12,7 +13,8 @@ import {
   type PageRoute,
 } from './navigation';
 import { RouteNames, type RouteArgs, type RouteName } from './routeNames';
-import { isRegisteredRoute } from './routeRegistry';
+import { isRegisteredRoute, registerRoute } from './routeRegistry';
+import * as targets from './targets';
 
 // Every navigation that more than one screen needs. There is one root navigator (a native stack);
 // dialogs, sheets, the loading overlay and toasts are not routes but live on the overlay host above it.
@@ -124,6 +126,12 @@ export class AppRouter {
   /** The root navigator's global key, given to the root view's navigation container. */
   static readonly navigatorKey = navigatorKey;
 
+  /** The route names of the app's screens. */
+  static readonly routeNames = RouteNames;
+
+  /** Adds a screen to the route registry (routes.tsx holds the app's own). */
+  static readonly registerRoute = registerRoute;
+
   /** The root navigator (its container reference) once it is shown; null before. */
   static getCurrentState(): Navigator | null {
     return navigatorKey.isReady() ? navigatorKey : null;
@@ -137,13 +145,17 @@ export class AppRouter {
     if (Overlay.closeTop(result)) return true;
     if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
     const top = liveTop();
-    if (top && result !== undefined) resultsByRouteKey.set(top.key, result);
+    // Set even when undefined, so that a result of an earlier, refused pop never lingers.
+    if (top) resultsByRouteKey.set(top.key, result);
     navigatorKey.dispatch(StackActions.pop());
     return true;
   }
 
   /** Pushes the screen of route `name` (always; see `push` for the skipping one). */
-  static pushByWidget<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
+  static pushByWidget<N extends RouteName, R = unknown>(
+    name: N,
+    ...args: RouteArgs<N>
+  ): Promise<R | undefined> {
     return dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => StackActions.push(n, p));
   }
 
@@ -198,6 +210,46 @@ export class AppRouter {
     }
     const above = routes.length - 1 - home;
     if (above > 0) navigatorKey.dispatch(StackActions.pop(above));
+  }
+
+  /** The audio player screen of the background audio. */
+  static toAudioPlayerPage(): void {
+    targets.toAudioPlayerPage();
+  }
+
+  /** The video player with its list, starting at `playIndex`; it checks no permission itself. */
+  static toVideoPlayerPage(list: readonly ResourceType1[], options: { playIndex?: number } = {}): void {
+    targets.toVideoPlayerPage(list, options.playIndex ?? 0);
+  }
+
+  static toSleeperPage(): void {
+    targets.toSleeperPage();
+  }
+
+  static toAlbumPage(albumId: string): void {
+    targets.toAlbumPage(albumId);
+  }
+
+  static toSpecialSubjectPage(subjectId: string): void {
+    targets.toSpecialSubjectPage(subjectId);
+  }
+
+  /** Fetches the breathing styles and opens the breathing exercise. */
+  static toBreathPracticePage(): void {
+    void targets.toBreathPracticePage();
+  }
+
+  /** Opens what a tapped catalogue card stands for, after the permission check. */
+  static toResourceDetailPage(
+    cover: BaseCoverModel,
+    options: { resList?: readonly ResourceType1[] | null } = {},
+  ): void {
+    targets.toResourceDetailPage(cover, options);
+  }
+
+  /** Opens what a typed link (banner, advert, push notification) names. */
+  static toLinkPage(target: LinkResTarget): void {
+    targets.toLinkPage(target);
   }
 
   /** The name of the top page route, or null before the navigator is shown. */

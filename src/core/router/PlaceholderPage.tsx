@@ -55,7 +55,15 @@ export function PlaceholderText({ children, testID }: { children: ReactNode; tes
   );
 }
 
-export function PlaceholderButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+export function PlaceholderButton({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
       <Text allowFontScaling={false} style={styles.buttonText}>
@@ -75,7 +83,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
     backgroundColor: colors.white,
   },
-  back: { position: 'absolute', left: spacing.m, bottom: 12, width: 24, height: 20, justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: spacing.m,
+    bottom: 12,
+    width: 24,
+    height: 20,
+    justifyContent: 'center',
+  },
   title: {
     maxWidth: '70%',
     color: colors.text1,

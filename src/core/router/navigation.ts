@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 // The root navigator's key and what the app knows of its stack. The navigator reports each new state
 // here (`onNavigatorState`); from the difference to the previous stack follow the route observer's

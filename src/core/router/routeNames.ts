@@ -16,6 +16,10 @@ export const RouteNames = {
   webView: '/web_view_page',
   breathPractice: '/breath_practice_page',
   myTesting: '/my_testing_page',
+  audioPlayer: '/audio_player_page',
+  videoPlayer: '/video_player_page',
+  sleeper: '/sleeper_page',
+  myTimer: '/my_timer_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -38,6 +42,11 @@ export interface RouteParams {
   '/web_view_page': { url: string; title: string };
   '/breath_practice_page': { styles: readonly BreathStyleParam[] };
   '/my_testing_page': { type: number };
+  '/audio_player_page': undefined;
+  /** The items travel in their stored JSON form. */
+  '/video_player_page': { items: readonly object[]; playIndex: number };
+  '/sleeper_page': undefined;
+  '/my_timer_page': undefined;
 }
 
 export type RouteName = keyof RouteParams;

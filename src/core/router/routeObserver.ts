@@ -94,7 +94,9 @@ export const routeObserver = new RouteObserver();
 export function useRouteAware(aware: RouteAware): void {
   const routeKey = useRoute().key;
   const latest = useRef(aware);
-  latest.current = aware;
+  useEffect(() => {
+    latest.current = aware;
+  });
   useEffect(() => {
     const proxy: RouteAware = {
       didPush: () => latest.current.didPush?.(),

@@ -21,7 +21,10 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-export function registerRoute<N extends RouteName>(name: N, definition: RouteDefinition<RouteParams[N]>): void {
+export function registerRoute<N extends RouteName>(
+  name: N,
+  definition: RouteDefinition<RouteParams[N]>,
+): void {
   table.set(name, definition as AnyDefinition);
   changed();
 }

@@ -2,11 +2,17 @@ import { AlbumDetailPage } from '../../home/AlbumDetailPage';
 import { MainHomePage } from '../../home/MainHomePage';
 import { SpecialSubjectPage } from '../../home/SpecialSubjectPage';
 import { WebViewPage } from '../../home/WebViewPage';
-import { WelcomePage } from '../../home/WelcomePage';
+import { WelcomePage } from '../../home/welcome/WelcomePage';
 import { LoginBloc, LoginPage } from '../../account/LoginPage';
 import { PreLoginPage } from '../../account/PreLoginPage';
 import { BreathPracticePage } from '../../practice/BreathPracticePage';
 import { MyTestingPage } from '../../practice/MyTestingPage';
+import {
+  AudioPlayerPlaceholder,
+  MyTimerPlaceholder,
+  SleeperPlaceholder,
+  VideoPlayerPlaceholder,
+} from '../../playback/placeholders';
 import { BlocProvider } from '../bloc/BlocProvider';
 import { RouteNames, type RouteName, type RouteParams } from './routeNames';
 import { registerRoutes, type RouteDefinition } from './routeRegistry';
@@ -39,6 +45,15 @@ export const appRoutes: RouteTable = {
   [RouteNames.myTesting]: {
     render: (p) => <MyTestingPage type={typeof p?.type === 'number' ? p.type : 0} />,
   },
+  [RouteNames.audioPlayer]: { render: () => <AudioPlayerPlaceholder /> },
+  [RouteNames.videoPlayer]: {
+    render: (p) => {
+      const first = Array.isArray(p?.items) ? (p.items[0] as { name?: unknown } | undefined) : undefined;
+      return <VideoPlayerPlaceholder name={text(first?.name)} />;
+    },
+  },
+  [RouteNames.sleeper]: { render: () => <SleeperPlaceholder /> },
+  [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
 };
 
 registerRoutes(appRoutes);

@@ -3,7 +3,6 @@ import { installFakeFiles } from '../../platform/files';
 import { clearShareLog, installShareServices, shareLog } from '../../platform/share';
 import { SharePlatform, ShareUtil, WEIBO_SHARE_TEXT } from './ShareUtil';
 
-
 const settings = {
   wechatAppId: 'wx0123456789abcdef',
   wechatUniversalLink: 'https://h5.example.test/youlan/app/',
@@ -43,13 +42,30 @@ describe('ShareUtil', () => {
   it('shares a card with the link standing in for a missing description, registering WeChat each time', async () => {
     const util = ShareUtil.instance;
     clearShareLog();
-    const card = { title: '正念冥想', description: null, imageUrl: 'https://img.test/c.png', link: 'https://h5.test/#/h5link?id=a%20b' };
+    const card = {
+      title: '正念冥想',
+      description: null,
+      imageUrl: 'https://img.test/c.png',
+      link: 'https://h5.test/#/h5link?id=a%20b',
+    };
     await util.share2WeChat(card);
     await util.share2TimeLine({ ...card, description: '十分钟' });
     await flush();
     expect(shareLog()).toEqual([
-      { service: 'wechat', action: 'register', appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink },
-      expect.objectContaining({ action: 'shareWebPage', scene: 'session', description: card.link, webpageUrl: card.link, title: '正念冥想', thumbUrl: card.imageUrl }),
+      {
+        service: 'wechat',
+        action: 'register',
+        appId: settings.wechatAppId,
+        universalLink: settings.wechatUniversalLink,
+      },
+      expect.objectContaining({
+        action: 'shareWebPage',
+        scene: 'session',
+        description: card.link,
+        webpageUrl: card.link,
+        title: '正念冥想',
+        thumbUrl: card.imageUrl,
+      }),
       expect.objectContaining({ action: 'register' }),
       expect.objectContaining({ action: 'shareWebPage', scene: 'timeline', description: '十分钟' }),
     ]);
@@ -69,7 +85,9 @@ describe('ShareUtil', () => {
     expect(fake.calls).toEqual([{ dir: '/tmp/app-cache/share_imgs/', name: 'res_1700000000123.png' }]);
     const entry = shareLog().find((e) => e.action === 'shareImage');
     expect(entry).toMatchObject(expected);
-    expect(entry).toMatchObject({ imageUri: expect.stringMatching(/^(file:\/\/)?\/tmp\/app-cache\/share_imgs\/res_1700000000123\.png$/) });
+    expect(entry).toMatchObject({
+      imageUri: expect.stringMatching(/^(file:\/\/)?\/tmp\/app-cache\/share_imgs\/res_1700000000123\.png$/),
+    });
   });
 
   it.each([

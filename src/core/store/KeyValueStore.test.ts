@@ -7,6 +7,7 @@ import { PlayListStore } from './PlayListStore';
 let disk: MemoryStorage;
 
 beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   KeyValueStore.resetForTesting();
   disk = installMemoryStorage();
 });
@@ -92,6 +93,7 @@ describe('the stored keys', () => {
   // Every key of the default container with a value of the form it holds.
   const table: [string, unknown][] = [
     [StoreKeys.showGuide, true],
+    [StoreKeys.privacyAgreed, true],
     [StoreKeys.loginResult, JSON.stringify({ user: { user_id: 'u' }, is_new: false })],
     [StoreKeys.deviceInfo, 'eyJkaXN0aW5jdF9pZCI6ImEifQ=='],
     [StoreKeys.resourceList, JSON.stringify([{ resource_id: 'r1' }])],
@@ -109,6 +111,7 @@ describe('the stored keys', () => {
     expect(table.map(([key]) => key).sort()).toEqual(Object.values(StoreKeys).sort());
     expect(Object.values(StoreKeys)).toEqual([
       'showGuide',
+      'privacy_agreed',
       'login_result',
       'device_info',
       '_resource_list',

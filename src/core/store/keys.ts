@@ -4,6 +4,8 @@
 export const StoreKeys = {
   /** true once the first-launch guide has been left; any stored value opens the home page. */
   showGuide: 'showGuide',
+  /** true once the user agreed to the service agreement and privacy policy on first launch. */
+  privacyAgreed: 'privacy_agreed',
   /** JSON text of the login result, without its tokens (those are in the secure store). */
   loginResult: 'login_result',
   /** The Base64 device-identity text sent as "X-DEVICE-TRACKER". */

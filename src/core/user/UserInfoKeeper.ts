@@ -33,6 +33,7 @@ export class UserInfoKeeper {
   private cached: LoginResult | null = null;
   private tokens: Tokens = NO_TOKENS;
   private initialised = false;
+  private warnedEarlyRead = false;
   private secureWrites: Promise<void> = Promise.resolve();
 
   private constructor() {}
@@ -88,7 +89,8 @@ export class UserInfoKeeper {
   getLoginResult(): LoginResult | null {
     if (this.cached) return this.cached;
     if (!this.initialised) {
-      Log.e('user', 'the login was read before UserInfoKeeper.init() finished');
+      if (!this.warnedEarlyRead) Log.e('user', 'the login was read before UserInfoKeeper.init() finished');
+      this.warnedEarlyRead = true;
       return null;
     }
     const stored = this.readStoredJson();

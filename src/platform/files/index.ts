@@ -47,7 +47,9 @@ export interface FakeFiles extends FileSystemSource {
 }
 
 /** A deterministic file system for tests. */
-export function installFakeFiles(options: Partial<Pick<FakeFiles, 'documents' | 'temporary' | 'freeMb'>> = {}): FakeFiles {
+export function installFakeFiles(
+  options: Partial<Pick<FakeFiles, 'documents' | 'temporary' | 'freeMb'>> = {},
+): FakeFiles {
   const fake: FakeFiles = {
     documents: options.documents ?? '/data/app/documents',
     temporary: options.temporary ?? '/data/app/cache',

@@ -2,11 +2,13 @@
 // file removed again. Only the add-only permission is asked for (writeOnly), which current Android and
 // iOS grant without access to the user's other photos.
 import { File, Paths } from 'expo-file-system';
-import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 
 import type { GalleryBinding, GalleryImage } from './types';
 
 const WRITE_ONLY = true;
+
+// Loaded on first use: the library defines its classes on the native module when it is imported.
+const mediaLibrary = () => import('expo-media-library');
 
 function removeQuietly(file: File): void {
   try {
@@ -21,17 +23,18 @@ export const binding: GalleryBinding = {
 
   async hasAddPermission() {
     try {
-      return (await getPermissionsAsync(WRITE_ONLY)).granted === true;
+      return (await (await mediaLibrary()).getPermissionsAsync(WRITE_ONLY)).granted === true;
     } catch {
       return false;
     }
   },
 
   async requestAddPermission() {
-    return (await requestPermissionsAsync(WRITE_ONLY)).granted === true;
+    return (await (await mediaLibrary()).requestPermissionsAsync(WRITE_ONLY)).granted === true;
   },
 
   async saveImage(image: GalleryImage) {
+    const { Asset } = await mediaLibrary();
     const file = new File(Paths.cache, image.fileName);
     try {
       file.create({ overwrite: true });

@@ -5,7 +5,10 @@ import type { GalleryBinding, GalleryImage } from './types';
 /** How long the blob address stays valid after the click, so the browser can start the download. */
 const REVOKE_AFTER_MS = 30000;
 
-export function downloadInBrowser(image: GalleryImage, doc: Document | undefined = globalThis.document): boolean {
+export function downloadInBrowser(
+  image: GalleryImage,
+  doc: Document | undefined = globalThis.document,
+): boolean {
   if (!doc?.body || typeof URL === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
   const blob = new Blob([image.bytes as Uint8Array<ArrayBuffer>], { type: image.mimeType });
   const address = URL.createObjectURL(blob);

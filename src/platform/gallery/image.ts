@@ -22,7 +22,11 @@ export interface ImageFetchOptions {
 
 /** An absolute http or https address with a host, without blanks or control characters. */
 export function isHttpAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s/?#]+([/?#][^\s]*)?$/i.test(url) && !/[\u0000-\u001f\u007f]/.test(url);
+  return (
+    typeof url === 'string' &&
+    /^https?:\/\/[^\s/?#]+([/?#][^\s]*)?$/i.test(url) &&
+    !/[\u0000-\u001f\u007f]/.test(url)
+  );
 }
 
 interface ImageKind {
@@ -39,14 +43,18 @@ const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
 
 /** The kind of picture the bytes hold, told from their first bytes; null for anything else. */
 export function sniffImageKind(bytes: Uint8Array): ImageKind | null {
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { mimeType: 'image/png', extension: 'png' };
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { mimeType: 'image/png', extension: 'png' };
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { mimeType: 'image/jpeg', extension: 'jpg' };
-  if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return { mimeType: 'image/gif', extension: 'gif' };
-  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return { mimeType: 'image/webp', extension: 'webp' };
+  if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a')))
+    return { mimeType: 'image/gif', extension: 'gif' };
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8))
+    return { mimeType: 'image/webp', extension: 'webp' };
   if (startsWith(bytes, ascii('BM'))) return { mimeType: 'image/bmp', extension: 'bmp' };
   if (startsWith(bytes, ascii('ftyp'), 4)) {
     const brand = String.fromCharCode(...bytes.slice(8, 12));
-    if (['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1'].includes(brand)) return { mimeType: 'image/heic', extension: 'heic' };
+    if (['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1'].includes(brand))
+      return { mimeType: 'image/heic', extension: 'heic' };
   }
   return null;
 }
@@ -57,7 +65,8 @@ function mediaType(header: string | null): string {
 }
 
 async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array | null> {
-  const reader = response.body && typeof response.body.getReader === 'function' ? response.body.getReader() : null;
+  const reader =
+    response.body && typeof response.body.getReader === 'function' ? response.body.getReader() : null;
   if (!reader) {
     const buffer = await response.arrayBuffer();
     return buffer.byteLength > maxBytes ? null : new Uint8Array(buffer);
@@ -85,7 +94,11 @@ async function readCapped(response: Response, maxBytes: number): Promise<Uint8Ar
 
 /** Fetches the picture at `url` with a plain GET (no app headers, no cookies) and checks it. */
 export async function fetchImage(url: string, options: ImageFetchOptions = {}): Promise<ImageFetchResult> {
-  const { maxBytes = MAX_IMAGE_BYTES, timeoutMs = IMAGE_FETCH_TIMEOUT_MS, baseName = 'youlan_image' } = options;
+  const {
+    maxBytes = MAX_IMAGE_BYTES,
+    timeoutMs = IMAGE_FETCH_TIMEOUT_MS,
+    baseName = 'youlan_image',
+  } = options;
   if (!isHttpAddress(url)) return { ok: false, reason: 'badAddress' };
   const fetchFn = options.fetchFn ?? fetch;
   const controller = new AbortController();
@@ -98,7 +111,8 @@ export async function fetchImage(url: string, options: ImageFetchOptions = {}): 
       return { ok: false, reason: 'network' };
     }
     if (!response.ok) return { ok: false, reason: 'status' };
-    if (!mediaType(response.headers.get('content-type')).startsWith('image/')) return { ok: false, reason: 'notImage' };
+    if (!mediaType(response.headers.get('content-type')).startsWith('image/'))
+      return { ok: false, reason: 'notImage' };
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > maxBytes) return { ok: false, reason: 'tooLarge' };
     let bytes: Uint8Array | null;
@@ -110,7 +124,10 @@ export async function fetchImage(url: string, options: ImageFetchOptions = {}): 
     if (!bytes) return { ok: false, reason: 'tooLarge' };
     const kind = sniffImageKind(bytes);
     if (!kind) return { ok: false, reason: 'notImage' };
-    return { ok: true, image: { bytes, mimeType: kind.mimeType, fileName: `${baseName}_${Date.now()}.${kind.extension}` } };
+    return {
+      ok: true,
+      image: { bytes, mimeType: kind.mimeType, fileName: `${baseName}_${Date.now()}.${kind.extension}` },
+    };
   } finally {
     clearTimeout(timer);
   }

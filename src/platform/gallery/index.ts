@@ -47,7 +47,10 @@ async function ensureAddPermission(gallery: GalleryBinding): Promise<boolean> {
  * Saves the picture at `url` to the gallery: the add-only permission first (asked only when not held),
  * then the picture fetched and checked (see `fetchImage`), then handed to the gallery. Never rejects.
  */
-export async function saveImageFromUrl(url: string, options: ImageFetchOptions = {}): Promise<SaveImageOutcome> {
+export async function saveImageFromUrl(
+  url: string,
+  options: ImageFetchOptions = {},
+): Promise<SaveImageOutcome> {
   const gallery = active;
   if (!(await ensureAddPermission(gallery))) return 'permissionDenied';
   let confirmed = false;

@@ -27,7 +27,10 @@ function argbColor(value: number): string {
 }
 
 /** Tops of the logo, number and button below the navigation bar, by the platform's layout rules. */
-export function standInLayout(config: AuthScreenConfig, isIOS: boolean): { logo: number; number: number; button: number } {
+export function standInLayout(
+  config: AuthScreenConfig,
+  isIOS: boolean,
+): { logo: number; number: number; button: number } {
   const logo = config.logoOffsetY;
   if (!isIOS) return { logo, number: config.numFieldOffsetY, button: config.logBtnOffsetY };
   const number = logo + config.logoHeight + config.numFieldOffsetY;
@@ -49,7 +52,12 @@ export function StandInAuthView({ screen, isIOS, topInset = 0, renderImage }: St
         <Text style={styles.defaultNumber} testID="oneTap-number">
           {screen.maskedPhone}
         </Text>
-        <Pressable onPress={() => screen.login()} testID="oneTap-login" accessibilityRole="button" style={styles.defaultButton}>
+        <Pressable
+          onPress={() => screen.login()}
+          testID="oneTap-login"
+          accessibilityRole="button"
+          style={styles.defaultButton}
+        >
           <Text style={styles.defaultButtonText}>本机号码登录</Text>
         </Pressable>
         <Pressable onPress={() => screen.back()} testID="oneTap-back" accessibilityRole="button">
@@ -116,15 +124,26 @@ export function StandInAuthView({ screen, isIOS, topInset = 0, renderImage }: St
             )}
           </View>
         )}
-        <View style={[styles.centreX, { top: tops.number, height: config.numberFieldHeight }]} pointerEvents="none">
+        <View
+          style={[styles.centreX, { top: tops.number, height: config.numberFieldHeight }]}
+          pointerEvents="none"
+        >
           <Text
-            style={{ width: config.numberFieldWidth, textAlign: 'center', color: argbColor(config.numberColor), fontSize: config.numberSize }}
+            style={{
+              width: config.numberFieldWidth,
+              textAlign: 'center',
+              color: argbColor(config.numberColor),
+              fontSize: config.numberSize,
+            }}
             testID="oneTap-number"
           >
             {screen.maskedPhone}
           </Text>
         </View>
-        <View style={[styles.centreX, { top: tops.button, height: config.logBtnHeight }]} pointerEvents="box-none">
+        <View
+          style={[styles.centreX, { top: tops.button, height: config.logBtnHeight }]}
+          pointerEvents="box-none"
+        >
           <Pressable
             onPress={() => {
               if (agreed) screen.login();
@@ -141,7 +160,12 @@ export function StandInAuthView({ screen, isIOS, topInset = 0, renderImage }: St
                 buttonImage,
                 config.logBtnWidth,
                 config.logBtnHeight,
-                <View style={[styles.buttonFill, { opacity: agreed ? 1 : 0.5, borderRadius: config.logBtnHeight / 2 }]} />,
+                <View
+                  style={[
+                    styles.buttonFill,
+                    { opacity: agreed ? 1 : 0.5, borderRadius: config.logBtnHeight / 2 },
+                  ]}
+                />,
               )}
             </View>
             <View style={styles.buttonLabel}>
@@ -158,9 +182,19 @@ export function StandInAuthView({ screen, isIOS, topInset = 0, renderImage }: St
             onPress={() => screen.clickWidget(widget.widgetId)}
             testID={`oneTap-widget-${widget.widgetId}`}
             accessibilityRole={widget.isClickEnable ? 'button' : undefined}
-            style={[styles.widget, { left: widget.left, top: widget.top, width: widget.width, height: widget.height }]}
+            style={[
+              styles.widget,
+              { left: widget.left, top: widget.top, width: widget.width, height: widget.height },
+            ]}
           >
-            <Text style={{ fontSize: widget.titleFont, color: argbColor(widget.titleColor), textAlign: widget.textAlignment }} numberOfLines={1}>
+            <Text
+              style={{
+                fontSize: widget.titleFont,
+                color: argbColor(widget.titleColor),
+                textAlign: widget.textAlignment,
+              }}
+              numberOfLines={1}
+            >
               {widget.title}
             </Text>
           </Pressable>
@@ -188,7 +222,13 @@ export function StandInAuthView({ screen, isIOS, topInset = 0, renderImage }: St
               )}
             </Pressable>
           )}
-          <Text style={{ flexShrink: 1, fontSize: config.privacyTextSize, color: argbColor(config.clauseBaseColor) }}>
+          <Text
+            style={{
+              flexShrink: 1,
+              fontSize: config.privacyTextSize,
+              color: argbColor(config.clauseBaseColor),
+            }}
+          >
             {clauses.map((part, index) => (
               <Text key={index} style={part.isName ? { color: argbColor(config.clauseColor) } : null}>
                 {part.text}
@@ -210,13 +250,36 @@ const styles = StyleSheet.create({
   logo: { borderRadius: 18, backgroundColor: '#2D67F6', alignItems: 'center', justifyContent: 'center' },
   logoText: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
   buttonFill: { flex: 1, backgroundColor: '#2D67F6' },
-  buttonLabel: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   widget: { position: 'absolute', justifyContent: 'center' },
-  privacy: { position: 'absolute', left: 30, right: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  privacy: {
+    position: 'absolute',
+    left: 30,
+    right: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { borderWidth: 1, borderColor: '#999999', borderRadius: 2 },
   boxOn: { backgroundColor: '#F8931F', borderColor: '#F8931F' },
   defaultNumber: { marginTop: 200, textAlign: 'center', fontSize: 20, color: '#333333' },
-  defaultButton: { marginTop: 60, marginHorizontal: 30, height: 50, borderRadius: 25, backgroundColor: '#2D67F6', alignItems: 'center', justifyContent: 'center' },
+  defaultButton: {
+    marginTop: 60,
+    marginHorizontal: 30,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#2D67F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   defaultButtonText: { color: '#FFFFFF', fontSize: 16 },
   defaultBack: { marginTop: 20, textAlign: 'center', color: '#999999' },
 });

@@ -117,7 +117,7 @@ export class LocalOneTapLogin implements OneTapLoginService {
   readonly answered: number[] = [];
 
   private setupListeners: SetupListener[] = [];
-  private clickListeners = new Map<string, WidgetClickListener[]>();
+  private clickListeners = new Map<string, WidgetClickListener>();
   private loginListeners: LoginAuthListener[] = [];
   private open: { screen: StandInAuthScreen; close: () => void; autoDismiss: boolean } | null = null;
 
@@ -180,7 +180,11 @@ export class LocalOneTapLogin implements OneTapLoginService {
     return { code: OneTapCode.preLoginSuccess, message: 'preLogin success' };
   }
 
-  setCustomAuthorizationView(autorotate: boolean, portraitConfig: AuthScreenConfig, options: AuthViewOptions = {}): void {
+  setCustomAuthorizationView(
+    autorotate: boolean,
+    portraitConfig: AuthScreenConfig,
+    options: AuthViewOptions = {},
+  ): void {
     this.record('setCustomAuthorizationView');
     this.autorotate = autorotate;
     this.config = portraitConfig;
@@ -188,10 +192,9 @@ export class LocalOneTapLogin implements OneTapLoginService {
     this.widgets = options.widgets ? [...options.widgets] : [];
   }
 
+  /** One listener per view id: a later one replaces the earlier. */
   addClickWidgetListener(widgetId: string, listener: WidgetClickListener): void {
-    const list = this.clickListeners.get(widgetId) ?? [];
-    list.push(listener);
-    this.clickListeners.set(widgetId, list);
+    this.clickListeners.set(widgetId, listener);
   }
 
   addLoginAuthListener(listener: LoginAuthListener): void {
@@ -201,14 +204,17 @@ export class LocalOneTapLogin implements OneTapLoginService {
   loginAuth(autoDismiss: boolean): void {
     this.record('loginAuth');
     if (this.open) {
-      queueMicrotask(() => this.answer({ code: OneTapCode.loginInProgress, message: 'a login is under way' }));
+      queueMicrotask(() =>
+        this.answer({ code: OneTapCode.loginInProgress, message: 'a login is under way' }),
+      );
       return;
     }
     const programmed = this.nextResult;
     if (programmed) {
       this.nextResult = null;
       const message =
-        programmed.message ?? (programmed.code === OneTapCode.loginSuccess ? makeStandInToken() : 'programmed result');
+        programmed.message ??
+        (programmed.code === OneTapCode.loginSuccess ? makeStandInToken() : 'programmed result');
       queueMicrotask(() => this.answer({ code: programmed.code, message, operator: programmed.operator }));
       return;
     }
@@ -250,9 +256,8 @@ export class LocalOneTapLogin implements OneTapLoginService {
         if (!screen.isOpen) return;
         const widget = screen.widgets.find((w) => w.widgetId === widgetId);
         if (!widget?.isClickEnable) return;
-        for (const listener of [...(this.clickListeners.get(widgetId) ?? [])]) {
-          this.safely(() => listener(widgetId));
-        }
+        const listener = this.clickListeners.get(widgetId);
+        if (listener) this.safely(() => listener(widgetId));
       },
     };
     const presenter = this.usesSharedPresenter ? sharedPresenter : null;
@@ -270,7 +275,9 @@ export class LocalOneTapLogin implements OneTapLoginService {
         handle = presenter.show(screen);
       } catch {
         this.open = null;
-        queueMicrotask(() => this.answer({ code: OneTapCode.loginFailed, message: 'the screen could not open' }));
+        queueMicrotask(() =>
+          this.answer({ code: OneTapCode.loginFailed, message: 'the screen could not open' }),
+        );
       }
     }
   }

@@ -160,8 +160,12 @@ export interface OneTapLoginService {
   /** Pre-fetches the number so that the authorisation screen opens faster. */
   preLogin(): Promise<OneTapReply>;
   /** The look of the next authorisation screens and the app's own views on them. */
-  setCustomAuthorizationView(autorotate: boolean, portraitConfig: AuthScreenConfig, options?: AuthViewOptions): void;
-  /** Called when the app's view of that id is tapped on the authorisation screen. */
+  setCustomAuthorizationView(
+    autorotate: boolean,
+    portraitConfig: AuthScreenConfig,
+    options?: AuthViewOptions,
+  ): void;
+  /** Called when the app's view of that id is tapped on the authorisation screen; replaces an earlier listener. */
   addClickWidgetListener(widgetId: string, listener: WidgetClickListener): void;
   /** Called once with the result of the next login, then dropped. */
   addLoginAuthListener(listener: LoginAuthListener): void;

@@ -31,7 +31,10 @@ export function shareSettings(): ShareSettings {
  * Tests: replaces the services (null: the platform's own, made anew) and the settings (null: the app
  * config's). The platform's own services already record into the share log.
  */
-export function installShareServices(next: ShareServices | null, settings: ShareSettings | null = null): void {
+export function installShareServices(
+  next: ShareServices | null,
+  settings: ShareSettings | null = null,
+): void {
   services = next;
   settingsOverride = settings;
 }

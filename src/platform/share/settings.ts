@@ -16,6 +16,9 @@ export function readShareSettings(): ShareSettings {
 
 /** The maker's web host over HTTPS followed by "/youlan/app/"; "" when no host is set. */
 export function universalLink(webHost: string): string {
-  const host = webHost.trim().replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+  const host = webHost
+    .trim()
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/\/+$/, '');
   return host ? `https://${host}/youlan/app/` : '';
 }

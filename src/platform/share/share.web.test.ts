@@ -6,7 +6,12 @@ import { universalLink } from './settings';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const card = { webpageUrl: 'https://h5.test/#/h5link?id=1', title: '睡前放松', description: '十分钟', thumbUrl: '' };
+const card = {
+  webpageUrl: 'https://h5.test/#/h5link?id=1',
+  title: '睡前放松',
+  description: '十分钟',
+  thumbUrl: '',
+};
 
 beforeEach(() => {
   clearShareLog();
@@ -23,7 +28,14 @@ describe('browser share of a card', () => {
 
   it.each([
     ['there is no share facility', {}],
-    ['the facility refuses', { share: jest.fn(async () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' }))) }],
+    [
+      'the facility refuses',
+      {
+        share: jest.fn(async () =>
+          Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' })),
+        ),
+      },
+    ],
   ])('copies the link when %s', async (_name, nav) => {
     await shareCardInBrowser(card, nav);
     expect(setStringAsync).toHaveBeenCalledWith(card.webpageUrl);

@@ -23,7 +23,14 @@ function isAbort(error: unknown): boolean {
 export async function shareCardInBrowser(card: WebPageCard, nav = browserNavigator()): Promise<void> {
   if (nav?.share) {
     try {
-      recordShare({ service: 'browser', action: 'share', title: card.title, text: card.description, url: card.webpageUrl, files: 0 });
+      recordShare({
+        service: 'browser',
+        action: 'share',
+        title: card.title,
+        text: card.description,
+        url: card.webpageUrl,
+        files: 0,
+      });
       await nav.share({ title: card.title, text: card.description, url: card.webpageUrl });
       return;
     } catch (error) {
@@ -39,7 +46,11 @@ export async function shareCardInBrowser(card: WebPageCard, nav = browserNavigat
   }
 }
 
-export async function shareImageInBrowser(text: string, image: ShareImage, nav = browserNavigator()): Promise<void> {
+export async function shareImageInBrowser(
+  text: string,
+  image: ShareImage,
+  nav = browserNavigator(),
+): Promise<void> {
   if (!nav?.share || !nav.canShare || !image.dataUri || typeof File === 'undefined') return;
   try {
     const blob = await (await fetch(image.dataUri)).blob();

@@ -21,7 +21,14 @@ export interface ShareImage {
 export type ShareLogEntry =
   | { service: 'wechat'; action: 'register'; appId: string; universalLink: string }
   | ({ service: 'wechat'; action: 'shareWebPage'; scene: WeChatScene; compressThumb: true } & WebPageCard)
-  | { service: 'wechat'; action: 'shareImage'; scene: WeChatScene; imageUri: string; thumbUri: string; compressThumb: true }
+  | {
+      service: 'wechat';
+      action: 'shareImage';
+      scene: WeChatScene;
+      imageUri: string;
+      thumbUri: string;
+      compressThumb: true;
+    }
   | { service: 'qq'; action: 'register'; appId: string }
   | { service: 'qq'; action: 'shareImage'; scene: 0; imageUri: string }
   | { service: 'weibo'; action: 'register'; appKey: string; scope: string[]; redirectUrl: string }

@@ -16,7 +16,7 @@ export interface AppWebViewProps {
 const OPENABLE = /^https?:\/\/[^\s/?#]+/i;
 
 /** True for an absolute http or https address with a host; everything else is refused. */
-export function isOpenableWebAddress(url: string | null | undefined): url is string {
+export function isOpenableWebAddress(url: unknown): boolean {
   if (typeof url !== 'string') return false;
   const trimmed = url.trim();
   if (trimmed !== url || !OPENABLE.test(trimmed)) return false;

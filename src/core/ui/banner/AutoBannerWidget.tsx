@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -24,36 +24,43 @@ export interface AutoBannerWidgetProps {
  * The banner carousel: one page per item, changed by a swipe (it does not advance by itself). Swiping
  * is off with fewer than two pages. A paging horizontal scroll view, so that it runs in the browser too.
  */
-export function AutoBannerWidget({ length, itemBuilder, pagination, onPageChanged, testID = 'banner' }: AutoBannerWidgetProps) {
+export function AutoBannerWidget({
+  length,
+  itemBuilder,
+  pagination,
+  onPageChanged,
+  testID = 'banner',
+}: AutoBannerWidgetProps) {
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
   const scroll = useRef<ScrollView | null>(null);
-  const currentRef = useRef(0);
-  currentRef.current = current;
 
   const settle = useCallback(
     (offsetX: number) => {
       if (width <= 0) return;
       const index = Math.max(0, Math.min(length - 1, Math.round(offsetX / width)));
-      if (index !== currentRef.current) {
-        currentRef.current = index;
+      if (index !== current) {
         setCurrent(index);
         onPageChanged?.(index);
       }
     },
-    [length, onPageChanged, width],
+    [current, length, onPageChanged, width],
   );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => settle(e.nativeEvent.contentOffset.x);
 
+  // A page asked for by the pager; the scroll happens after the render.
+  const [target, setTarget] = useState<{ index: number } | null>(null);
   const goTo = useCallback(
     (index: number) => {
-      if (index < 0 || index >= length || width <= 0) return;
-      scroll.current?.scrollTo({ x: index * width, y: 0, animated: true });
-      settle(index * width);
+      if (index >= 0 && index < length) setTarget({ index });
     },
-    [length, settle, width],
+    [length],
   );
+  useEffect(() => {
+    if (!target || width <= 0) return;
+    scroll.current?.scrollTo({ x: target.index * width, y: 0, animated: true });
+  }, [target, width]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 

@@ -67,10 +67,17 @@ export function ResPermissionTag({ permission, height = 22, radius = 14 }: ResPe
       testID="res-permission-tag"
       style={[
         styles.permission,
-        { height, paddingHorizontal: height / 2, borderTopLeftRadius: radius, borderBottomRightRadius: radius },
+        {
+          height,
+          paddingHorizontal: height / 2,
+          borderTopLeftRadius: radius,
+          borderBottomRightRadius: radius,
+        },
       ]}
     >
-      <Text style={[styles.permissionText, { fontSize: height >= 20 ? 12 : 10 }]}>{BadgeTexts.loginToListen}</Text>
+      <Text style={[styles.permissionText, { fontSize: height >= 20 ? 12 : 10 }]}>
+        {BadgeTexts.loginToListen}
+      </Text>
     </View>
   );
 }
@@ -90,11 +97,17 @@ export function resourceButtonLabel(resource: BaseCoverModel): { icon: string | 
   return { icon: null, text: BadgeTexts.view };
 }
 
+/** What a tapped card opens: the router's resource page (it plays an item, or opens an album or subject). */
+function openResource(resource: BaseCoverModel): void {
+  const router = AppRouter as unknown as { toResourceDetailPage?: (r: BaseCoverModel) => unknown };
+  router.toResourceDetailPage?.(resource);
+}
+
 /** The blue pill on the channel tabs' banners; a tap plays or opens the entry. */
-export function ResourceButton({ resource }: { resource: BaseCoverModel }) {
+export function ResourceButton({ resource, onPress }: { resource: BaseCoverModel; onPress?: () => void }) {
   const { icon, text } = resourceButtonLabel(resource);
   return (
-    <FadeTap testID="resource-button" onPress={() => AppRouter.toResourceDetailPage(resource)}>
+    <FadeTap testID="resource-button" onPress={onPress ?? (() => openResource(resource))}>
       <View style={styles.resourceButton}>
         {icon ? createAssetImage(icon, { width: 14, height: 14, color: colors.white }) : null}
         {icon ? <View style={{ width: 4 }} /> : null}
@@ -105,7 +118,15 @@ export function ResourceButton({ resource }: { resource: BaseCoverModel }) {
 }
 
 /** Pager dots: the current page a long bar, the others short dots at 60 % opacity. */
-export function CommonVpPoint({ length, current, color }: { length: number; current: number; color: string }) {
+export function CommonVpPoint({
+  length,
+  current,
+  color,
+}: {
+  length: number;
+  current: number;
+  color: string;
+}) {
   const dots: ReactNode[] = [];
   for (let i = 0; i < length; i++) {
     const on = i === current;

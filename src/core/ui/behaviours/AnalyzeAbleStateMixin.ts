@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AnalyzeUtils } from '../../report/AnalyzeUtils';
 
@@ -8,7 +8,7 @@ import { AnalyzeUtils } from '../../report/AnalyzeUtils';
  * screen's subscriptions are cancelled before its page end is reported.
  */
 export function useAnalyzeAble(pageName: string): void {
-  const name = useRef(pageName).current;
+  const [name] = useState(pageName);
   useEffect(() => {
     AnalyzeUtils.onPageStart(name);
     return () => AnalyzeUtils.onPageEnd(name);

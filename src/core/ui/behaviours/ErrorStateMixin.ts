@@ -22,7 +22,6 @@ export function useErrorState(): ErrorState {
   const [hasError, setHasError] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const hasErrorRef = useRef(false);
-  hasErrorRef.current = hasError;
 
   useEffect(() => {
     const pending = timers.current;

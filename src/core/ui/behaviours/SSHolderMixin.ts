@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 /** Anything a screen listens to and must let go of when it closes. */
 export type HeldSubscription = { cancel(): void } | { remove(): void } | (() => void);
@@ -19,35 +19,39 @@ function cancelOne(subscription: HeldSubscription): void {
   }
 }
 
+class Holder implements SubscriptionHolder {
+  private readonly list: HeldSubscription[] = [];
+  private closed = false;
+
+  get subscriptions(): readonly HeldSubscription[] {
+    return this.list;
+  }
+
+  add(subscription: HeldSubscription): void {
+    this.list.push(subscription);
+    // A subscription added after the screen closed is let go of at once.
+    if (this.closed) cancelOne(subscription);
+  }
+
+  open(): void {
+    this.closed = false;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.list.forEach(cancelOne);
+  }
+}
+
 /**
  * Holds a screen's subscriptions and cancels them, in the order they were added, when it closes.
  * Declare it before `useAnalyzeAble` so that the subscriptions are cancelled before the page end.
  */
 export function useSSHolder(): SubscriptionHolder {
-  const holder = useRef<{ list: HeldSubscription[]; closed: boolean } | null>(null);
-  if (holder.current === null) holder.current = { list: [], closed: false };
-  const state = holder.current;
-
+  const [holder] = useState(() => new Holder());
   useEffect(() => {
-    state.closed = false;
-    return () => {
-      state.closed = true;
-      state.list.forEach(cancelOne);
-    };
-  }, [state]);
-
-  const api = useRef<SubscriptionHolder | null>(null);
-  if (api.current === null) {
-    api.current = {
-      get subscriptions() {
-        return state.list;
-      },
-      add(subscription) {
-        state.list.push(subscription);
-        // A subscription added after the screen closed is let go of at once.
-        if (state.closed) cancelOne(subscription);
-      },
-    };
-  }
-  return api.current;
+    holder.open();
+    return () => holder.close();
+  }, [holder]);
+  return holder;
 }

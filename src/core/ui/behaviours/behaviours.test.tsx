@@ -61,7 +61,6 @@ describe('useErrorState', () => {
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.getByText('error')).toBeTruthy();
   });
-
 });
 
 describe('screen disposal order', () => {

@@ -34,11 +34,13 @@ export function useCloseDialog(): (result?: unknown) => void {
 export type DialogContent = ReactNode | ((control: OverlayControl<unknown>) => ReactNode);
 
 function renderer(content: DialogContent) {
-  return (control: OverlayControl<unknown>) => (
-    <DialogControlContext.Provider value={control}>
-      {typeof content === 'function' ? content(control) : content}
-    </DialogControlContext.Provider>
-  );
+  return function renderDialog(control: OverlayControl<unknown>) {
+    return (
+      <DialogControlContext.Provider value={control}>
+        {typeof content === 'function' ? content(control) : content}
+      </DialogControlContext.Provider>
+    );
+  };
 }
 
 /** Opens the dialogs and bottom sheets of the screen kit on the overlay host. */
@@ -68,8 +70,14 @@ export class DialogUtil {
    * A bottom sheet whose content sets its height (up to the full screen), closed by a tap outside or
    * the back key as well.
    */
-  static showBottomDialog<T = unknown>(sheet: DialogContent, options: { testID?: string } = {}): OverlayPromise<T> {
-    return Overlay.showBottomSheet<T>(renderer(sheet), { dismissible: true, testID: options.testID ?? 'bottom-sheet' });
+  static showBottomDialog<T = unknown>(
+    sheet: DialogContent,
+    options: { testID?: string } = {},
+  ): OverlayPromise<T> {
+    return Overlay.showBottomSheet<T>(renderer(sheet), {
+      dismissible: true,
+      testID: options.testID ?? 'bottom-sheet',
+    });
   }
 
   /** The older bottom sheet of the mini player's play list; new screens use `showBottomDialog`. */

@@ -35,7 +35,10 @@ export class Loading {
 
   /** Opens an overlay over the current screen; returns at once. The barrier and back key close it when `cancelAble`. */
   show(options: { cancelAble?: boolean; text?: string } = {}): void {
-    const handle = Overlay.showLoading({ text: options.text ?? '正在加载', cancelable: options.cancelAble ?? true });
+    const handle = Overlay.showLoading({
+      text: options.text ?? '正在加载',
+      cancelable: options.cancelAble ?? true,
+    });
     const entry: OpenLoading = { marker: loadingMarker(), handle };
     Log.d('loading', `uniString:${entry.marker}`);
     this.open.push(entry);
@@ -47,9 +50,10 @@ export class Loading {
 
   /** Closes the most recent overlay opened by `show` that is still open; otherwise does nothing. */
   hide(): void {
-    const entry = this.open.pop();
-    if (!entry) return;
-    Overlay.close(entry.handle.id, HIDE_RESULT);
+    // An entry the user has just closed may still be listed until its result arrives: skip it.
+    for (let entry = this.open.pop(); entry; entry = this.open.pop()) {
+      if (Overlay.close(entry.handle.id, HIDE_RESULT)) return;
+    }
   }
 
   /** The number of open overlays opened by `show`. */

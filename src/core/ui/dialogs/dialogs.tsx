@@ -82,7 +82,12 @@ export function CloseableDialog({ child, children }: { child?: ReactNode; childr
           // Drawn where the bundle has no close image.
           <Svg width={32} height={32} viewBox="0 0 32 32">
             <Circle cx={16} cy={16} r={15} stroke={colors.white} strokeWidth={1.5} fill="none" />
-            <Path d="M11 11 L21 21 M21 11 L11 21" stroke={colors.white} strokeWidth={1.5} strokeLinecap="round" />
+            <Path
+              d="M11 11 L21 21 M21 11 L11 21"
+              stroke={colors.white}
+              strokeWidth={1.5}
+              strokeLinecap="round"
+            />
           </Svg>
         )}
       </Pressable>

@@ -34,7 +34,10 @@ export function MyHeader(options: { inTop?: boolean } = {}): RefreshHeaderSpec {
 }
 
 /** Extent and trigger of a header on a screen whose status bar is `topInset` high. */
-export function headerMetrics(spec: RefreshHeaderSpec, topInset: number): { extent: number; trigger: number } {
+export function headerMetrics(
+  spec: RefreshHeaderSpec,
+  topInset: number,
+): { extent: number; trigger: number } {
   const extra = spec.inTop ? topInset : 0;
   return { extent: spec.extent + extra, trigger: spec.triggerDistance + extra };
 }
@@ -45,7 +48,8 @@ export function useTopInset(): number {
 }
 
 export function headerImage(phase: RefreshPhase): { path: string; fit: 'fill' | 'fitHeight' } {
-  if (phase === 'armed' || phase === 'refreshing') return { path: 'assets/images/refresh_loading.gif', fit: 'fill' };
+  if (phase === 'armed' || phase === 'refreshing')
+    return { path: 'assets/images/refresh_loading.gif', fit: 'fill' };
   if (phase === 'done') return { path: 'assets/images/refresh_finish.png', fit: 'fitHeight' };
   return { path: 'assets/images/refresh_first_frame.png', fit: 'fitHeight' };
 }
@@ -64,7 +68,10 @@ export function MyHeaderContent({ phase }: { phase: RefreshPhase }) {
           resizeMode={image.fit === 'fill' ? 'stretch' : 'contain'}
         />
       ) : (
-        <View testID={`refresh-header-${phase}`} style={{ width: 70, height: 90, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          testID={`refresh-header-${phase}`}
+          style={{ width: 70, height: 90, alignItems: 'center', justifyContent: 'center' }}
+        >
           {phase === 'armed' || phase === 'refreshing' ? <ActivityIndicator color={colors.red} /> : null}
         </View>
       )}

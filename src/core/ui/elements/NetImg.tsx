@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { colors } from '../tokens';
@@ -51,16 +51,26 @@ export interface NetImgProps {
  * A cached network image with cover fit, resized by the object storage to twice its width; a
  * placeholder while it loads, the error view when it fails or has no address.
  */
-export function NetImg({ width, height, url, shape = ImgShape.Rect, errorBuilder, radius, testID }: NetImgProps) {
-  const errorView: ImgErrorBuilder = errorBuilder ?? G.errorImagePlaceholder(boxSize(width, 0), boxSize(height, 0));
+export function NetImg({
+  width,
+  height,
+  url,
+  shape = ImgShape.Rect,
+  errorBuilder,
+  radius,
+  testID,
+}: NetImgProps) {
+  const errorView: ImgErrorBuilder =
+    errorBuilder ?? G.errorImagePlaceholder(boxSize(width, 0), boxSize(height, 0));
   const address = url ? resizeImageUrl(url, width) : null;
-  const [state, setState] = useState<{ address: string | null; status: 'loading' | 'loaded' | 'failed'; error?: unknown }>({
+  const [state, setState] = useState<{
+    address: string | null;
+    status: 'loading' | 'loaded' | 'failed';
+    error?: unknown;
+  }>({
     address,
     status: 'loading',
   });
-  useEffect(() => {
-    setState((s) => (s.address === address ? s : { address, status: 'loading' }));
-  }, [address]);
   const status = state.address === address ? state.status : 'loading';
 
   const { width: screenWidth } = useWindowDimensions();
@@ -106,7 +116,17 @@ export function NetImg({ width, height, url, shape = ImgShape.Rect, errorBuilder
 }
 
 /** The avatar form: a circle, cover fit, the default avatar filling the box when the image fails. */
-function NetImgAvatar({ url, width, height, testID }: { url?: string | null; width: number; height?: number; testID?: string }) {
+function NetImgAvatar({
+  url,
+  width,
+  height,
+  testID,
+}: {
+  url?: string | null;
+  width: number;
+  height?: number;
+  testID?: string;
+}) {
   const h = height ?? width;
   return (
     <NetImg
@@ -124,5 +144,10 @@ function NetImgAvatar({ url, width, height, testID }: { url?: string | null; wid
 NetImg.avatar = NetImgAvatar;
 
 const styles = StyleSheet.create({
-  empty: { backgroundColor: colors.divider, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  empty: {
+    backgroundColor: colors.divider,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,7 +23,11 @@ import { closeKeyboard, FadeTap } from './taps';
 export function StateBarWrapper({ children, dark }: { children?: ReactNode; dark: boolean }) {
   return (
     <>
-      <StatusBar barStyle={dark ? 'dark-content' : 'light-content'} translucent backgroundColor="transparent" />
+      <StatusBar
+        barStyle={dark ? 'dark-content' : 'light-content'}
+        translucent
+        backgroundColor="transparent"
+      />
       {children}
     </>
   );
@@ -40,7 +44,14 @@ export interface SafeScaffoldProps {
 }
 
 /** The screen frame: the app bar, then the body inside the side and bottom insets (and the top one when asked). */
-export function SafeScaffold({ appBar, children, backgroundColor = colors.white, safeTop = false, style, testID }: SafeScaffoldProps) {
+export function SafeScaffold({
+  appBar,
+  children,
+  backgroundColor = colors.white,
+  safeTop = false,
+  style,
+  testID,
+}: SafeScaffoldProps) {
   const edges: Edge[] = safeTop ? ['top', 'left', 'right', 'bottom'] : ['left', 'right', 'bottom'];
   return (
     <View style={[styles.fill, { backgroundColor }, style]} testID={testID}>
@@ -86,7 +97,14 @@ function BackIcon({ icon, color }: { icon: string; color: string }) {
   if (!hasAsset(assetImagePath(icon))) {
     return (
       <Svg width={20} height={20} viewBox="0 0 20 20" testID="title-back-chevron">
-        <Path d="M13 3 L6 10 L13 17" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M13 3 L6 10 L13 17"
+          stroke={color}
+          strokeWidth={2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     );
   }
@@ -129,7 +147,11 @@ export function TitleBar({
 }: TitleBarProps) {
   return (
     <View style={{ backgroundColor: background }} testID="title-bar">
-      <StatusBar barStyle={titleBarStatusStyle(background, overlayStyle)} translucent backgroundColor="transparent" />
+      <StatusBar
+        barStyle={titleBarStatusStyle(background, overlayStyle)}
+        translucent
+        backgroundColor="transparent"
+      />
       <SafeAreaView edges={safeTop ? ['top', 'left', 'right'] : ['left', 'right']}>
         <View
           style={[
@@ -189,17 +211,24 @@ export function GradientTitleBar({
   distance: number;
   builder: (ratio: number) => ReactNode;
 }) {
-  const [ratio, setRatio] = useState(() => gradientRatio(scrollController.offset, distance));
-  const latest = useRef(distance);
-  latest.current = distance;
-  useEffect(() => scrollController.listen((offset) => setRatio(gradientRatio(offset, latest.current))), [scrollController]);
-  return <>{builder(ratio)}</>;
+  const [offset, setOffset] = useState(() => scrollController.offset);
+  useEffect(() => scrollController.listen(setOffset), [scrollController]);
+  return <>{builder(gradientRatio(offset, distance))}</>;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 44, justifyContent: 'center' },
-  titleLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 50 },
+  titleLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 50,
+  },
   left: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   back: { height: 44, paddingHorizontal: 15, justifyContent: 'center', backgroundColor: 'transparent' },

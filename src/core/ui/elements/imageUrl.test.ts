@@ -8,8 +8,16 @@ describe('resizeImageUrl', () => {
     ['https://oss.test/a.jpg', 50.9, 'https://oss.test/a.jpg?x-oss-process=image/resize,w_100'],
     ['https://oss.test/a.jpg', Infinity, 'https://oss.test/a.jpg?x-oss-process=image/resize,w_750'],
     // An address that already asks for a size is left as it is.
-    ['https://oss.test/a.jpg?x-oss-process=image/resize,w_300', 100, 'https://oss.test/a.jpg?x-oss-process=image/resize,w_300'],
-    ['https://oss.test/a.jpg?v=2&x-oss-process=image/resize,w_300', 100, 'https://oss.test/a.jpg?v=2&x-oss-process=image/resize,w_300'],
+    [
+      'https://oss.test/a.jpg?x-oss-process=image/resize,w_300',
+      100,
+      'https://oss.test/a.jpg?x-oss-process=image/resize,w_300',
+    ],
+    [
+      'https://oss.test/a.jpg?v=2&x-oss-process=image/resize,w_300',
+      100,
+      'https://oss.test/a.jpg?v=2&x-oss-process=image/resize,w_300',
+    ],
     // A query of its own: the suffix joins with "&".
     ['https://oss.test/a.jpg?v=2', 100, 'https://oss.test/a.jpg?v=2&x-oss-process=image/resize,w_200'],
     ['https://oss.test/a.jpg?', 100, 'https://oss.test/a.jpg?x-oss-process=image/resize,w_200'],

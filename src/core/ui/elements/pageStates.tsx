@@ -68,10 +68,20 @@ export function ErrorPage({ onRetry, whiteStyle = false }: ErrorPageProps) {
   return (
     <View style={styles.center} testID="error-page">
       <View style={styles.column}>
-        {createAssetImage(whiteStyle ? 'assets/images/ic_no_data.png' : 'assets/images/ic_no_data_yellow.png')}
-        <Text style={[styles.errorText, { color: whiteStyle ? colors.white : colors.text3 }]}>{PageTexts.loadFailed}</Text>
+        {createAssetImage(
+          whiteStyle ? 'assets/images/ic_no_data.png' : 'assets/images/ic_no_data_yellow.png',
+        )}
+        <Text style={[styles.errorText, { color: whiteStyle ? colors.white : colors.text3 }]}>
+          {PageTexts.loadFailed}
+        </Text>
         <FadeTap onPress={onRetry} testID="error-retry">
-          <CommonButton text={PageTexts.reload} width={120} height={36} style={whiteStyle ? 1 : 2} />
+          <CommonButton
+            text={PageTexts.reload}
+            width={120}
+            height={36}
+            style={whiteStyle ? 1 : 2}
+            testID="error-retry-button"
+          />
         </FadeTap>
       </View>
     </View>
@@ -112,7 +122,17 @@ export function EmptyWidget({ imagePath, text }: { imagePath: string; text: stri
 }
 
 /** The product logo in a box with rounded corners (the white form for dark cards). */
-export function AppIcon({ radius, width, height, white = false }: { radius: number; width: number; height: number; white?: boolean }) {
+export function AppIcon({
+  radius,
+  width,
+  height,
+  white = false,
+}: {
+  radius: number;
+  width: number;
+  height: number;
+  white?: boolean;
+}) {
   return (
     <View style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
       {createAssetImage(white ? 'assets/images/white_logo.png' : 'assets/images/login_app_icon.png', {

@@ -71,7 +71,13 @@ export function closeKeyboard(): void {
  * Wraps a whole screen: every tap anywhere closes the soft keyboard, and the screen's own controls still
  * receive the tap.
  */
-export function AutoHideSoftInput({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function AutoHideSoftInput({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View
       style={[{ flex: 1 }, style]}

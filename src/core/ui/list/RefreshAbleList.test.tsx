@@ -30,7 +30,10 @@ function fakeSource(pages: number) {
 
 type Row = { id: string };
 
-async function showList(source: ReturnType<typeof fakeSource>, extra: { holder?: DataHolder<Row>; bottomPadding?: number } = {}) {
+async function showList(
+  source: ReturnType<typeof fakeSource>,
+  extra: { holder?: DataHolder<Row>; bottomPadding?: number } = {},
+) {
   const ref = createRef<RefreshAbleListHandle>();
   await render(
     <RefreshAbleList<Row>
@@ -106,7 +109,9 @@ describe('RefreshAbleList', () => {
     await scrollToEnd();
     expect(source.requests).toEqual([1, 2]);
     expect(screen.getByText('正在加载...')).toBeTruthy();
-    await act(async () => source.release(new BaseResult(0, '', { page: 2, pages: 2, items: [{ id: '2-0' }] })));
+    await act(async () =>
+      source.release(new BaseResult(0, '', { page: 2, pages: 2, items: [{ id: '2-0' }] })),
+    );
     expect(rows()).toEqual(['row 1-0', 'row 2-0']);
     expect(screen.queryByTestId('list-footer')).toBeNull();
   });

@@ -1,13 +1,23 @@
-import { forwardRef, Fragment, useImperativeHandle, useMemo, useReducer, useRef, type ReactNode, type Ref } from 'react';
+import {
+  forwardRef,
+  Fragment,
+  useEffect,
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { View } from 'react-native';
 
-import { DataHolder } from './DataHolder';
 import type { ResultList } from '../../net/ResultList';
+import { DataHolder } from './DataHolder';
+import { listToast } from './listToast';
 import { PagedLoader, type PageFetcher } from './pagedLoader';
+import { readResultPage } from './readResultPage';
 import { RefreshContainerWrapper, type RefreshContainerHandle } from './RefreshContainerWrapper';
 import { RefreshController } from './RefreshController';
-import { readResultPage } from './readResultPage';
-import { listToast } from './listToast';
 
 export interface RefreshAbleListProps<T> {
   /** Fetches one page, as a rule a GET of a path with "?page=" page "&pagesize=" size. */
@@ -39,34 +49,43 @@ export interface RefreshAbleListHandle {
   readonly items: readonly unknown[];
 }
 
+/** The list's loader and controller, made once; the latest settings are handed in after each render. */
+class ListModel<T> {
+  readonly controller = new RefreshController();
+  readonly loader: PagedLoader<T, ResultList>;
+  private props: RefreshAbleListProps<T>;
+
+  constructor(props: RefreshAbleListProps<T>, redraw: () => void) {
+    this.props = props;
+    this.loader = new PagedLoader<T, ResultList>({
+      dataCatcher: (page, pageSize) => this.props.dataCatcher(page, pageSize),
+      dataListTransformer: (page) => this.props.dataListTransformer(page),
+      readPage: readResultPage,
+      size: props.size ?? 10,
+      holder: props.dataHolder,
+      toast: listToast,
+      onFinish: (kind) =>
+        kind === 'refresh' ? this.controller.finishRefresh() : this.controller.finishLoad(),
+      onChange: redraw,
+    });
+  }
+
+  update(props: RefreshAbleListProps<T>): void {
+    this.props = props;
+  }
+}
+
 /**
  * A paged list: page 1 on start and on every refresh, the next page when the end comes within reach,
- * until the server says that the last page was sent.
+ * until the server says that the last page was sent. Its page size and holder are fixed for its life.
  */
 function RefreshAbleListInner<T>(props: RefreshAbleListProps<T>, ref: Ref<RefreshAbleListHandle>) {
-  const { size = 10, dataHolder, testID } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const controller = useMemo(() => new RefreshController(), []);
+  const [model] = useState(() => new ListModel<T>(props, redraw));
   const container = useRef<RefreshContainerHandle | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
-  const loader = useMemo(
-    () =>
-      new PagedLoader<T, ResultList>({
-        dataCatcher: (page, pageSize) => latest.current.dataCatcher(page, pageSize),
-        dataListTransformer: (page) => latest.current.dataListTransformer(page),
-        readPage: readResultPage,
-        size,
-        holder: dataHolder,
-        toast: listToast,
-        onFinish: (kind) => (kind === 'refresh' ? controller.finishRefresh() : controller.finishLoad()),
-        onChange: redraw,
-      }),
-    // The list's settings are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  useEffect(() => {
+    model.update(props);
+  });
 
   useImperativeHandle(
     ref,
@@ -74,14 +93,15 @@ function RefreshAbleListInner<T>(props: RefreshAbleListProps<T>, ref: Ref<Refres
       refresh: () => container.current?.refresh() ?? Promise.resolve(),
       loadMore: () => container.current?.loadMore() ?? Promise.resolve(),
       get items() {
-        return loader.items;
+        return model.loader.items;
       },
     }),
-    [loader],
+    [model],
   );
 
+  const { loader, controller } = model;
   const items = loader.items;
-  const { itemWidgetBuilder, keyExtractor, bottomPadding } = props;
+  const { itemWidgetBuilder, keyExtractor, bottomPadding, testID } = props;
   return (
     <RefreshContainerWrapper
       ref={container}
@@ -94,9 +114,13 @@ function RefreshAbleListInner<T>(props: RefreshAbleListProps<T>, ref: Ref<Refres
       loadFirstData
     >
       {items.map((item, index) => (
-        <Fragment key={keyExtractor ? keyExtractor(item, index) : String(index)}>{itemWidgetBuilder(item, index)}</Fragment>
+        <Fragment key={keyExtractor ? keyExtractor(item, index) : String(index)}>
+          {itemWidgetBuilder(item, index)}
+        </Fragment>
       ))}
-      {bottomPadding != null ? <View style={{ height: bottomPadding }} testID={testID ? `${testID}-bottom` : undefined} /> : null}
+      {bottomPadding != null ? (
+        <View style={{ height: bottomPadding }} testID={testID ? `${testID}-bottom` : undefined} />
+      ) : null}
     </RefreshContainerWrapper>
   );
 }

@@ -1,14 +1,4 @@
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -83,7 +73,8 @@ export interface RefreshContainerWrapperProps {
   /** Handed to the scroll view (offsets for a fading title bar, styles). */
   scrollViewProps?: Omit<ScrollViewProps, 'children' | 'ref'>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollRef?: Ref<ScrollView>;
+  /** Called with the scroll view (and null when it goes). */
+  scrollRef?: (node: ScrollView | null) => void;
   /**
    * Test id of the scroll view; "-refresh" is a tap target that starts a refresh, "-footer" the
    * load-more footer (a tap on it loads the next page), "-spinner" the first-load spinner.
@@ -94,6 +85,256 @@ export interface RefreshContainerWrapperProps {
 type Busy = 'refresh' | 'load' | null;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface Settings {
+  onRefresh: () => Promise<unknown>;
+  onLoad?: () => Promise<unknown>;
+  disableRefresh: boolean;
+  extent: number;
+  trigger: number;
+  completeDurationMs: number;
+}
+
+interface Views {
+  setPhase(phase: RefreshPhase): void;
+  setShowSpinner(shown: boolean): void;
+  setFooterLoading(loading: boolean): void;
+  setLastLoadTime(time: Date): void;
+}
+
+/** The container's running state: what runs, the pull, the sizes of the scroll view. */
+class RefreshMachine {
+  readonly pull = new Animated.Value(0);
+  settings: Settings;
+  private phase: RefreshPhase = 'idle';
+  private busy: Busy = null;
+  private running: Promise<void> | null = null;
+  private firstLoading: boolean;
+  private mounted = true;
+  private scrollY = 0;
+  private pulled = 0;
+  private refreshRun = 0;
+  private doneTimer: ReturnType<typeof setTimeout> | null = null;
+  private sizes = { layout: 0, content: 0, lastAutoContent: -1 };
+  private scrollView: ScrollView | null = null;
+  private container: View | null = null;
+  private outerScrollRef: ((node: ScrollView | null) => void) | undefined;
+
+  constructor(
+    private readonly views: Views,
+    settings: Settings,
+    firstLoading: boolean,
+  ) {
+    this.settings = settings;
+    this.firstLoading = firstLoading;
+  }
+
+  update(settings: Settings, scrollRef: ((node: ScrollView | null) => void) | undefined): void {
+    this.settings = settings;
+    this.outerScrollRef = scrollRef;
+  }
+
+  mount(): void {
+    this.mounted = true;
+  }
+
+  unmount(): void {
+    this.mounted = false;
+    if (this.doneTimer) clearTimeout(this.doneTimer);
+    this.doneTimer = null;
+  }
+
+  private setPhase(next: RefreshPhase): void {
+    this.phase = next;
+    if (this.mounted) this.views.setPhase(next);
+  }
+
+  private animatePull(to: number, done?: () => void): void {
+    Animated.timing(this.pull, { toValue: to, duration: 200, useNativeDriver: false }).start(() => done?.());
+  }
+
+  /** Ends the refresh indicator of run `run` (once); the finished state stays a moment. */
+  endRefresh(run: number = this.refreshRun): void {
+    if (run !== this.refreshRun || this.phase !== 'refreshing') return;
+    this.setPhase('done');
+    if (this.doneTimer) clearTimeout(this.doneTimer);
+    this.doneTimer = setTimeout(() => {
+      this.doneTimer = null;
+      if (this.phase !== 'done') return;
+      this.animatePull(0, () => {
+        if (this.phase === 'done') this.setPhase('idle');
+      });
+    }, this.settings.completeDurationMs);
+  }
+
+  endLoad(): void {
+    if (this.mounted) this.views.setFooterLoading(false);
+  }
+
+  refresh = (showHeader = true): Promise<void> => {
+    if (this.busy) return this.running ?? Promise.resolve();
+    this.busy = 'refresh';
+    const run = ++this.refreshRun;
+    if (showHeader) {
+      this.setPhase('refreshing');
+      this.animatePull(this.settings.extent);
+    }
+    const work = (async () => {
+      await wait(REFRESH_WAIT_MS);
+      try {
+        await this.settings.onRefresh();
+      } catch {
+        // The caller's failure stays with the caller; the indicator ends all the same.
+      }
+      if (this.firstLoading) {
+        this.firstLoading = false;
+        if (this.mounted) this.views.setShowSpinner(false);
+      }
+      this.endRefresh(run);
+      // New content: a short first page may load the next one at once again.
+      this.sizes.lastAutoContent = -1;
+      this.busy = null;
+      this.running = null;
+    })();
+    this.running = work;
+    return work;
+  };
+
+  loadMore = (): Promise<void> => {
+    const load = this.settings.onLoad;
+    if (!load) return Promise.resolve();
+    if (this.busy) return this.running ?? Promise.resolve();
+    this.busy = 'load';
+    if (this.mounted) this.views.setFooterLoading(true);
+    const work = (async () => {
+      try {
+        await load();
+      } catch {
+        // As for refreshes: the footer finishes whatever happened.
+      }
+      if (this.mounted) {
+        this.views.setFooterLoading(false);
+        this.views.setLastLoadTime(new Date());
+      }
+      this.busy = null;
+      this.running = null;
+    })();
+    this.running = work;
+    return work;
+  };
+
+  // Pulling: follow the drag while the content is at its top; a release beyond the trigger refreshes.
+  canPull = (): boolean =>
+    !this.settings.disableRefresh && !this.busy && this.phase === 'idle' && this.scrollY <= 0;
+
+  private isPulling(): boolean {
+    return this.phase === 'pulling' || this.phase === 'armed';
+  }
+
+  movePull = (distance: number): void => {
+    const d = Math.max(0, Math.min(PULL_MAX, distance));
+    this.pulled = d;
+    this.pull.setValue(d);
+    this.setPhase(d >= this.settings.trigger ? 'armed' : 'pulling');
+  };
+
+  releasePull = (): void => {
+    const armed = this.pulled >= this.settings.trigger;
+    this.pulled = 0;
+    if (armed && !this.busy) {
+      void this.refresh(true);
+    } else if (this.isPulling()) {
+      this.setPhase('idle');
+      this.animatePull(0);
+    }
+  };
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_e, g) =>
+      this.canPull() && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+    onPanResponderMove: (_e, g) => this.movePull(g.dy * PULL_DAMPING),
+    onPanResponderRelease: () => this.releasePull(),
+    onPanResponderTerminate: () => this.releasePull(),
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  /** In the browser the wheel at the top of the content pulls too; the pull ends when the wheel rests. */
+  attachWheel(): (() => void) | undefined {
+    if (Platform.OS !== 'web') return undefined;
+    const view = this.scrollView as unknown as { getScrollableNode?: () => unknown } | null;
+    const node = view?.getScrollableNode?.() as HTMLElement | undefined;
+    // Listened to on the whole container: once the header shows, the pointer may be over it.
+    const area = this.container as unknown as HTMLElement | null;
+    if (!node || !area || typeof area.addEventListener !== 'function') return undefined;
+    let rest: ReturnType<typeof setTimeout> | null = null;
+    const onWheel = (event: WheelEvent) => {
+      if (!this.isPulling() && !(event.deltaY < 0 && this.canPull() && node.scrollTop <= 0)) return;
+      event.preventDefault();
+      this.movePull(this.pulled - event.deltaY * PULL_DAMPING);
+      if (rest) clearTimeout(rest);
+      rest = setTimeout(() => {
+        rest = null;
+        this.releasePull();
+      }, 250);
+    };
+    area.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      area.removeEventListener('wheel', onWheel);
+      if (rest) clearTimeout(rest);
+    };
+  }
+
+  setContainer = (node: View | null): void => {
+    this.container = node;
+  };
+
+  setScrollView = (node: ScrollView | null): void => {
+    this.scrollView = node;
+    this.outerScrollRef?.(node);
+  };
+
+  private nearEnd(): boolean {
+    return this.sizes.content - (this.scrollY + this.sizes.layout) <= FOOTER_TRIGGER;
+  }
+
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    this.scrollY = contentOffset.y;
+    this.sizes.content = contentSize.height;
+    this.sizes.layout = layoutMeasurement.height;
+    if (this.settings.onLoad && this.nearEnd()) void this.loadMore();
+  }
+
+  /**
+   * Content that does not fill the screen shows the footer at once: load the next page, but only when
+   * the content has changed since the last such load, so that a failing page is not asked in a loop.
+   */
+  private checkShortContent(): void {
+    const s = this.sizes;
+    if (!this.settings.onLoad || s.layout <= 0 || s.content === s.lastAutoContent) return;
+    if (this.nearEnd()) {
+      s.lastAutoContent = s.content;
+      void this.loadMore();
+    }
+  }
+
+  onLayout(height: number): void {
+    this.sizes.layout = height;
+    this.checkShortContent();
+  }
+
+  onContentSize(height: number): void {
+    this.sizes.content = height;
+    this.checkShortContent();
+  }
+
+  /** An over-scroll at the top on phones that bounce (iOS) refreshes when let go beyond the trigger. */
+  onScrollEndDrag(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    if (!this.settings.disableRefresh && event.nativeEvent.contentOffset.y <= -this.settings.trigger) {
+      void this.refresh(true);
+    }
+  }
+}
 
 /**
  * The scrolling container with pull-to-refresh and load-more. Pulls come from a drag at the top of the
@@ -111,252 +352,66 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
     loadFirstData = false,
     testID = 'refresh-list',
   } = props;
-  const ownController = useMemo(() => new RefreshController(), []);
+  const [ownController] = useState(() => new RefreshController());
   const controller = props.controller ?? ownController;
   const header = props.header ?? MyHeader();
-  const topInset = useTopInset();
-  const metrics = useMemo(() => headerMetrics(header, topInset), [header.inTop, header.extent, header.triggerDistance, topInset]); // eslint-disable-line react-hooks/exhaustive-deps
+  const { extent, trigger } = headerMetrics(header, useTopInset());
+  const settings: Settings = {
+    onRefresh,
+    onLoad,
+    disableRefresh,
+    extent,
+    trigger,
+    completeDurationMs: header.completeDurationMs,
+  };
 
   const [showSpinner, setShowSpinner] = useState(firstLoading && loadFirstData);
-  const [phase, setPhaseState] = useState<RefreshPhase>('idle');
+  const [phase, setPhase] = useState<RefreshPhase>('idle');
   const [footerLoading, setFooterLoading] = useState(false);
   const [lastLoadTime, setLastLoadTime] = useState(() => new Date());
+  const [{ machine, pull, panHandlers, setScrollView, setContainer }] = useState(() => {
+    const made = new RefreshMachine(
+      { setPhase, setShowSpinner, setFooterLoading, setLastLoadTime },
+      settings,
+      firstLoading && loadFirstData,
+    );
+    return {
+      machine: made,
+      pull: made.pull,
+      panHandlers: made.responder.panHandlers,
+      setScrollView: made.setScrollView,
+      setContainer: made.setContainer,
+    };
+  });
 
-  const pull = useRef(new Animated.Value(0)).current;
-  const phaseRef = useRef<RefreshPhase>('idle');
-  const busy = useRef<Busy>(null);
-  const running = useRef<Promise<void> | null>(null);
-  const firstLoadingRef = useRef(firstLoading && loadFirstData);
-  const mounted = useRef(true);
-  const scrollY = useRef(0);
-  const pulled = useRef(0);
-  const refreshRun = useRef(0);
-  const doneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const sizes = useRef({ layout: 0, content: 0, lastAutoContent: -1 });
-  const latest = useRef({ onRefresh, onLoad, disableRefresh, metrics, header });
-  latest.current = { onRefresh, onLoad, disableRefresh, metrics, header };
-
-  const setPhase = useCallback((next: RefreshPhase) => {
-    phaseRef.current = next;
-    if (mounted.current) setPhaseState(next);
-  }, []);
-
-  const animatePull = useCallback(
-    (to: number, done?: () => void) => {
-      Animated.timing(pull, { toValue: to, duration: 200, useNativeDriver: false }).start(() => done?.());
-    },
-    [pull],
-  );
-
-  /** Ends the refresh indicator of run `run` (once). */
-  const endRefresh = useCallback(
-    (run: number) => {
-      if (run !== refreshRun.current || phaseRef.current !== 'refreshing') return;
-      setPhase('done');
-      if (doneTimer.current) clearTimeout(doneTimer.current);
-      doneTimer.current = setTimeout(() => {
-        doneTimer.current = null;
-        if (phaseRef.current !== 'done') return;
-        animatePull(0, () => {
-          if (phaseRef.current === 'done') setPhase('idle');
-        });
-      }, latest.current.header.completeDurationMs);
-    },
-    [animatePull, setPhase],
-  );
-
-  const runRefresh = useCallback(
-    (showHeader: boolean): Promise<void> => {
-      if (busy.current) return running.current ?? Promise.resolve();
-      busy.current = 'refresh';
-      const run = ++refreshRun.current;
-      if (showHeader) {
-        setPhase('refreshing');
-        animatePull(latest.current.metrics.extent);
-      }
-      const work = (async () => {
-        await wait(REFRESH_WAIT_MS);
-        try {
-          await latest.current.onRefresh();
-        } catch {
-          // The caller's failure stays with the caller; the indicator ends all the same.
-        }
-        if (firstLoadingRef.current) {
-          firstLoadingRef.current = false;
-          if (mounted.current) setShowSpinner(false);
-        }
-        endRefresh(run);
-        busy.current = null;
-        running.current = null;
-      })();
-      running.current = work;
-      return work;
-    },
-    [animatePull, endRefresh, setPhase],
-  );
-
-  const runLoad = useCallback((): Promise<void> => {
-    const load = latest.current.onLoad;
-    if (!load) return Promise.resolve();
-    if (busy.current) return running.current ?? Promise.resolve();
-    busy.current = 'load';
-    if (mounted.current) setFooterLoading(true);
-    const work = (async () => {
-      try {
-        await load();
-      } catch {
-        // As for refreshes: the footer finishes whatever happened.
-      }
-      if (mounted.current) {
-        setFooterLoading(false);
-        setLastLoadTime(new Date());
-      }
-      busy.current = null;
-      running.current = null;
-    })();
-    running.current = work;
-    return work;
-  }, []);
+  // First: the settings of this render, for everything that runs after it.
+  useEffect(() => {
+    machine.update(settings, props.scrollRef);
+  });
 
   useEffect(() => {
-    mounted.current = true;
+    machine.mount();
     const detach = controller.attach(
-      (event) => {
-        if (event === 'finishRefresh') endRefresh(refreshRun.current);
-        else if (mounted.current) setFooterLoading(false);
-      },
-      { refresh: () => runRefresh(true), load: runLoad },
+      (event) => (event === 'finishRefresh' ? machine.endRefresh() : machine.endLoad()),
+      { refresh: () => machine.refresh(true), load: machine.loadMore },
     );
     return () => {
-      mounted.current = false;
       detach();
-      if (doneTimer.current) clearTimeout(doneTimer.current);
+      machine.unmount();
     };
-  }, [controller, endRefresh, runLoad, runRefresh]);
+  }, [controller, machine]);
 
   useEffect(() => {
-    if (loadFirstData) runRefresh(false);
+    if (loadFirstData) void machine.refresh(false);
     // Only at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useImperativeHandle(ref, () => ({ refresh: () => runRefresh(true), loadMore: runLoad }), [runRefresh, runLoad]);
+  useEffect(() => machine.attachWheel(), [machine, showSpinner]);
 
-  // Pulling: follow the drag while the content is at its top; release beyond the trigger refreshes.
-  const movePull = useCallback(
-    (distance: number) => {
-      const d = Math.max(0, Math.min(PULL_MAX, distance));
-      pulled.current = d;
-      pull.setValue(d);
-      setPhase(d >= latest.current.metrics.trigger ? 'armed' : 'pulling');
-    },
-    [pull, setPhase],
-  );
-
-  const releasePull = useCallback(() => {
-    const armed = pulled.current >= latest.current.metrics.trigger;
-    pulled.current = 0;
-    if (armed && !busy.current) {
-      runRefresh(true);
-    } else if (phaseRef.current === 'pulling' || phaseRef.current === 'armed') {
-      setPhase('idle');
-      animatePull(0);
-    }
-  }, [animatePull, runRefresh, setPhase]);
-
-  const canPull = useCallback(
-    () => !latest.current.disableRefresh && !busy.current && phaseRef.current === 'idle' && scrollY.current <= 0,
-    [],
-  );
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) =>
-          canPull() && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
-        onPanResponderMove: (_e, g) => movePull(g.dy * PULL_DAMPING),
-        onPanResponderRelease: releasePull,
-        onPanResponderTerminate: releasePull,
-        onPanResponderTerminationRequest: () => false,
-      }),
-    [canPull, movePull, releasePull],
-  );
-
-  // The browser's wheel at the top of the content pulls as well; the pull ends when the wheel rests.
-  const scrollView = useRef<ScrollView | null>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = (scrollView.current as unknown as { getScrollableNode?: () => unknown })?.getScrollableNode?.() as
-      | HTMLElement
-      | undefined;
-    if (!node || typeof node.addEventListener !== 'function') return;
-    let rest: ReturnType<typeof setTimeout> | null = null;
-    const onWheel = (event: WheelEvent) => {
-      const pulling = phaseRef.current === 'pulling' || phaseRef.current === 'armed';
-      if (!pulling && !(event.deltaY < 0 && canPull() && node.scrollTop <= 0)) return;
-      event.preventDefault();
-      movePull(pulled.current - event.deltaY * PULL_DAMPING);
-      if (rest) clearTimeout(rest);
-      rest = setTimeout(() => {
-        rest = null;
-        releasePull();
-      }, 250);
-    };
-    node.addEventListener('wheel', onWheel, { passive: false });
-    return () => {
-      node.removeEventListener('wheel', onWheel);
-      if (rest) clearTimeout(rest);
-    };
-  }, [canPull, movePull, releasePull, showSpinner]);
-
-  const setScrollRef = useCallback(
-    (node: ScrollView | null) => {
-      scrollView.current = node;
-      const outer = props.scrollRef;
-      if (typeof outer === 'function') outer(node);
-      else if (outer && typeof outer === 'object') (outer as { current: ScrollView | null }).current = node;
-    },
-    [props.scrollRef],
-  );
-
-  const nearEnd = () => sizes.current.content - (scrollY.current + sizes.current.layout) <= FOOTER_TRIGGER;
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    scrollY.current = contentOffset.y;
-    sizes.current.content = contentSize.height;
-    sizes.current.layout = layoutMeasurement.height;
-    if (latest.current.onLoad && nearEnd()) runLoad();
-    props.onScroll?.(event);
-    props.scrollViewProps?.onScroll?.(event);
-  };
-
-  // Content that does not fill the screen shows the footer at once: load the next page, but only when
-  // the content has changed since the last such load, so that a failing page is not asked in a loop.
-  const checkShortContent = () => {
-    const s = sizes.current;
-    if (!latest.current.onLoad || s.layout <= 0 || s.content === s.lastAutoContent) return;
-    if (nearEnd()) {
-      s.lastAutoContent = s.content;
-      runLoad();
-    }
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    sizes.current.layout = event.nativeEvent.layout.height;
-    checkShortContent();
-  };
-
-  const onContentSizeChange = (_w: number, h: number) => {
-    sizes.current.content = h;
-    checkShortContent();
-  };
-
-  // An over-scroll at the top on phones that bounce (iOS) refreshes when let go beyond the trigger.
-  const onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!latest.current.disableRefresh && event.nativeEvent.contentOffset.y <= -metrics.trigger) runRefresh(true);
-    props.scrollViewProps?.onScrollEndDrag?.(event);
-  };
+  useImperativeHandle(ref, () => ({ refresh: () => machine.refresh(true), loadMore: machine.loadMore }), [
+    machine,
+  ]);
 
   if (showSpinner) {
     return (
@@ -366,34 +421,50 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
     );
   }
 
+  const scrollViewProps = props.scrollViewProps;
   const showFooter = !!onLoad && emptyWidget == null;
   return (
-    <View style={styles.fill} {...(disableRefresh ? {} : responder.panHandlers)}>
+    <View ref={setContainer} style={styles.fill} {...(disableRefresh ? {} : panHandlers)}>
       <Animated.View style={[styles.header, { height: pull }]} pointerEvents="none">
         {phase !== 'idle' ? <MyHeaderContent phase={phase} /> : null}
       </Animated.View>
       <ScrollView
         alwaysBounceVertical
         scrollEventThrottle={16}
-        {...props.scrollViewProps}
-        ref={setScrollRef}
+        {...scrollViewProps}
+        ref={setScrollView}
         testID={testID}
-        onScroll={onScroll}
-        onScrollEndDrag={onScrollEndDrag}
-        onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
+        onScroll={(event) => {
+          machine.onScroll(event);
+          props.onScroll?.(event);
+          scrollViewProps?.onScroll?.(event);
+        }}
+        onScrollEndDrag={(event) => {
+          machine.onScrollEndDrag(event);
+          scrollViewProps?.onScrollEndDrag?.(event);
+        }}
+        onLayout={(event: LayoutChangeEvent) => machine.onLayout(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_w: number, h: number) => machine.onContentSize(h)}
         contentContainerStyle={[
-          props.scrollViewProps?.contentContainerStyle,
+          scrollViewProps?.contentContainerStyle,
           emptyWidget != null ? styles.grow : null,
         ]}
       >
         {emptyWidget ?? children}
         {showFooter ? (
-          <Pressable testID={`${testID}-footer`} style={styles.footer} onPress={() => void runLoad()}>
+          <Pressable
+            testID={`${testID}-footer`}
+            style={styles.footer}
+            onPress={() => void machine.loadMore()}
+          >
             <View style={styles.footerRow}>
-              {footerLoading ? <ActivityIndicator size="small" color={colors.red} style={styles.footerIcon} /> : null}
+              {footerLoading ? (
+                <ActivityIndicator size="small" color={colors.red} style={styles.footerIcon} />
+              ) : null}
               <View style={styles.footerTexts}>
-                <Text style={styles.footerText}>{footerLoading ? FooterTexts.loading : FooterTexts.loaded}</Text>
+                <Text style={styles.footerText}>
+                  {footerLoading ? FooterTexts.loading : FooterTexts.loaded}
+                </Text>
                 <Text style={styles.footerInfo}>{footerInfo(lastLoadTime)}</Text>
               </View>
             </View>
@@ -406,7 +477,7 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
           accessibilityRole="button"
           accessibilityLabel="刷新"
           style={styles.refreshTarget}
-          onPress={() => void runRefresh(true)}
+          onPress={() => void machine.refresh(true)}
         />
       )}
     </View>
@@ -426,5 +497,12 @@ const styles = StyleSheet.create({
   footerTexts: { alignItems: 'center' },
   footerText: { fontSize: 14, color: colors.black },
   footerInfo: { fontSize: 12, color: colors.red, marginTop: 2 },
-  refreshTarget: { position: 'absolute', top: 0, right: 0, width: 2, height: 2, backgroundColor: 'transparent' },
+  refreshTarget: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 2,
+    height: 2,
+    backgroundColor: 'transparent',
+  },
 });

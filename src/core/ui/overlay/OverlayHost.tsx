@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -32,7 +32,11 @@ export const BARRIER_LABEL = '关闭';
  * the toast above them all. While an overlay is open the back key closes it before anything else.
  */
 export function OverlayHost() {
-  const { entries, toast, topKey } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
+  const { entries, toast, topKey } = useSyncExternalStore(
+    subscribeOverlays,
+    overlaySnapshot,
+    overlaySnapshot,
+  );
   const shown = entries.filter((e) => e.ownerKey === null || e.ownerKey === topKey);
   const open = shown.filter((e) => !e.closing);
   const topId = open[open.length - 1]?.id ?? null;
@@ -98,7 +102,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
 
 /** Dialogs and the loading overlay: centred over a barrier, fading in and out. */
 function CentredLayer({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => {
     Animated.timing(opacity, {
@@ -132,7 +136,7 @@ function CentredLayer({ entry, children }: { entry: OverlayEntry; children: Reac
 /** Bottom sheets: sliding up from the bottom edge over a fading barrier; the content sets the height. */
 function SheetLayer({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
   const { height } = useWindowDimensions();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: entry.closing ? 0 : 1,

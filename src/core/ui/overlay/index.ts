@@ -63,7 +63,11 @@ function withId<T>(handle: OverlayHandle<T>): OverlayPromise<T> {
 
 export const Overlay = {
   /** Any overlay, as the dialog kit builds them. */
-  open<T = unknown>(kind: OverlayKind, render: OverlayRender<T>, settings: OverlaySettings): OverlayHandle<T> {
+  open<T = unknown>(
+    kind: OverlayKind,
+    render: OverlayRender<T>,
+    settings: OverlaySettings,
+  ): OverlayHandle<T> {
     return openOverlay(kind, render, settings);
   },
 
@@ -82,7 +86,10 @@ export const Overlay = {
   },
 
   /** A sheet rising from the bottom edge; its content sets its height (up to the full screen). */
-  showBottomSheet<T = unknown>(render: OverlayRender<T>, options: BottomSheetOptions = {}): OverlayPromise<T> {
+  showBottomSheet<T = unknown>(
+    render: OverlayRender<T>,
+    options: BottomSheetOptions = {},
+  ): OverlayPromise<T> {
     const dismissible = options.dismissible ?? true;
     return withId(
       openOverlay('bottomSheet', render, {

@@ -59,8 +59,16 @@ let nextId = 1;
 let entries: OverlayEntry[] = [];
 let toast: ToastEntry | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
-let snapshot = { entries, toast, topKey: null as string | null };
+export interface OverlaySnapshot {
+  entries: readonly OverlayEntry[];
+  toast: ToastEntry | null;
+  /** Key of the top page when the snapshot was taken. */
+  topKey: string | null;
+}
+
+let snapshot: OverlaySnapshot = { entries, toast, topKey: null };
 const listeners = new Set<() => void>();
+const removals = new Set<ReturnType<typeof setTimeout>>();
 
 function emit(): void {
   snapshot = { entries, toast, topKey: liveTopKey() };
@@ -72,7 +80,7 @@ export function subscribeOverlays(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-export function overlaySnapshot(): typeof snapshot {
+export function overlaySnapshot(): OverlaySnapshot {
   return snapshot;
 }
 
@@ -118,10 +126,12 @@ export function closeOverlay(id: number, result?: unknown): boolean {
   emit();
   entry.resolve(result);
   // Kept for its fade-out, then dropped.
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    removals.delete(timer);
     entries = entries.filter((e) => e.id !== id);
     emit();
   }, entry.settings.animationMs);
+  removals.add(timer);
   return true;
 }
 
@@ -164,6 +174,8 @@ export function showToast(text: string): void {
 export function resetOverlaysForTesting(): void {
   for (const entry of entries) if (!entry.closing) entry.resolve(undefined);
   entries = [];
+  for (const timer of removals) clearTimeout(timer);
+  removals.clear();
   toast = null;
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = null;

@@ -1,0 +1,113 @@
+import { installFakeFiles, toPlainPath } from '../platform/files';
+import { Log, redact } from './Log';
+import { PathUtil } from './PathUtil';
+
+describe('PathUtil', () => {
+  beforeEach(() => PathUtil.resetForTesting());
+
+  it.each([
+    ['/data/app/documents', '/data/app/documents/res_download'],
+    ['/data/app/documents/', '/data/app/documents/res_download'],
+  ])('init puts the download directory under %p', async (documents, expected) => {
+    installFakeFiles({ documents });
+    await PathUtil.init();
+    expect(PathUtil.downloadPath).toBe(expected);
+  });
+
+  it('an unreadable documents directory fails init and leaves no directory', async () => {
+    installFakeFiles().failWith = new Error('no disk');
+    await expect(PathUtil.init()).rejects.toThrow('no disk');
+    expect(PathUtil.downloadPath).toBeNull();
+  });
+
+  it.each([
+    [null, null],
+    [undefined, null],
+    ['x.mp3', '/docs/res_download/x.mp3'],
+    ['12 音频.m4a', '/docs/res_download/12 音频.m4a'],
+    // Never a path outside the download directory, whatever is stored.
+    ['', null],
+    ['.', null],
+    ['..', null],
+    ['../x.mp3', null],
+    ['a/b.mp3', null],
+    ['a\\b.mp3', null],
+    ['x\t.mp3', null],
+  ])('getDownloadFilePath(%p) is %p', async (name, expected) => {
+    installFakeFiles({ documents: '/docs' });
+    await PathUtil.init();
+    expect(PathUtil.getDownloadFilePath(name)).toBe(expected);
+  });
+
+  it('getDownloadFilePath before init is null', () => {
+    expect(PathUtil.getDownloadFilePath('x.mp3')).toBeNull();
+  });
+
+  it.each([
+    ['https://cdn.test/a/b/c.mp3', 'c.mp3'],
+    ['c.mp3', 'c.mp3'],
+    ['https://cdn.test/a/', ''],
+    ['', ''],
+  ])('url2FileName(%p) is %p', (url, expected) => {
+    expect(PathUtil.url2FileName(url)).toBe(expected);
+  });
+});
+
+describe('files seam', () => {
+  it.each([
+    ['file:///data/user/0/app/files/', '/data/user/0/app/files'],
+    ['file:///var/My%20App/Documents', '/var/My App/Documents'],
+    ['/already/plain/', '/already/plain'],
+  ])('toPlainPath(%p) is %p', (uri, expected) => {
+    expect(toPlainPath(uri)).toBe(expected);
+  });
+});
+
+describe('Log', () => {
+  afterEach(() => {
+    Log.timeTagMap.clear();
+    jest.restoreAllMocks();
+  });
+
+  it('stopLogTime of a tag that was never started changes nothing', () => {
+    Log.startLogTime('下载video:a');
+    Log.stopLogTime('never');
+    expect([...Log.timeTagMap.keys()]).toEqual(['下载video:a']);
+    Log.stopLogTime('下载video:a');
+    expect(Log.timeTagMap.size).toBe(0);
+  });
+
+  it('masks tokens, phone numbers and codes', () => {
+    expect(
+      redact({
+        access_token: 'abc',
+        headers: { authorization: 'Bearer abc' },
+        body: '{"phone":"13812345678","code":"1234"}',
+        note: 'call 13812345678',
+        page: 2,
+      }),
+    ).toEqual({
+      access_token: '***',
+      headers: { authorization: '***' },
+      body: '{"phone":"***","code":"***"}',
+      note: 'call ***',
+      page: 2,
+    });
+    expect(redact('Bearer eyJhbGciOi.x.y sent')).toBe('Bearer *** sent');
+  });
+
+  it('writes nothing in a shipped build', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      Log.d('t', 'x');
+      Log.e('t', 'y');
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+    expect(log).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});

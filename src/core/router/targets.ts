@@ -1,0 +1,152 @@
+import { EventBus } from '../events/EventBus';
+import { ChooseTabEvent } from '../events/EventEntity';
+import {
+  BaseCoverModel,
+  CoverType,
+  LinkResTarget,
+  LinkTargetType,
+  ResourceType1,
+  ResourceType5,
+  homeTabIndexOfLinkType,
+  isResourceLinkType,
+} from '../models';
+import { NetUtil } from '../net/NetUtil';
+import { G } from '../ui/G';
+import { ResourcePlayer } from '../../playback/ResourcePlayer';
+import { AppRouter } from './AppRouter';
+import { RouteNames, type BreathStyleParam } from './routeNames';
+
+// What a tapped catalogue card opens, and where a typed link (banner, advert, push) leads.
+
+const HOME_LINK_TITLE = '悠澜';
+
+export function toAudioPlayerPage(): void {
+  void AppRouter.toPage(RouteNames.audioPlayer);
+}
+
+export function toVideoPlayerPage(list: readonly ResourceType1[], playIndex = 0): void {
+  void AppRouter.push(RouteNames.videoPlayer, { items: list.map((item) => item.toJson()), playIndex });
+}
+
+export function toSleeperPage(): void {
+  void AppRouter.push(RouteNames.sleeper);
+}
+
+export function toAlbumPage(albumId: string): void {
+  void AppRouter.push(RouteNames.albumDetail, { albumId });
+}
+
+export function toSpecialSubjectPage(subjectId: string): void {
+  void AppRouter.push(RouteNames.specialSubject, { subjectId });
+}
+
+export async function toBreathPracticePage(): Promise<void> {
+  try {
+    const result = await NetUtil.instance.requestGet('breath/mode');
+    if (result.ret !== 0) {
+      G.toast(result.desc);
+      return;
+    }
+    const data = result.data;
+    if (!Array.isArray(data)) throw new Error('breath styles: not a list');
+    const styles: BreathStyleParam[] = data.map((entry) => {
+      const json = (entry ?? {}) as Record<string, unknown>;
+      const name = json.name;
+      const mode = json.mode;
+      if ((name != null && typeof name !== 'string') || (mode != null && !Array.isArray(mode))) {
+        throw new Error('breath styles: wrong shape');
+      }
+      return { name: (name as string | null) ?? null, mode: (mode as number[] | null) ?? null };
+    });
+    void AppRouter.push(RouteNames.breathPractice, { styles });
+  } catch {
+    G.toastCommonError();
+  }
+}
+
+/** The permission that decides whether a card may play. */
+function permissionOf(cover: BaseCoverModel): number | null {
+  if (cover instanceof ResourceType1) return cover.containerPermission ?? cover.permission;
+  if (cover instanceof ResourceType5) return cover.permission;
+  return 1;
+}
+
+export function toResourceDetailPage(
+  cover: BaseCoverModel,
+  options: { resList?: readonly ResourceType1[] | null } = {},
+): void {
+  if (cover.coverType === CoverType.specialSubject) {
+    if (cover.resId) toSpecialSubjectPage(cover.resId);
+    return;
+  }
+  if (cover instanceof ResourceType5 || (cover instanceof ResourceType1 && cover.type === CoverType.album)) {
+    if (cover.resId) toAlbumPage(cover.resId);
+    return;
+  }
+  if (!G.checkResCanPlay(permissionOf(cover))) return;
+  if (!(cover instanceof ResourceType1)) return;
+  if (cover.type === CoverType.video) {
+    toVideoPlayerPage([cover]);
+    return;
+  }
+  // The player follows the reset by itself; the screen opens at once.
+  void ResourcePlayer.instance.playResource(cover, options.resList ? [...options.resList] : null);
+  toAudioPlayerPage();
+}
+
+async function openResourceLink(resourceId: string): Promise<void> {
+  try {
+    const result = await NetUtil.instance.requestGet(
+      'resource?resource_id=' + encodeURIComponent(resourceId),
+    );
+    if (result.ret !== 0) {
+      G.toast(result.desc);
+      return;
+    }
+    // Linked items take the same permission check and player choice as a tapped card.
+    toResourceDetailPage(ResourceType1.fromJson(result.data));
+  } catch {
+    G.toastCommonError();
+  }
+}
+
+export function toLinkPage(target: LinkResTarget): void {
+  const type = target.type;
+  const value = target.value ?? '';
+  if (type == null) return;
+  const tab = homeTabIndexOfLinkType(type);
+  if (tab != null) {
+    EventBus.instance.emit(new ChooseTabEvent(tab));
+    return;
+  }
+  if (isResourceLinkType(type)) {
+    if (value) void openResourceLink(value);
+    return;
+  }
+  switch (type) {
+    case LinkTargetType.webPage:
+      if (/^https?:\/\//i.test(value)) {
+        void AppRouter.toPage(RouteNames.webView, { url: value, title: HOME_LINK_TITLE });
+      }
+      return;
+    case LinkTargetType.album:
+      if (value) toAlbumPage(value);
+      return;
+    case LinkTargetType.specialSubject:
+      if (value) toSpecialSubjectPage(value);
+      return;
+    case LinkTargetType.sleeper:
+      toSleeperPage();
+      return;
+    case LinkTargetType.breathPractice:
+      void toBreathPracticePage();
+      return;
+    case LinkTargetType.meditationTimer:
+      void AppRouter.toPage(RouteNames.myTimer);
+      return;
+    case LinkTargetType.monthlyTest:
+      void AppRouter.push(RouteNames.myTesting, { type: 2 });
+      return;
+    default:
+  }
+}

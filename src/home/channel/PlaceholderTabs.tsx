@@ -1,0 +1,53 @@
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { TitleBar } from '../../core/ui/elements/frames';
+import { colors } from '../../core/ui/tokens';
+import { homeColors } from '../main/homePalette';
+import { BigTitle } from './BigTitle';
+
+// The tabs that are not built yet show their heading and a short line, on their own background.
+
+function PlaceholderTab({ title, testID, dark = false }: { title: string; testID: string; dark?: boolean }) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const color = dark ? colors.white : colors.text1;
+  return (
+    <View
+      style={[styles.page, { backgroundColor: dark ? homeColors.darkBar : colors.white }]}
+      testID={testID}
+    >
+      <View style={[styles.titleRow, { marginTop: top }]}>
+        <BigTitle text={title} color={color} testID={`${testID}-title`} />
+      </View>
+      <View style={styles.body}>
+        <Text allowFontScaling={false} style={[styles.text, { color: dark ? colors.white : colors.text3 }]}>
+          {`${title}内容即将上线`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function PracticeFragment() {
+  return <PlaceholderTab title="训练" testID="practice-tab" />;
+}
+
+export function EmotionFragment() {
+  return <PlaceholderTab title="情绪" testID="emotion-tab" />;
+}
+
+export function SleepHelperFragment() {
+  return <PlaceholderTab title="助眠" testID="sleep-helper-tab" dark />;
+}
+
+export function MineFragment() {
+  return <PlaceholderTab title="我的" testID="mine-tab" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleRow: { height: TitleBar.titleBarHeight, justifyContent: 'center', paddingHorizontal: 15 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14 },
+});

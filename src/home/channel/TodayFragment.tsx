@@ -1,0 +1,223 @@
+import { useContext, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useBloc } from '../../core/bloc/BlocProvider';
+import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
+import type { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
+import { AppRouter } from '../../core/router/AppRouter';
+import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
+import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
+import { NotificationIcon } from '../../core/ui/banner/NotificationIcon';
+import { GradientTitleBar, ScrollOffset, TitleBar } from '../../core/ui/elements/frames';
+import { MyHeader } from '../../core/ui/elements/MyHeader';
+import { NetImg } from '../../core/ui/elements/NetImg';
+import { LoadingPage } from '../../core/ui/elements/pageStates';
+import { G, resolveFontWeight } from '../../core/ui/G';
+import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
+import { colors } from '../../core/ui/tokens';
+import { homeColors, text1Alpha, whiteAlpha, whiteToText1 } from '../main/homePalette';
+import { AlbumInfoWidget } from './AlbumInfoWidget';
+import { BigTitle } from './BigTitle';
+import { TodayBloc } from './TodayBloc';
+import { TypeTabLayout } from './TypeTabLayout';
+import { useChannelPage } from './useChannelPage';
+
+export const TODAY_CHANNEL_ID = 1;
+export const TodayTexts = {
+  title: '今日',
+  featured: '今日精选',
+} as const;
+
+/** The title bar fades in over this scroll distance. */
+export const TITLE_FADE_DISTANCE = 300;
+
+/**
+ * The "今日" tab: channel 1's page with its carousel, sub-tab strip and recommend blocks, under a
+ * title bar that fades in as the list scrolls. It loads when created, on a pull, on "重新加载" and
+ * on every login or logout. The page is kept in the `TodayBloc` of the provider above, when there is one.
+ */
+export function TodayFragment() {
+  const bloc = useBloc(TodayBloc);
+  const { channelInfo, hasError, loadData, refreshController } = useChannelPage({
+    channelId: TODAY_CHANNEL_ID,
+    holder: bloc,
+  });
+  return (
+    <View style={styles.page} testID="today-tab">
+      <LoadingPage
+        hasError={hasError}
+        isLoading={channelInfo === null}
+        onRetry={() => void loadData()}
+        child={() => (
+          <TodayContent channelInfo={channelInfo!} onRefresh={loadData} controller={refreshController} />
+        )}
+      />
+    </View>
+  );
+}
+
+function TodayContent({
+  channelInfo,
+  onRefresh,
+  controller,
+}: {
+  channelInfo: ChannelInfoModel;
+  onRefresh: () => Promise<void>;
+  controller: ReturnType<typeof useChannelPage>['refreshController'];
+}) {
+  const scroll = useMemo(() => new ScrollOffset(), []);
+  const header = useMemo(() => MyHeader({ inTop: true }), []);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  useEffect(() => () => scroll.set(0), [scroll]);
+  const covers = (channelInfo.top?.items ?? []).flatMap((entry) => (entry.resource ? [entry.resource] : []));
+  const recommend = channelInfo.recommend?.items ?? [];
+  return (
+    <View style={styles.page}>
+      <RefreshContainerWrapper
+        controller={controller}
+        onRefresh={onRefresh}
+        header={header}
+        onScroll={scroll.onScroll}
+        testID="today-list"
+      >
+        {covers.length > 0 ? (
+          <TodayCarousel covers={covers} />
+        ) : (
+          <View style={{ height: top + TitleBar.titleBarHeight }} />
+        )}
+        <View style={styles.gap15} />
+        <TypeTabLayout channelInfo={channelInfo} alignment="spaceBetween" />
+        {recommend.map((container, i) => (
+          <AlbumInfoWidget
+            key={`${container.resource_id ?? 'block'}-${i}`}
+            titleColor={colors.text1}
+            subColor={homeColors.cardSub}
+            container={container}
+            testID={`recommend-block-${i}`}
+          />
+        ))}
+        <View style={styles.gap30} />
+      </RefreshContainerWrapper>
+      <TodayTitleBar scroll={scroll} top={top} />
+    </View>
+  );
+}
+
+/** The wave that cuts the carousel's bottom edge, drawn in the page colour over it. */
+function waveEdgePath(w: number, h: number): string {
+  return `M0 ${h - 10} Q${w / 4} ${h + 10} ${w / 2} ${h - 10} Q${(3 * w) / 4} ${h - 30} ${w} ${h - 10} L${w} ${h} L0 ${h} Z`;
+}
+
+function TodayCarousel({ covers }: { covers: BaseCoverModel[] }) {
+  const { width } = useWindowDimensions();
+  const height = (width * 495) / 375;
+  return (
+    <View style={{ width, height }} testID="today-carousel">
+      <AutoBannerWidget
+        length={covers.length}
+        testID="today-banner"
+        itemBuilder={(i) => <CarouselPage cover={covers[i]!} index={i} width={width} height={height} />}
+        pagination={(current, length) => (
+          <View style={styles.dots}>
+            <CommonVpPoint length={length} current={current} color={colors.white} />
+          </View>
+        )}
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width={width} height={height}>
+          <Path d={waveEdgePath(width, height)} fill={colors.white} />
+        </Svg>
+      </View>
+    </View>
+  );
+}
+
+function CarouselPage({
+  cover,
+  index,
+  width,
+  height,
+}: {
+  cover: BaseCoverModel;
+  index: number;
+  width: number;
+  height: number;
+}) {
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID={`today-banner-item-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={cover.coverName ?? ''}
+        style={StyleSheet.absoluteFill}
+        onPress={() => AppRouter.toResourceDetailPage(cover)}
+      >
+        <NetImg url={cover.coverImg} width={width} height={height} />
+      </Pressable>
+      <View style={styles.bannerText} pointerEvents="box-none">
+        <Text allowFontScaling={false} style={styles.featured}>
+          {TodayTexts.featured}
+        </Text>
+        <View style={styles.gap18} />
+        <View style={styles.nameRow}>
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.bannerName}>
+            {cover.coverName ?? ''}
+          </Text>
+          <View style={styles.gap5} />
+          <ResPermissionTag2 permission={cover.resPermission} />
+        </View>
+        <View style={styles.gap15} />
+        <Text allowFontScaling={false} numberOfLines={1} style={styles.bannerDesc}>
+          {G.getLimitNumberString(cover.coverDesc)}
+        </Text>
+        <View style={styles.gap20} />
+        <ResourceButton resource={cover} onPress={() => AppRouter.toResourceDetailPage(cover)} />
+      </View>
+    </View>
+  );
+}
+
+function TodayTitleBar({ scroll, top }: { scroll: ScrollOffset; top: number }) {
+  return (
+    <View style={styles.titleLayer} pointerEvents="box-none">
+      <GradientTitleBar
+        scrollController={scroll}
+        distance={TITLE_FADE_DISTANCE}
+        builder={(ratio) => (
+          <View style={{ backgroundColor: whiteAlpha(ratio), paddingTop: top }} pointerEvents="box-none">
+            <View style={styles.titleRow} pointerEvents="box-none">
+              <BigTitle text={TodayTexts.title} color={text1Alpha(ratio)} testID="today-title" />
+              <View style={styles.fill} pointerEvents="none" />
+              <NotificationIcon color={whiteToText1(ratio)} />
+            </View>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  dots: { marginBottom: 25 },
+  bannerText: { position: 'absolute', left: 15, right: 15, bottom: 60, alignItems: 'center' },
+  featured: { color: colors.white, fontSize: 14 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  bannerName: { color: colors.white, fontSize: 18, fontWeight: resolveFontWeight('500'), flexShrink: 1 },
+  bannerDesc: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  titleLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
+  titleRow: {
+    height: TitleBar.titleBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  gap5: { width: 5 },
+  gap15: { height: 15 },
+  gap18: { height: 18 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

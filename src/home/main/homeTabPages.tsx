@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+
+import { BlocProvider } from '../../core/bloc/BlocProvider';
+import {
+  EmotionFragment,
+  MineFragment,
+  PracticeFragment,
+  SleepHelperFragment,
+} from '../channel/PlaceholderTabs';
+import { TodayBloc } from '../channel/TodayBloc';
+import { TodayFragment } from '../channel/TodayFragment';
+
+/**
+ * The pages of the home pager in tab order, each with the state holder provided around it. A page is
+ * built the first time its tab is shown and kept for the life of the home screen.
+ */
+export const HOME_TAB_PAGES: readonly (() => ReactElement)[] = [
+  () => (
+    <BlocProvider blocBuilder={() => new TodayBloc()}>
+      <TodayFragment />
+    </BlocProvider>
+  ),
+  () => <PracticeFragment />,
+  () => <EmotionFragment />,
+  () => <SleepHelperFragment />,
+  () => <MineFragment />,
+];

@@ -1,0 +1,310 @@
+// The share screen of one catalogue entry: its share card and the four targets. A single item goes to
+// WeChat as a web-page card that links to the maker's page of the item; everything else, and every
+// share to QQ or Weibo, goes as an image of the card.
+import { useMemo, useRef, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { webHost } from '../../account/login/agreement';
+import type { JsonObject } from '../../core/json';
+import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
+import { ResourceType1 } from '../../core/models/ResourceType1';
+import { ResourceType5 } from '../../core/models/ResourceType5';
+import { ResourceType6 } from '../../core/models/ResourceType6';
+import { AppRouter } from '../../core/router/AppRouter';
+import { SharePlatform, ShareUtil, type ShareContent } from '../../core/share/ShareUtil';
+import { hasAsset } from '../../core/ui/assets';
+import { createAssetImage } from '../../core/ui/G';
+import { TitleBar } from '../../core/ui/elements/frames';
+import { FadeTap } from '../../core/ui/elements/taps';
+import { NetImg } from '../../core/ui/elements/NetImg';
+import { AppIcon, StaticLoadingPage } from '../../core/ui/elements/pageStates';
+import { argb, colors } from '../../core/ui/tokens';
+import type { CaptureTarget } from '../../platform/capture';
+import { encodeQr } from './qrCode';
+
+/** The route of the share screen; its argument is `ResourceShareParams`. */
+export const RESOURCE_SHARE_ROUTE = '/resource_share';
+export const SHARE_PAGE_TITLE = '分享';
+export const SHARE_ROW_TITLE = '分享至';
+export const THUMB_SUFFIX = '?x-oss-process=image/resize,w_200';
+
+export const ShareBottomTexts = {
+  download: '下载悠澜APP',
+  slogan: '迎接更好的自己',
+  scan: '扫一扫下载',
+} as const;
+
+/** The four targets, in order. */
+export const RESOURCE_SHARE_TARGETS: readonly { icon: string; label: string; platform: SharePlatform }[] = [
+  { icon: 'assets/images/share_wx.png', label: '微信好友', platform: SharePlatform.weChat },
+  { icon: 'assets/images/share_timeline.png', label: '朋友圈', platform: SharePlatform.timeLine },
+  { icon: 'assets/images/share_qq.png', label: 'QQ好友', platform: SharePlatform.QQ },
+  { icon: 'assets/images/share_weibo.png', label: '微博', platform: SharePlatform.weiBo },
+];
+
+/** The maker's web host over HTTPS, without a trailing "/". */
+function secureWebHost(): string {
+  const host = webHost()
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .replace(/\/+$/, '');
+  return `https://${host}`;
+}
+
+/** The maker's page of a single item. */
+export function itemShareLink(resId: string | null): string {
+  return `${secureWebHost()}/#/h5link?id=${encodeURIComponent(resId ?? '')}`;
+}
+
+/** The address of the maker's download page, the content of the card's QR code. */
+export function downloadPageLink(): string {
+  return `${secureWebHost()}/#/download/`;
+}
+
+/** The web-page card of a single item; null when the item has no cover image to show on it. */
+export function itemShareContent(item: BaseCoverModel): ShareContent | null {
+  const cover = item.coverImg;
+  if (!cover) return null;
+  return {
+    title: item.coverName ?? '',
+    description: item.coverDesc,
+    imageUrl: cover + THUMB_SUFFIX,
+    link: itemShareLink(item.resId),
+  };
+}
+
+/** What a tap on a target does: a web-page card for single items on WeChat, else an image of the card. */
+export function shareResource(resource: BaseCoverModel, platform: SharePlatform, card: CaptureTarget): void {
+  const util = ShareUtil.instance;
+  const asCard =
+    resource instanceof ResourceType1 &&
+    (platform === SharePlatform.weChat || platform === SharePlatform.timeLine);
+  if (!asCard) {
+    void util.shareImage(card, platform);
+    return;
+  }
+  const content = itemShareContent(resource);
+  if (!content) return;
+  const send = platform === SharePlatform.weChat ? util.share2WeChat(content) : util.share2TimeLine(content);
+  send.catch(() => undefined);
+}
+
+// --- route arguments ---
+
+export type ShareKind = 'item' | 'album' | 'subject';
+
+/** The route argument: the entry's kind and its JSON form (arguments travel as plain data). */
+export interface ResourceShareParams {
+  kind: ShareKind;
+  json: JsonObject;
+}
+
+export function resourceShareParams(resource: BaseCoverModel): ResourceShareParams {
+  const kind: ShareKind =
+    resource instanceof ResourceType1 ? 'item' : resource instanceof ResourceType5 ? 'album' : 'subject';
+  return { kind, json: resource.toJson() };
+}
+
+/** The entry of a route argument; null when the argument cannot be read. */
+export function resourceFromShareParams(params: unknown): BaseCoverModel | null {
+  if (typeof params !== 'object' || params === null) return null;
+  const { kind, json } = params as Partial<ResourceShareParams>;
+  if (typeof json !== 'object' || json === null) return null;
+  try {
+    if (kind === 'item') return ResourceType1.fromStoredJson(json);
+    if (kind === 'album') return ResourceType5.fromJson(json);
+    if (kind === 'subject') return ResourceType6.fromJson(json);
+  } catch {
+    return null;
+  }
+  return null;
+}
+
+type PushByName = (name: string, params?: object) => Promise<unknown>;
+
+/** Opens the share screen of `resource` (not again when the same one is on top). */
+export function openResourceSharePage(resource: BaseCoverModel): void {
+  // The route is registered by the app's route table under RESOURCE_SHARE_ROUTE.
+  const push = AppRouter.push as unknown as PushByName;
+  void push(RESOURCE_SHARE_ROUTE, resourceShareParams(resource));
+}
+
+// --- the screen ---
+
+/** The screen of a route: the entry read from the route argument. */
+export function ResourceSharePageRoute({ params }: { params: unknown }) {
+  const resource = useMemo(() => resourceFromShareParams(params), [params]);
+  if (!resource) {
+    return (
+      <View style={styles.screen}>
+        <TitleBar title={SHARE_PAGE_TITLE} />
+        <StaticLoadingPage />
+      </View>
+    );
+  }
+  return <ResourceSharePage resource={resource} />;
+}
+
+export function ResourceSharePage({ resource }: { resource: BaseCoverModel }) {
+  const cardRef = useRef<View>(null);
+  return (
+    <View style={styles.screen} testID="resource-share-page">
+      <TitleBar title={SHARE_PAGE_TITLE} showBottomLine={false} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ShareImgContent resource={resource} cardRef={cardRef} />
+        <View style={styles.titleRow}>
+          <View style={styles.line} />
+          <Text style={styles.rowTitle}>{SHARE_ROW_TITLE}</Text>
+          <View style={styles.line} />
+        </View>
+        <View style={styles.targets}>
+          {RESOURCE_SHARE_TARGETS.map((target) => (
+            <FadeTap
+              key={target.platform}
+              testID={`share-target-${target.platform}`}
+              accessibilityLabel={target.label}
+              onPress={() => shareResource(resource, target.platform, cardRef)}
+            >
+              <View style={styles.target}>
+                <ShareTargetIcon icon={target.icon} label={target.label} />
+                <Text style={styles.targetLabel}>{target.label}</Text>
+              </View>
+            </FadeTap>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const TARGET_TINTS: Record<string, string> = {
+  'assets/images/share_wx.png': argb(0xff07c160),
+  'assets/images/share_timeline.png': argb(0xff1aad19),
+  'assets/images/share_qq.png': argb(0xff12b7f5),
+  'assets/images/share_weibo.png': argb(0xffe6162d),
+};
+
+/** The target's image, or a round badge with the target's first character until the image is bundled. */
+function ShareTargetIcon({ icon, label }: { icon: string; label: string }) {
+  if (hasAsset(icon)) return createAssetImage(icon, { width: 44, height: 44 });
+  return (
+    <View style={[styles.badge, { backgroundColor: TARGET_TINTS[icon] ?? colors.accentBlue }]}>
+      <Text style={styles.badgeText}>{label.slice(0, 1)}</Text>
+    </View>
+  );
+}
+
+/** The share card: the region captured as the shared image. */
+function ShareImgContent({
+  resource,
+  cardRef,
+}: {
+  resource: BaseCoverModel;
+  cardRef: RefObject<View | null>;
+}) {
+  return (
+    <View ref={cardRef} collapsable={false} style={styles.card} testID="share-card">
+      <View style={styles.panel}>
+        <SquareCover url={resource.coverImg} />
+        <View style={styles.panelText}>
+          <Text style={styles.cardTitle} testID="share-card-title">
+            {resource.coverName ?? ''}
+          </Text>
+          <View style={{ height: 10 }} />
+          <Text style={styles.cardDesc} numberOfLines={2}>
+            {resource.coverDesc ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View style={{ height: 18 }} />
+      <ShareBottomRow dark={false} />
+    </View>
+  );
+}
+
+function SquareCover({ url }: { url: string | null }) {
+  // As wide as the panel: the image is laid out square against the measured width.
+  return (
+    <View style={styles.cover}>
+      <View style={StyleSheet.absoluteFill}>
+        <NetImg url={url} width={Number.POSITIVE_INFINITY} height={Number.POSITIVE_INFINITY} />
+      </View>
+    </View>
+  );
+}
+
+/** The strip at the foot of a share card: app icon, invitation and the QR code of the download page. */
+export function ShareBottomRow({ dark }: { dark: boolean }) {
+  const main = dark ? colors.white : colors.text1;
+  const second = dark ? colors.white : colors.text2;
+  return (
+    <View style={styles.bottomRow} testID="share-bottom-row">
+      <AppIcon width={54} height={54} radius={12} white={dark} />
+      <View style={{ width: 15 }} />
+      <View>
+        <Text style={[styles.download, { color: main }]}>{ShareBottomTexts.download}</Text>
+        <View style={{ height: 9 }} />
+        <Text style={{ color: second, fontSize: 14 }}>{ShareBottomTexts.slogan}</Text>
+      </View>
+      <View style={{ flex: 1 }} />
+      <View style={styles.qrColumn}>
+        <QrCode text={downloadPageLink()} size={50} />
+        <View style={{ height: 7 }} />
+        <Text style={[styles.scan, { color: main }]}>{ShareBottomTexts.scan}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A QR code drawn as one path: black modules on white, no margin. */
+export function QrCode({ text, size }: { text: string; size: number }) {
+  const path = useMemo(() => {
+    try {
+      const { modules } = encodeQr(text);
+      let d = '';
+      modules.forEach((row, y) =>
+        row.forEach((dark, x) => {
+          if (dark) d += `M${x} ${y}h1v1h-1z`;
+        }),
+      );
+      return { d, count: modules.length };
+    } catch {
+      return null;
+    }
+  }, [text]);
+  if (!path) return <View style={{ width: size, height: size }} />;
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${path.count} ${path.count}`} testID="share-qr">
+      <Rect x={0} y={0} width={path.count} height={path.count} fill={colors.white} />
+      <Path d={path.d} fill={colors.black} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { paddingBottom: 20 },
+  card: { backgroundColor: argb(0xffefe6db), borderRadius: 4, margin: 5, padding: 20 },
+  panel: { backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
+  cover: { width: '100%', aspectRatio: 1 },
+  panelText: { padding: 15 },
+  cardTitle: { fontSize: 18, fontWeight: '700', color: colors.text1 },
+  cardDesc: { fontSize: 14, color: colors.text3, lineHeight: 14 * 1.4 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center' },
+  download: { fontSize: 16 },
+  qrColumn: { alignItems: 'center' },
+  scan: { fontSize: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  line: { width: 66, height: 0.5, backgroundColor: colors.divider },
+  rowTitle: { fontSize: 14, color: colors.text3, marginHorizontal: 10 },
+  targets: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingHorizontal: 15,
+    paddingVertical: 20,
+  },
+  target: { alignItems: 'center' },
+  targetLabel: { fontSize: 12, color: colors.text2, marginTop: 10 },
+  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: colors.white, fontSize: 18, fontWeight: '600' },
+});

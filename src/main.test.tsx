@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFiles } from './platform/files';
+import { installFakeOrientation, installOrientation } from './platform/orientation';
+import { installFakeStatusBar } from './platform/statusBar';
+import { PathUtil } from './core/PathUtil';
+import Main, { SHOW_DELAY_MS, resetStartUpForTesting } from './main';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Every start-up step waits on a gate the test opens, so the order and the waiting can be seen.
+const mockSteps: string[] = [];
+const mockGates = new Map<string, { open: () => void; fail: (e: Error) => void }>();
+function mockGate(name: string): Promise<void> {
+  mockSteps.push(name);
+  return new Promise((resolve, reject) => mockGates.set(name, { open: resolve, fail: reject }));
+}
+async function openGate(name: string) {
+  await act(async () => mockGates.get(name)!.open());
+}
+
+let mockShowGuide: unknown = null;
+
+jest.mock('./core/store/KeyValueStore', () => ({
+  KeyValueStore: {
+    open: (name?: string) => mockGate(`open:${name ?? 'default'}`),
+    container: () => ({ get: (key: string) => (key === 'showGuide' ? mockShowGuide : null) }),
+  },
+}));
+
+jest.mock('./core/user/UserInfoKeeper', () => ({
+  UserInfoKeeper: { instance: { init: () => mockGate('user:init') } },
+}));
+
+const ORDER = [
+  'open:default',
+  'open:resource_downloader',
+  'open:duration_recorder',
+  'user:init',
+  'documents',
+];
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.useFakeTimers();
+  mockSteps.length = 0;
+  mockGates.clear();
+  mockShowGuide = null;
+  resetStartUpForTesting();
+  PathUtil.resetForTesting();
+  installFiles({
+    documentDirectory: () => mockGate('documents').then(() => '/docs'),
+    temporaryDirectory: async () => '/tmp',
+    freeDiskSpaceMb: async () => 100,
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function runAllSteps() {
+  for (const name of ORDER) await openGate(name);
+}
+
+describe('start-up', () => {
+  it('runs its mockSteps one after the other and shows the app 1500 ms after the last', async () => {
+    const orientation = installFakeOrientation();
+    const bar = installFakeStatusBar();
+    await render(<Main />);
+
+    expect(orientation.locks).toEqual(['portraitUp']);
+    expect(bar.calls).toEqual(['dark']);
+    for (const [i, name] of ORDER.entries()) {
+      // Nothing runs ahead of the step before it.
+      expect(mockSteps).toEqual(ORDER.slice(0, i + 1));
+      expect(screen.getByTestId('splash')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS * 2));
+      expect(mockSteps).toEqual(ORDER.slice(0, i + 1));
+      await openGate(name);
+    }
+    expect(PathUtil.downloadPath).toBe('/docs/res_download');
+
+    await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS - 1));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('splash')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('guide-page')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, 'home-page'],
+    [true, 'home-page'],
+    [null, 'guide-page'],
+  ])('with "showGuide" %p the first page is %s', async (value, page) => {
+    mockShowGuide = value;
+    await render(<Main />);
+    await runAllSteps();
+    await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS));
+    expect(screen.getByTestId(page)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['never answers', () => new Promise<void>(() => {})],
+    ['is refused', () => Promise.reject(new Error('not supported'))],
+  ])('goes on when the orientation lock %s', async (_label, lockPortraitUp) => {
+    installOrientation({ lockPortraitUp });
+    await render(<Main />);
+    await runAllSteps();
+    await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS));
+    expect(screen.getByTestId('guide-page')).toBeOnTheScreen();
+  });
+
+  it('shows a Chinese error with a retry instead of a blank screen when a step fails', async () => {
+    await render(<Main />);
+    await openGate('open:default');
+    await act(async () => mockGates.get('open:resource_downloader')!.fail(new Error('disk')));
+    expect(screen.getByText('启动失败')).toBeOnTheScreen();
+    expect(mockSteps).not.toContain('open:duration_recorder');
+
+    await fireEvent.press(screen.getByTestId('startup-retry'));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(mockSteps.filter((s) => s === 'open:default')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,81 @@
+// One numbered row of a play list: the number (or the playing mark), the title over the duration, and
+// the play mark on the right. The caller wraps the row in its own tap.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../core/ui/tokens';
+import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
+import { ResourcePlayer } from '../ResourcePlayer';
+import { PlayerAssets, PlayerIcon } from './icons';
+import { AudioPlayingAnimation } from './PlayingAnimation';
+
+export interface PlayListItemProps {
+  /** The number shown: the position in the list plus 1. */
+  index: number;
+  name: string | null | undefined;
+  durationText: string;
+  /** The entry's permission level; unset shows no play mark. */
+  permission?: number | null;
+  isCurrent: boolean;
+}
+
+/** Which mark the right end of a row shows. */
+export type PlayMark = 'pause' | 'play' | 'lock' | 'none';
+
+export function playMarkOf(isCurrent: boolean, permission: number | null | undefined): PlayMark {
+  if (isCurrent) return 'pause';
+  if (permission == null) return 'none';
+  return UserInfoKeeper.instance.canPlayByPermission(permission) ? 'play' : 'lock';
+}
+
+const MARK_SIZE = 20;
+
+export function PlayListItem({ index, name, durationText, permission, isCurrent }: PlayListItemProps) {
+  const mark = playMarkOf(isCurrent, permission);
+  return (
+    <View style={styles.row} accessibilityState={{ selected: isCurrent }}>
+      <View style={styles.lead}>
+        {isCurrent ? <AudioPlayingAnimation /> : <Text style={styles.number}>{index}</Text>}
+      </View>
+      <View style={styles.middle}>
+        <Text style={[styles.name, isCurrent ? styles.nameCurrent : null]} numberOfLines={1}>
+          {name ?? ''}
+        </Text>
+        <View style={styles.durationRow}>
+          <PlayerIcon asset={PlayerAssets.clock} size={12} color={colors.text3} />
+          <Text style={styles.duration}>{durationText}</Text>
+        </View>
+      </View>
+      {mark === 'pause' ? (
+        <Pressable
+          testID="play-mark-pause"
+          accessibilityRole="button"
+          accessibilityLabel="暂停"
+          hitSlop={10}
+          onPress={() => ResourcePlayer.instance.stopCurrentPlay()}
+        >
+          <PlayerIcon asset={PlayerAssets.grayPause} size={MARK_SIZE} color={colors.text3} />
+        </Pressable>
+      ) : mark === 'play' ? (
+        <PlayerIcon
+          asset={PlayerAssets.grayPlay}
+          size={MARK_SIZE}
+          color={colors.text3}
+          testID="play-mark-play"
+        />
+      ) : mark === 'lock' ? (
+        <PlayerIcon asset={PlayerAssets.lock} size={MARK_SIZE} color={colors.text3} testID="play-mark-lock" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
+  lead: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
+  number: { fontSize: 14, color: colors.text3 },
+  middle: { flex: 1, marginRight: 10 },
+  name: { fontSize: 14, color: colors.text1 },
+  nameCurrent: { color: colors.accentOrange },
+  durationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  duration: { fontSize: 12, color: colors.text3, marginLeft: 4 },
+});

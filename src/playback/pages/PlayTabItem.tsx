@@ -1,0 +1,20 @@
+// The tab label of the play-list sheets: dark while selected, pale grey otherwise.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../core/ui/tokens';
+
+export const TAB_SELECTED_COLOR = colors.text1;
+export const TAB_IDLE_COLOR = colors.text3;
+
+export function PlayTabItem({ text, selected }: { text: string; selected: boolean }) {
+  return (
+    <View style={styles.box} accessibilityState={{ selected }}>
+      <Text style={[styles.text, { color: selected ? TAB_SELECTED_COLOR : TAB_IDLE_COLOR }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 15, paddingVertical: 14 },
+  text: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,23 @@
+import { PlaceholderPage, PlaceholderText } from '../core/router/PlaceholderPage';
+
+// Player screens that are not built yet: plain pages under their route names.
+
+export function VideoPlayerPlaceholder({ name }: { name: string }) {
+  return (
+    <PlaceholderPage title="视频播放" testID="video-player-page">
+      <PlaceholderText testID="video-player-name">{name}</PlaceholderText>
+    </PlaceholderPage>
+  );
+}
+
+export function SleeperPlaceholder() {
+  return <PlaceholderPage title="快速助眠" testID="sleeper-page" />;
+}
+
+export function MyTimerPlaceholder() {
+  return <PlaceholderPage title="冥想计时" testID="my-timer-page" />;
+}
+
+export function AudioPlayerPlaceholder() {
+  return <PlaceholderPage title="正在播放" testID="audio-player-page" />;
+}
