@@ -31,6 +31,12 @@ const config: ExpoConfig = {
     testApiBase: env('YOULAN_TEST_API_BASE', 'https://test-api.youlan.app/api/'),
     webHost: env('YOULAN_WEB_HOST', 'https://h5.youlan.app'),
     // One application key shared by the push, analytics and one-tap login services.
+    // The share services' application ids.
+    wechatAppId: env('YOULAN_WECHAT_APP_ID', ''),
+    qqAppId: env('YOULAN_QQ_APP_ID', ''),
+    weiboAppKey: env('YOULAN_WEIBO_APP_KEY', ''),
+    // "1" builds in the hooks of the browser tests (the local demo and test builds only).
+    e2eHooks: env('YOULAN_E2E_HOOKS', ''),
     jiguangAppKey: env('YOULAN_JIGUANG_APP_KEY', 'a1b2c3d4e5f60718293a4b5c'),
   },
 };

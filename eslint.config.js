@@ -34,7 +34,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['e2e/**/*.mjs', 'scripts/**/*.mjs', 'server/**/*.ts'],
+    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly' } },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', '**/__fixtures__/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -17,6 +17,32 @@ function chromiumPath() {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
+/** Stored entries of the app's default container, in the browser store's own form. */
+export function storedEntries(values) {
+  const entries = {};
+  Object.entries(values).forEach(([key, value], order) => {
+    entries[`youlan.kv.default:${key}`] = JSON.stringify({ o: order, v: value });
+  });
+  return entries;
+}
+
+/** A profile past the first-launch guide and its consent dialog. */
+export const pastGuide = () => storedEntries({ showGuide: true, privacy_agreed: true });
+
+/** A profile past the guide with a user logged in on `server` (tokens where the app keeps them). */
+export function loggedIn(server, phone) {
+  const { result } = server.state.login(phone);
+  const { access_token, refresh_token, ...rest } = result;
+  return {
+    token: access_token,
+    storage: {
+      ...storedEntries({ showGuide: true, privacy_agreed: true, login_result: JSON.stringify(rest) }),
+      'youlan.secure.login.access_token': access_token,
+      'youlan.secure.login.refresh_token': refresh_token,
+    },
+  };
+}
+
 export async function startStack() {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     throw new Error('dist/ is missing: run "node scripts/export-web.mjs" first');

@@ -28,7 +28,7 @@ let expo;
 if (phone) {
   const base = `http://${lanAddress()}:${port}/api/`;
   console.log(`Expo dev server for phones, API base ${base}`);
-  expo = spawn('npx', ['expo', 'start', '--lan'], {
+  expo = spawn('npx', ['expo', 'start', '--lan', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', YOULAN_API_BASE: base, YOULAN_TEST_API_BASE: base },

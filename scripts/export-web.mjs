@@ -36,17 +36,22 @@ export function exportWeb({ force = false, apiBase = '/api/' } = {}) {
     console.log('web build is up to date (dist/)');
     return;
   }
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      YOULAN_API_BASE: apiBase,
-      YOULAN_TEST_API_BASE: process.env.YOULAN_TEST_API_BASE || apiBase,
+  const result = spawnSync(
+    'npx', // --clear: the transform cache keeps the app config of the last build, settings included.
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        YOULAN_API_BASE: apiBase,
+        YOULAN_E2E_HOOKS: '1',
+        YOULAN_TEST_API_BASE: process.env.YOULAN_TEST_API_BASE || apiBase,
+      },
     },
-  });
+  );
   if (result.status !== 0) throw new Error('expo export failed');
   writeFileSync(stampFile, stamp);
 }

@@ -10,6 +10,7 @@ import { colors, spacing, textSizes } from './core/ui/tokens';
 import { UserInfoKeeper } from './core/user/UserInfoKeeper';
 import { orientation } from './platform/orientation';
 import { statusBar } from './platform/statusBar';
+import { installTestHooks } from './testHooks';
 
 /** The pause between the end of the start-up and the first page. */
 export const SHOW_DELAY_MS = 1500;
@@ -33,6 +34,7 @@ export async function startUp(): Promise<void> {
   await KeyValueStore.open(StoreContainers.durationRecorder);
   await UserInfoKeeper.instance.init();
   await PathUtil.init();
+  installTestHooks();
 }
 
 let running: Promise<void> | null = null;

@@ -17,7 +17,3 @@ export function SleeperPlaceholder() {
 export function MyTimerPlaceholder() {
   return <PlaceholderPage title="冥想计时" testID="my-timer-page" />;
 }
-
-export function AudioPlayerPlaceholder() {
-  return <PlaceholderPage title="正在播放" testID="audio-player-page" />;
-}

@@ -1,23 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BaseResult } from '../../core/net/BaseResult';
+import { NetUtil } from '../../core/net/NetUtil';
 import { setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
 import { LoginRoute } from './LoginPage';
-import { QuickLoginAide } from './QuickLoginAide';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../core/net/NetUtil', () => ({
   NetUtil: { instance: { request: jest.fn() }, resetForTesting: jest.fn() },
 }));
-
-jest.mock('../../core/router/AppRouter', () => ({
-  AppRouter: {
-    pop: jest.fn(),
-    push: jest.fn(async () => undefined),
-    toPage: jest.fn(async () => undefined),
-    pop2MainPage: jest.fn(),
-    toLoginPage: jest.fn(),
-    toNormalLoginPage: jest.fn(),
-  },
-}));
+const request = jest.mocked(NetUtil.instance.request);
 
 beforeEach(async () => {
   await setUpCore();
@@ -25,10 +17,9 @@ beforeEach(async () => {
 
 it('renders', async () => {
   jest.useFakeTimers();
-  jest.spyOn(QuickLoginAide.instance, 'toQuickLogin').mockResolvedValue(undefined);
+  request.mockResolvedValue(new BaseResult(1, 'x'));
   await render(<LoginRoute />);
-  process.stdout.write('rendered\n');
-  await fireEvent.press(screen.getByTestId('login-one-tap'));
-  process.stdout.write('pressed\n');
+  await fireEvent.press(screen.getByTestId('login-submit'));
+  process.stdout.write('end\n');
 });
 afterEach(() => { jest.useRealTimers(); process.stdout.write('after\n'); });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BaseResult } from '../../core/net/BaseResult';
 import { NetUtil } from '../../core/net/NetUtil';
@@ -84,12 +84,17 @@ describe('PreLoginPage', () => {
 
 describe('LoginPage', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(async () => {
+    // Screens go while the fake clock still runs; only then does the real one come back.
+    await cleanup();
+    jest.useRealTimers();
+  });
 
   it('counts down after a code was sent, ignores taps meanwhile, and stops with the screen', async () => {
     request.mockResolvedValue(new BaseResult(0, ''));
     const view = await render(<LoginRoute />);
     await fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
+    const intervals = jest.spyOn(global, 'setInterval');
     await fireEvent.press(screen.getByText('获取验证码'));
     expect(request).toHaveBeenCalledWith('sms/send', { data: { phone: '13800138000', scope: 'login' } });
     expect(screen.getByText('60s')).toBeTruthy();
@@ -101,13 +106,10 @@ describe('LoginPage', () => {
     expect(screen.getByText('59s')).toBeTruthy();
     expect(request).toHaveBeenCalledTimes(1);
 
+    const countdown = intervals.mock.results[intervals.mock.calls.findIndex(([, ms]) => ms === 1000)]!.value;
+    const cleared = jest.spyOn(global, 'clearInterval');
     await view.unmount();
-    const pending = jest.getTimerCount();
-    await act(async () => {
-      jest.advanceTimersByTime(5000);
-    });
-    expect(jest.getTimerCount()).toBeLessThanOrEqual(pending);
-    expect(pending).toBe(0);
+    expect(cleared).toHaveBeenCalledWith(countdown);
   });
 
   it('sends the form as typed, and "本机号码登录" closes the screen before the one-tap login', async () => {
@@ -119,6 +121,9 @@ describe('LoginPage', () => {
     expect(request).toHaveBeenCalledWith('login', { data: { phone: '138', vcode: '0000' } });
     expect(toast).toHaveBeenCalledWith('验证码错误');
 
-
+    await fireEvent.press(screen.getByTestId('login-one-tap'));
+    expect(jest.mocked(AppRouter.pop).mock.invocationCallOrder[0]!).toBeLessThan(
+      quickLogin.mock.invocationCallOrder[0]!,
+    );
   });
 });

@@ -239,6 +239,11 @@ export class AppRouter {
     void targets.toBreathPracticePage();
   }
 
+  /** The share screen of an item, album or special subject. */
+  static toResourceSharePage(resource: BaseCoverModel): void {
+    targets.toResourceSharePage(resource);
+  }
+
   /** Opens what a tapped catalogue card stands for, after the permission check. */
   static toResourceDetailPage(
     cover: BaseCoverModel,

@@ -20,6 +20,7 @@ export const RouteNames = {
   videoPlayer: '/video_player_page',
   sleeper: '/sleeper_page',
   myTimer: '/my_timer_page',
+  resourceShare: '/resource_share_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -47,6 +48,8 @@ export interface RouteParams {
   '/video_player_page': { items: readonly object[]; playIndex: number };
   '/sleeper_page': undefined;
   '/my_timer_page': undefined;
+  /** The shared entry in its JSON form, with its kind. */
+  '/resource_share_page': { kind: 'item' | 'album' | 'subject'; json: Record<string, unknown> };
 }
 
 export type RouteName = keyof RouteParams;

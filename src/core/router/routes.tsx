@@ -7,12 +7,9 @@ import { LoginBloc, LoginPage } from '../../account/LoginPage';
 import { PreLoginPage } from '../../account/PreLoginPage';
 import { BreathPracticePage } from '../../practice/BreathPracticePage';
 import { MyTestingPage } from '../../practice/MyTestingPage';
-import {
-  AudioPlayerPlaceholder,
-  MyTimerPlaceholder,
-  SleeperPlaceholder,
-  VideoPlayerPlaceholder,
-} from '../../playback/placeholders';
+import { AudioPlayerPage } from '../../playback/pages/AudioPlayerPage';
+import { ResourceSharePageRoute } from '../../home/share/ResourceSharePage';
+import { MyTimerPlaceholder, SleeperPlaceholder, VideoPlayerPlaceholder } from '../../playback/placeholders';
 import { BlocProvider } from '../bloc/BlocProvider';
 import { RouteNames, type RouteName, type RouteParams } from './routeNames';
 import { registerRoutes, type RouteDefinition } from './routeRegistry';
@@ -45,7 +42,8 @@ export const appRoutes: RouteTable = {
   [RouteNames.myTesting]: {
     render: (p) => <MyTestingPage type={typeof p?.type === 'number' ? p.type : 0} />,
   },
-  [RouteNames.audioPlayer]: { render: () => <AudioPlayerPlaceholder /> },
+  [RouteNames.audioPlayer]: { render: () => <AudioPlayerPage /> },
+  [RouteNames.resourceShare]: { render: (p) => <ResourceSharePageRoute params={p} /> },
   [RouteNames.videoPlayer]: {
     render: (p) => {
       const first = Array.isArray(p?.items) ? (p.items[0] as { name?: unknown } | undefined) : undefined;

@@ -13,6 +13,7 @@ import {
 import { NetUtil } from '../net/NetUtil';
 import { G } from '../ui/G';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
+import { openResourceSharePage } from '../../home/share/ResourceSharePage';
 import { AppRouter } from './AppRouter';
 import { RouteNames, type BreathStyleParam } from './routeNames';
 
@@ -30,6 +31,10 @@ export function toVideoPlayerPage(list: readonly ResourceType1[], playIndex = 0)
 
 export function toSleeperPage(): void {
   void AppRouter.push(RouteNames.sleeper);
+}
+
+export function toResourceSharePage(resource: BaseCoverModel): void {
+  openResourceSharePage(resource);
 }
 
 export function toAlbumPage(albumId: string): void {

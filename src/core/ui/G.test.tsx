@@ -181,12 +181,10 @@ describe('G.checkNetAndToast', () => {
   let fake: FakeNetwork;
   beforeEach(() => {
     jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
       fresh = (require('./G') as typeof import('./G')).G;
       fake = (
         require('../../platform/network') as typeof import('../../platform/network')
       ).installFakeNetwork();
-      /* eslint-enable @typescript-eslint/no-require-imports */
     });
   });
 

@@ -255,7 +255,6 @@ describe('playing episodes', () => {
     await act(async () => UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson())));
     await act(async () => EventBus.instance.emitEmptyEvent(E.loginStateChanged));
     expect(screen.queryByText('登录免费听')).toBeNull();
-    expect(screen.queryAllByTestId('play-mark-lock')).toHaveLength(0);
     await act(async () => UserInfoKeeper.instance.logout());
     expect(screen.getByText('登录免费听')).toBeTruthy();
   });

@@ -79,7 +79,10 @@ function TodayContent({
         controller={controller}
         onRefresh={onRefresh}
         header={header}
-        onScroll={scroll.onScroll}
+        onScroll={(event) => {
+          // A hidden list (a page above it, another tab on show) reports offset 0 in the browser.
+          if (event.nativeEvent.layoutMeasurement.height > 0) scroll.onScroll(event);
+        }}
         testID="today-list"
       >
         {covers.length > 0 ? (
@@ -107,12 +110,13 @@ function TodayContent({
 
 /** The wave that cuts the carousel's bottom edge, drawn in the page colour over it. */
 function waveEdgePath(w: number, h: number): string {
-  return `M0 ${h - 10} Q${w / 4} ${h + 10} ${w / 2} ${h - 10} Q${(3 * w) / 4} ${h - 30} ${w} ${h - 10} L${w} ${h} L0 ${h} Z`;
+  // One pixel past the bottom edge, so that no seam of the picture shows under the wave.
+  return `M0 ${h - 10} Q${w / 4} ${h + 10} ${w / 2} ${h - 10} Q${(3 * w) / 4} ${h - 30} ${w} ${h - 10} L${w} ${h + 1} L0 ${h + 1} Z`;
 }
 
 function TodayCarousel({ covers }: { covers: BaseCoverModel[] }) {
   const { width } = useWindowDimensions();
-  const height = (width * 495) / 375;
+  const height = Math.round((width * 495) / 375);
   return (
     <View style={{ width, height }} testID="today-carousel">
       <AutoBannerWidget
@@ -125,8 +129,8 @@ function TodayCarousel({ covers }: { covers: BaseCoverModel[] }) {
           </View>
         )}
       />
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width={width} height={height}>
+      <View style={[styles.wave, { height: height + 1 }]} pointerEvents="none">
+        <Svg width={width} height={height + 1}>
           <Path d={waveEdgePath(width, height)} fill={colors.white} />
         </Svg>
       </View>
@@ -203,6 +207,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   dots: { marginBottom: 25 },
+  wave: { position: 'absolute', top: 0, left: 0, right: 0 },
   bannerText: { position: 'absolute', left: 15, right: 15, bottom: 60, alignItems: 'center' },
   featured: { color: colors.white, fontSize: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },

@@ -6,7 +6,11 @@ import { durationText, recommendBlockOf } from './recommendBlock';
 import { initialSubTab, resolveSubTab } from './subTabs';
 
 const item = (id: string, overrides: Record<string, unknown> = {}, isRecommend = false) =>
-  entryJson({ resource_id: id, is_recommend: isRecommend, resource: itemJson({ resource_id: id, ...overrides }) });
+  entryJson({
+    resource_id: id,
+    is_recommend: isRecommend,
+    resource: itemJson({ resource_id: id, ...overrides }),
+  });
 const container = (json: Record<string, unknown>) => ResourceContainer.fromJson(json);
 const ids = (list: readonly { resId: string | null }[] | null) => (list ?? []).map((m) => m.resId);
 

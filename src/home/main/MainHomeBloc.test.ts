@@ -11,6 +11,7 @@ let reply: () => Promise<BaseResult>;
 let request: jest.SpyInstance;
 
 beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await setUpCore();
   request = jest.spyOn(NetUtil.prototype, 'request').mockImplementation(() => reply());
 });

@@ -24,7 +24,7 @@ import type { CaptureTarget } from '../../platform/capture';
 import { encodeQr } from './qrCode';
 
 /** The route of the share screen; its argument is `ResourceShareParams`. */
-export const RESOURCE_SHARE_ROUTE = '/resource_share';
+export const RESOURCE_SHARE_ROUTE = '/resource_share_page';
 export const SHARE_PAGE_TITLE = '分享';
 export const SHARE_ROW_TITLE = '分享至';
 export const THUMB_SUFFIX = '?x-oss-process=image/resize,w_200';

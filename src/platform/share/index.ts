@@ -5,6 +5,7 @@ import { createBinding } from './share';
 import type { ShareServices, ShareSettings } from './types';
 
 export type {
+  ImageFacts,
   ShareImage,
   ShareLogEntry,
   ShareServices,

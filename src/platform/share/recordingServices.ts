@@ -1,5 +1,5 @@
 import { recordShare } from './shareLog';
-import type { ShareServices } from './types';
+import type { ImageFacts, ShareImage, ShareServices } from './types';
 
 /** The local layer of the three SDKs: every request is recorded and answered as sent. */
 export function recordingServices(): ShareServices {
@@ -19,6 +19,7 @@ export function recordingServices(): ShareServices {
           imageUri: image.uri,
           thumbUri: image.uri,
           compressThumb: true,
+          ...imageFacts(image),
         });
       },
     },
@@ -27,7 +28,13 @@ export function recordingServices(): ShareServices {
         recordShare({ service: 'qq', action: 'register', appId });
       },
       async shareImage(image) {
-        recordShare({ service: 'qq', action: 'shareImage', scene: 0, imageUri: fileUri(image.uri) });
+        recordShare({
+          service: 'qq',
+          action: 'shareImage',
+          scene: 0,
+          imageUri: fileUri(image.uri),
+          ...imageFacts(image),
+        });
       },
     },
     weibo: {
@@ -35,10 +42,24 @@ export function recordingServices(): ShareServices {
         recordShare({ service: 'weibo', action: 'register', appKey, scope, redirectUrl });
       },
       async shareImage(text, image) {
-        recordShare({ service: 'weibo', action: 'shareImage', text, imageUri: fileUri(image.uri) });
+        recordShare({
+          service: 'weibo',
+          action: 'shareImage',
+          text,
+          imageUri: fileUri(image.uri),
+          ...imageFacts(image),
+        });
       },
     },
   };
+}
+
+/** The byte size of an image that travels as a data: address. */
+function imageFacts(image: ShareImage): ImageFacts {
+  if (!image.dataUri) return {};
+  const comma = image.dataUri.indexOf(',');
+  const base64 = image.dataUri.slice(comma + 1).replace(/=+$/, '');
+  return { pngBytes: Math.floor((base64.length * 3) / 4) };
 }
 
 /** The "file:" address of a path (addresses that have a scheme stay as they are). */

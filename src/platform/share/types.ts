@@ -18,6 +18,11 @@ export interface ShareImage {
   dataUri?: string;
 }
 
+/** What the log tells of a shared image where the image itself is at hand (web): its size in bytes. */
+export interface ImageFacts {
+  pngBytes?: number;
+}
+
 export type ShareLogEntry =
   | { service: 'wechat'; action: 'register'; appId: string; universalLink: string }
   | ({ service: 'wechat'; action: 'shareWebPage'; scene: WeChatScene; compressThumb: true } & WebPageCard)

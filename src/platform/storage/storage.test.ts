@@ -25,7 +25,7 @@ const bindings: [string, () => StorageBackend][] = [
       let binding: StorageBackend | undefined;
       jest.isolateModules(() => {
         // The browser binding looks for local storage when it loads.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
+
         binding = require('./storage.web').binding;
       });
       return binding!;

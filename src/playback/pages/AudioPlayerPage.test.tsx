@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '../../core/router/AppRouter';
 import { PlayMode } from '../ResourcePlayer';
-import { flush, item, renderWithOverlays, setUpPlayer, type PlayerHarness } from './__fixtures__/playerHarness';
+import {
+  flush,
+  item,
+  renderWithOverlays,
+  setUpPlayer,
+  type PlayerHarness,
+} from './__fixtures__/playerHarness';
 import { AudioPlayerPage, statePosition, timerChipText } from './AudioPlayerPage';
 
 let h: PlayerHarness;
@@ -33,10 +39,14 @@ describe('AudioPlayerPage', () => {
     expect(screen.queryByTestId('player-name')).toBeNull();
   });
 
-  it('shows the album link only for an item with an album name', async () => {
+  it('shows the album link only for an item with an album name; it leads to the album', async () => {
     await h.load([item('a', { albumName: '晨间冥想', albumId: 'al-1' }), item('b')]);
     await openPlayer();
-    expect(screen.getByText('晨间冥想>')).toBeTruthy();
+    const pop = jest.spyOn(AppRouter, 'pop').mockReturnValue(true);
+    const toAlbum = jest.spyOn(AppRouter, 'toAlbumPage').mockImplementation(() => undefined);
+    await fireEvent.press(screen.getByText('晨间冥想>'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(toAlbum).toHaveBeenCalledWith('al-1');
     await h.current(item('b'));
     expect(screen.getByTestId('player-name')).toHaveTextContent('曲目b');
     expect(screen.queryByTestId('player-album-link')).toBeNull();
@@ -154,7 +164,14 @@ describe('the chip text and the state position', () => {
     [{ playing: false, processingState: 'ready' as const, speed: 1 }, 10],
   ])('a state %j published 2 s ago stands at %d s', (fields, expected) => {
     const published = { ...fields, position: 10, updateTime: 1_000_000 };
-    const s = { controls: [], systemActions: [], compactActionIndices: [], bufferedPosition: 0, errorMessage: null, ...published };
+    const s = {
+      controls: [],
+      systemActions: [],
+      compactActionIndices: [],
+      bufferedPosition: 0,
+      errorMessage: null,
+      ...published,
+    };
     expect(statePosition(s, 1_002_000)).toBe(expected);
   });
 });

@@ -39,7 +39,7 @@ import { followTaskRepeatMode, LOOP_LIST_TOAST, LOOP_ONE_TOAST, toggleLoopMode }
 import { openPlayTimeChooserDialog } from './PlayTimeChooserDialog';
 
 /** The route of this screen; it takes no arguments. */
-export const AUDIO_PLAYER_ROUTE = '/audio_player';
+export const AUDIO_PLAYER_ROUTE = RouteNames.audioPlayer;
 /** The page name of the page start and end events. */
 export const AUDIO_PLAYER_PAGE_NAME = '音频播放';
 /** One turn of the cover disc. */
@@ -227,7 +227,7 @@ function AlbumLink({ name, albumId }: { name: string; albumId: string | null }) 
       hitSlop={8}
       onPress={() => {
         AppRouter.pop();
-        if (albumId) void AppRouter.push(RouteNames.albumDetail, { albumId });
+        if (albumId) AppRouter.toAlbumPage(albumId);
       }}
     >
       <Text style={styles.album} numberOfLines={1}>{`${name}>`}</Text>

@@ -16,6 +16,8 @@ import {
 } from './badges';
 import { BezierClipper1, MockGridLayout, PageTabController } from './layout';
 import { NotificationIcon, type UnreadCountSource } from './NotificationIcon';
+import { ShareFunctionWidget } from './ShareFunctionWidget';
+import { SharePlatform, ShareUtil } from '../../share/ShareUtil';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -164,5 +166,21 @@ describe('shapes and relays', () => {
     controller.tabChosenListener = listener;
     controller.onPageChanged(2);
     expect(listener).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('ShareFunctionWidget', () => {
+  it.each([
+    ['微信好友', SharePlatform.weChat],
+    ['朋友圈', SharePlatform.timeLine],
+    ['QQ好友', SharePlatform.QQ],
+    ['微博', SharePlatform.weiBo],
+  ])('shares the marked region to %s', async (label, platform) => {
+    const share = jest.spyOn(ShareUtil.instance, 'shareImage').mockResolvedValue(undefined);
+    const region = { current: {} };
+    await render(<ShareFunctionWidget captureKey={region} />);
+    expect(screen.getByText('分享至')).toBeTruthy();
+    await fireEvent.press(screen.getByText(label));
+    expect(share).toHaveBeenCalledWith(region, platform);
   });
 });

@@ -113,6 +113,10 @@ export class PlayerHarness {
   }
 }
 
+export function logIn(): void {
+  UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson()));
+}
+
 /** Fresh core services, a harness player taken for `ResourcePlayer.instance`, and a faked network. */
 export async function setUpPlayer(options: { login?: boolean } = {}): Promise<PlayerHarness> {
   await setUpCore();
@@ -120,7 +124,7 @@ export async function setUpPlayer(options: { login?: boolean } = {}): Promise<Pl
   DurationRecorder.resetForTesting();
   jest.spyOn(DurationRecorder.instance, 'startPlay').mockImplementation(() => undefined);
   jest.spyOn(DurationRecorder.instance, 'stopPlay').mockImplementation(() => undefined);
-  if (options.login) UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson()));
+  if (options.login) logIn();
   const harness = new PlayerHarness();
   jest.spyOn(ResourcePlayer, 'instance', 'get').mockReturnValue(harness.player);
   const fake = {
@@ -142,7 +146,12 @@ export async function setUpPlayer(options: { login?: boolean } = {}): Promise<Pl
 /** Renders `ui` with the overlay host (dialogs, sheets, toasts) above it. */
 export async function renderWithOverlays(ui: ReactElement) {
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       {ui}
       <OverlayHost />
     </SafeAreaProvider>,

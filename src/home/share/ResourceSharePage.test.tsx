@@ -1,0 +1,164 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ResourceType1 } from '../../core/models/ResourceType1';
+import { ResourceType5 } from '../../core/models/ResourceType5';
+import { ResourceType6 } from '../../core/models/ResourceType6';
+import { SharePlatform, ShareUtil } from '../../core/share/ShareUtil';
+import { installFakeAppConfig } from '../../platform/appConfig';
+import { encodeQr, smallestVersion } from './qrCode';
+import {
+  ResourceSharePage,
+  resourceFromShareParams,
+  resourceShareParams,
+  RESOURCE_SHARE_TARGETS,
+} from './ResourceSharePage';
+
+const audio = ResourceType1.fromStoredJson({
+  resource_id: 'r 1',
+  name: '睡前放松',
+  description: null,
+  type: 1,
+  cover_img_url: 'https://img.test/r1.png',
+  albumName: '助眠',
+});
+const album = ResourceType5.fromJson({
+  album_id: 'al-1',
+  name: '晨间专辑',
+  cover_img_url: 'https://img.test/al.png',
+});
+
+let util: { share2WeChat: jest.SpyInstance; share2TimeLine: jest.SpyInstance; shareImage: jest.SpyInstance };
+
+beforeEach(() => {
+  installFakeAppConfig({ webHost: 'http://h5.example.test/' });
+  const instance = ShareUtil.instance;
+  util = {
+    share2WeChat: jest.spyOn(instance, 'share2WeChat').mockResolvedValue(undefined),
+    share2TimeLine: jest.spyOn(instance, 'share2TimeLine').mockResolvedValue(undefined),
+    shareImage: jest.spyOn(instance, 'shareImage').mockResolvedValue(undefined),
+  };
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openShare(resource: ResourceType1 | ResourceType5) {
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ResourceSharePage resource={resource} />
+    </SafeAreaProvider>,
+  );
+}
+
+const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+describe('ResourceSharePage', () => {
+  it('shows the title, the card and the four targets in order', async () => {
+    await openShare(audio);
+    expect(screen.getByText('分享')).toBeTruthy();
+    expect(screen.getByTestId('share-card-title')).toHaveTextContent('睡前放松');
+    expect(RESOURCE_SHARE_TARGETS.map((t) => t.label)).toEqual(['微信好友', '朋友圈', 'QQ好友', '微博']);
+    for (const t of RESOURCE_SHARE_TARGETS) expect(screen.getByText(t.label)).toBeTruthy();
+  });
+
+  it.each([
+    ['微信好友', 'share2WeChat'],
+    ['朋友圈', 'share2TimeLine'],
+  ] as const)('sends an item to %s as a web-page card', async (label, method) => {
+    await openShare(audio);
+    await tap(label);
+    expect(util[method]).toHaveBeenCalledWith({
+      title: '睡前放松',
+      description: null,
+      imageUrl: 'https://img.test/r1.png?x-oss-process=image/resize,w_200',
+      link: 'https://h5.example.test/#/h5link?id=r%201',
+    });
+    expect(util.shareImage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an item', 'QQ好友', audio, SharePlatform.QQ],
+    ['an item', '微博', audio, SharePlatform.weiBo],
+    ['an album', '微信好友', album, SharePlatform.weChat],
+    ['an album', '朋友圈', album, SharePlatform.timeLine],
+  ])('shares %s to %s as an image of the card', async (_kind, label, resource, platform) => {
+    await openShare(resource);
+    await tap(label);
+    const [card, target] = util.shareImage.mock.calls[0]!;
+    expect(target).toBe(platform);
+    expect(card.current).toBeTruthy();
+    expect(util.share2WeChat).not.toHaveBeenCalled();
+  });
+
+  it('sends no card for an item without a cover', async () => {
+    await openShare(ResourceType1.fromStoredJson({ resource_id: 'x', name: '无封面' }));
+    await tap('微信好友');
+    expect(util.share2WeChat).not.toHaveBeenCalled();
+    expect(util.shareImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('the route argument', () => {
+  it.each([
+    ['an item', audio, ResourceType1],
+    ['an album', album, ResourceType5],
+    ['a subject', ResourceType6.fromJson({ column_id: 'c1', name: '专题' }), ResourceType6],
+  ])('carries %s through plain data', (_label, resource, kind) => {
+    const params = JSON.parse(JSON.stringify(resourceShareParams(resource)));
+    const back = resourceFromShareParams(params);
+    expect(back).toBeInstanceOf(kind);
+    expect(back?.resId).toBe(resource.resId);
+    expect(back?.coverName).toBe(resource.coverName);
+  });
+
+  it.each([
+    null,
+    'text',
+    {},
+    { kind: 'item' },
+    { kind: 'other', json: {} },
+    { kind: 'item', json: { name: 3 } },
+  ])('reads %j as nothing', (params) => {
+    expect(resourceFromShareParams(params)).toBeNull();
+  });
+});
+
+describe('encodeQr', () => {
+  const finderAt = (m: boolean[][], x: number, y: number) =>
+    [0, 1, 2, 3, 4, 5, 6].every(
+      (d) => m[y]![x + d] && m[y + 6]![x + d] && m[y + d]![x] && m[y + d]![x + 6],
+    ) &&
+    !m[y + 1]![x + 1] &&
+    m[y + 3]![x + 3];
+
+  it.each([
+    [1, 17],
+    [2, 18],
+    [2, 32],
+    [3, 33],
+    [10, 271],
+    [11, 272],
+  ])('uses version %d for %d bytes at level L', (version, length) => {
+    expect(smallestVersion(length)).toBe(version);
+  });
+
+  it('draws the finder patterns, timing lines and dark module of the smallest symbol', () => {
+    const { version, size, modules } = encodeQr('https://h5.youlan.app/#/download/');
+    expect(version).toBe(3);
+    expect(size).toBe(29);
+    expect(finderAt(modules, 0, 0) && finderAt(modules, size - 7, 0) && finderAt(modules, 0, size - 7)).toBe(
+      true,
+    );
+    const timing = Array.from({ length: size - 16 }, (_, i) => modules[6]![8 + i]);
+    expect(timing).toEqual(timing.map((_, i) => i % 2 === 0));
+    expect(modules[size - 8]![8]).toBe(true);
+  });
+
+  it('refuses a text that no symbol holds', () => {
+    expect(() => encodeQr('x'.repeat(3000))).toThrow();
+  });
+});
