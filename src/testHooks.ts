@@ -3,6 +3,7 @@ import type { RouteName } from './core/router/routeNames';
 import { registerRoute } from './core/router/routeRegistry';
 import { KitDemoPage } from './home/KitDemoPage';
 import { exposePlaybackForTests } from './playback/testHook';
+import { exposeHomeForTests } from './home/main/testHook';
 import { readSetting } from './platform/appConfig';
 import { createElement } from 'react';
 
@@ -13,6 +14,7 @@ export const KIT_DEMO_ROUTE = '/kit_demo_page';
 export function installTestHooks(): void {
   if (readSetting('e2eHooks') !== '1') return;
   exposePlaybackForTests();
+  exposeHomeForTests();
   registerRoute(KIT_DEMO_ROUTE as RouteName, {
     render: (params: unknown) => {
       const p = (params ?? {}) as { path?: unknown; pageSize?: unknown };

@@ -14,7 +14,13 @@ jest.mock('../../core/net/NetUtil', () => ({
   NetUtil: { instance: { request: jest.fn() }, resetForTesting: jest.fn() },
 }));
 jest.mock('../../core/router/AppRouter', () => ({
-  AppRouter: { pop2MainPage: jest.fn(), toLoginPage: jest.fn(), pop: jest.fn(), push: jest.fn(), toPage: jest.fn() },
+  AppRouter: {
+    pop2MainPage: jest.fn(),
+    toLoginPage: jest.fn(),
+    pop: jest.fn(),
+    push: jest.fn(),
+    toPage: jest.fn(),
+  },
 }));
 
 const request = jest.mocked(NetUtil.instance.request);

@@ -19,7 +19,12 @@ jest.mock('../../core/net/NetUtil', () => ({
   NetUtil: { instance: { request: jest.fn() }, resetForTesting: jest.fn() },
 }));
 jest.mock('../../core/router/AppRouter', () => ({
-  AppRouter: { pop2MainPage: jest.fn(), toNormalLoginPage: jest.fn(), toLoginPage: jest.fn(), pop: jest.fn() },
+  AppRouter: {
+    pop2MainPage: jest.fn(),
+    toNormalLoginPage: jest.fn(),
+    toLoginPage: jest.fn(),
+    pop: jest.fn(),
+  },
 }));
 
 const request = jest.mocked(NetUtil.instance.request);
@@ -40,7 +45,9 @@ beforeEach(async () => {
   QuickLoginAide.resetForTesting();
   fake = installFakeOneTapLogin();
   toast = jest.spyOn(G, 'toast').mockImplementation(() => undefined);
-  request.mockImplementation(async (path) => (path === 'login/oneclick' ? reply(0, '', loginJson()) : reply(0)));
+  request.mockImplementation(async (path) =>
+    path === 'login/oneclick' ? reply(0, '', loginJson()) : reply(0),
+  );
 });
 
 const oneClickCalls = () => request.mock.calls.filter(([path]) => path === 'login/oneclick');
@@ -48,7 +55,11 @@ const oneClickCalls = () => request.mock.calls.filter(([path]) => path === 'logi
 describe('set-up', () => {
   it('uses the shared key and the channel, follows the build for debugging, and pre-fetches after 8000', async () => {
     aide().init();
-    expect(fake.options).toEqual({ appKey: SETTING_DEFAULTS.jiguangAppKey, channel: ONE_TAP_CHANNEL, production: false });
+    expect(fake.options).toEqual({
+      appKey: SETTING_DEFAULTS.jiguangAppKey,
+      channel: ONE_TAP_CHANNEL,
+      production: false,
+    });
     expect(fake.debug).toBe(__DEV__);
     await flush();
     expect(fake.calls).toEqual(['setup', 'setDebugMode', 'checkVerifyEnable', 'preLogin']);
@@ -78,7 +89,11 @@ describe('availability', () => {
   it.each([
     ['says no', () => void (fake.available = false), '未识别到本机账户'],
     ['fails', () => void (fake.available = 'error'), '当前状态无法使用一键登录'],
-    ['answers without "result"', () => jest.spyOn(fake, 'checkVerifyEnable').mockResolvedValue({}), '操作失败'],
+    [
+      'answers without "result"',
+      () => jest.spyOn(fake, 'checkVerifyEnable').mockResolvedValue({}),
+      '操作失败',
+    ],
   ])('a check that %s toasts and opens nothing', async (_name, arrange, shown) => {
     arrange();
     await aide().toQuickLogin();

@@ -10,7 +10,10 @@ import { LoginRoute } from './LoginPage';
 import { PreLoginPage } from './PreLoginPage';
 import { QuickLoginAide } from './QuickLoginAide';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../core/net/NetUtil', () => ({
   NetUtil: { instance: { request: jest.fn() }, resetForTesting: jest.fn() },
 }));

@@ -1,5 +1,5 @@
 import { AlbumDetailPage } from '../../home/AlbumDetailPage';
-import { MainHomePage } from '../../home/MainHomePage';
+import { MainHomeRoute } from '../../home/main/MainHomePage';
 import { SpecialSubjectPage } from '../../home/SpecialSubjectPage';
 import { WebViewPage } from '../../home/WebViewPage';
 import { WelcomePage } from '../../home/welcome/WelcomePage';
@@ -23,7 +23,7 @@ type RouteTable = { [N in RouteName]: RouteDefinition<RouteParams[N]> };
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const appRoutes: RouteTable = {
-  [RouteNames.home]: { render: () => <MainHomePage /> },
+  [RouteNames.home]: { render: () => <MainHomeRoute /> },
   [RouteNames.guide]: { render: () => <WelcomePage /> },
   [RouteNames.preLogin]: { render: () => <PreLoginPage /> },
   [RouteNames.login]: {

@@ -134,7 +134,9 @@ describe('album loading', () => {
     ['an unreadable album', ok({ album_id: 7 })],
   ])('shows the error view 500 ms after %s, and the retry loads again', async (_, failure) => {
     serve({ 'album?album_id=al%201': failure });
+    process.stderr.write('A\n');
     await openAlbum();
+    process.stderr.write('B\n');
     expect(screen.getByText('专辑详情')).toBeTruthy();
     expect(screen.getByTestId('loading-page')).toBeTruthy();
     await act(async () => {
@@ -145,10 +147,13 @@ describe('album loading', () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.getByText('数据加载失败')).toBeTruthy();
+    process.stderr.write('C\n');
 
     serve({ 'album?album_id=al%201': ok(albumJson()), [listPath('t1')]: ok([]) });
     await fireEvent.press(screen.getByText('重新加载'));
+    process.stderr.write('D\n');
     await flush();
+    process.stderr.write('E\n');
     expect(screen.queryByText('数据加载失败')).toBeNull();
     expect(selected('album-tab-1')).toBe(true);
     expect(screen.getByText('（0）')).toBeTruthy();

@@ -1,0 +1,129 @@
+// The screen kit in Chromium, through the kit demo page: dialogs on the overlay host above the
+// navigator, and the paged, refreshable list against the local API server.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { loggedIn, pastGuide, startStack } from './harness.mjs';
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+const KIT_ROUTE = '/kit_demo_page';
+
+async function openKitPage(storage, params) {
+  const page = await stack.newPage({ storage });
+  await page.goto(stack.url + '/');
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await page.evaluate(([route, p]) => void globalThis.__youlan.AppRouter.push(route, p), [KIT_ROUTE, params]);
+  await page.getByTestId('kit-demo').waitFor();
+  return page;
+}
+
+const text = (page, testId) => page.getByTestId(testId).textContent();
+
+test('a dialog opens over the page without hiding it and closes with its result', async () => {
+  const page = await openKitPage(pastGuide(), { path: 'operation/banner/list?place=1', pageSize: 1 });
+  const dialog = page.getByTestId('prompt-dialog');
+
+  // "取消" closes with "cancel"; the page heard no hidden notice while the dialog stood over it.
+  await page.getByTestId('kit-demo-open-dialog').click();
+  await dialog.waitFor();
+  await page.getByText('这是一个示例对话框，').waitFor();
+  await stack.shot(page, 'kit-dialog');
+  assert.equal(await text(page, 'kit-demo-hidden'), '隐藏 0');
+  await page.getByTestId('prompt-cancel').click();
+  await page.getByTestId('kit-demo-result').filter({ hasText: '结果：cancel' }).waitFor();
+  await dialog.waitFor({ state: 'detached' });
+
+  // "确定" closes with "sure" and runs its action after the close (a toast).
+  await page.getByTestId('kit-demo-open-dialog').click();
+  await dialog.waitFor();
+  await page.getByTestId('prompt-sure').click();
+  await page.getByTestId('kit-demo-result').filter({ hasText: '结果：sure' }).waitFor();
+  await page.getByTestId('toast-text').filter({ hasText: '已确定' }).waitFor();
+
+  // Back closes the top overlay first, not the page under it.
+  await page.getByTestId('kit-demo-open-dialog').click();
+  await dialog.waitFor();
+  await page.evaluate(() => globalThis.__youlan.AppRouter.pop());
+  await page.getByTestId('kit-demo-result').filter({ hasText: '结果：dismissed' }).waitFor();
+  assert.equal(await page.getByTestId('kit-demo').count(), 1, 'the kit page is still open');
+  assert.equal(await text(page, 'kit-demo-hidden'), '隐藏 0');
+
+  // A page pushed over it does hide it, and popping that page shows it again.
+  await page.evaluate(
+    (route) => void globalThis.__youlan.AppRouter.push(route, { path: 'operation/banner/list?place=1' }),
+    KIT_ROUTE,
+  );
+  await page.getByTestId('kit-demo-hidden').first().filter({ hasText: '隐藏 1' }).waitFor();
+  await page.evaluate(() => globalThis.__youlan.AppRouter.pop());
+  await page.getByTestId('kit-demo-visible').filter({ hasText: '显示 1' }).waitFor();
+  assert.equal(await text(page, 'kit-demo-hidden'), '隐藏 1');
+
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('the paged list loads its later pages from the server and a refresh reloads page 1', async () => {
+  const { storage, token } = loggedIn(stack.server);
+  const user = stack.server.state.userOfToken(token);
+  const total = user.messages.length;
+  assert.ok(total > 10, 'the sample user has more than two pages of messages');
+  stack.server.state.requests.length = 0;
+  const pagesAsked = () =>
+    stack.server.state.requestsTo('message/list').map((r) => `${r.query.page}/${r.query.pagesize}`);
+
+  const page = await openKitPage(storage, { path: 'message/list', pageSize: 5 });
+  const rows = page.getByTestId('kit-demo-row');
+
+  // The first page does not fill the screen, so the list goes on to the next pages by itself until the
+  // server says that the last page was sent.
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="kit-demo-row"]').length === n, total, {
+    timeout: 10000,
+  });
+  assert.equal(await rows.first().textContent(), user.messages[0].title);
+  assert.equal(await rows.nth(total - 1).textContent(), user.messages[total - 1].title);
+  assert.deepEqual(pagesAsked(), ['1/5', '2/5', '3/5']);
+  const auth = stack.server.state.requestsTo('message/list')[1].headers.authorization;
+  assert.equal(auth, `Bearer ${token}`, 'the later pages carry the token as well');
+  assert.equal(await page.getByTestId('kit-demo-list-footer').count(), 0, 'no footer after the last page');
+
+  // A refresh asks for page 1 again and shows what the server has now.
+  user.messages[0].title = '刷新后的第一条消息';
+  stack.server.state.requests.length = 0;
+  await page.getByTestId('kit-demo-refresh').click();
+  await rows.first().filter({ hasText: '刷新后的第一条消息' }).waitFor({ timeout: 10000 });
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="kit-demo-row"]').length === n, total);
+  assert.equal(pagesAsked()[0], '1/5');
+  assert.equal(await rows.count(), total, 'no row is shown twice after the refresh');
+
+  await stack.shot(page, 'kit-list');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('logged out, a list of two one-row pages shows both rows', async () => {
+  stack.server.state.requests.length = 0;
+  const page = await openKitPage(pastGuide(), { path: 'operation/banner/list?place=1', pageSize: 1 });
+  await page.getByTestId('kit-demo-row').nth(1).waitFor({ timeout: 10000 });
+  const titles = await page.getByTestId('kit-demo-row').allTextContents();
+  assert.deepEqual(titles, ['失眠自救指南', '一起来练习呼吸']);
+  const asked = stack.server.state.requestsTo('operation/banner/list').map((r) => r.query.page);
+  assert.deepEqual(asked, ['1', '2']);
+  // The pull target of the list itself refreshes too.
+  stack.server.state.requests.length = 0;
+  await page.getByTestId('kit-demo-list-refresh').click({ force: true });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-demo-row"]').length === 2);
+  const started = Date.now();
+  while (stack.server.state.requestsTo('operation/banner/list').length === 0 && Date.now() - started < 5000) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.equal(stack.server.state.requestsTo('operation/banner/list')[0]?.query.page, '1');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
