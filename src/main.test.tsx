@@ -6,6 +6,15 @@ import { installFakeStatusBar } from './platform/statusBar';
 import { PathUtil } from './core/PathUtil';
 import Main, { SHOW_DELAY_MS, resetStartUpForTesting } from './main';
 
+// The real home screen starts the player, reports and services; a plain page stands in for it here.
+jest.mock('./home/main/MainHomePage', () => {
+  const { Text, View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    MainHomeRoute: () => createElement(View, { testID: 'home-page' }, createElement(Text, null, '悠澜')),
+  };
+});
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
