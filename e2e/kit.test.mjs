@@ -60,7 +60,8 @@ test('a dialog opens over the page without hiding it and closes with its result'
     (route) => void globalThis.__youlan.AppRouter.push(route, { path: 'operation/banner/list?place=1' }),
     KIT_ROUTE,
   );
-  await page.getByTestId('kit-demo-hidden').first().filter({ hasText: '隐藏 1' }).waitFor();
+  // The covered page stays mounted (not visible) under the new one.
+  await page.getByTestId('kit-demo-hidden').first().filter({ hasText: '隐藏 1' }).waitFor({ state: 'attached' });
   await page.evaluate(() => globalThis.__youlan.AppRouter.pop());
   await page.getByTestId('kit-demo-visible').filter({ hasText: '显示 1' }).waitFor();
   assert.equal(await text(page, 'kit-demo-hidden'), '隐藏 1');
@@ -69,61 +70,82 @@ test('a dialog opens over the page without hiding it and closes with its result'
   await page.context().close();
 });
 
-test('the paged list loads its later pages from the server and a refresh reloads page 1', async () => {
+test('the paged list loads its next page when scrolled to its end, and a refresh reloads page 1', async () => {
   const { storage, token } = loggedIn(stack.server);
   const user = stack.server.state.userOfToken(token);
   const total = user.messages.length;
-  assert.ok(total > 10, 'the sample user has more than two pages of messages');
+  const size = 8;
+  assert.ok(total > size && total <= 2 * size, 'the sample user has two pages of messages');
   stack.server.state.requests.length = 0;
   const pagesAsked = () =>
     stack.server.state.requestsTo('message/list').map((r) => `${r.query.page}/${r.query.pagesize}`);
+  const rowCount = (n) =>
+    page.waitForFunction((want) => document.querySelectorAll('[data-testid="kit-demo-row"]').length === want, n, {
+      timeout: 10000,
+    });
 
-  const page = await openKitPage(storage, { path: 'message/list', pageSize: 5 });
+  // A short window, so that one page fills the list and the next waits for a scroll.
+  const page = await stack.newPage({ storage });
+  await page.setViewportSize({ width: 390, height: 520 });
+  await page.goto(stack.url + '/');
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await page.evaluate(([route, p]) => void globalThis.__youlan.AppRouter.push(route, p), [
+    KIT_ROUTE,
+    { path: 'message/list', pageSize: size },
+  ]);
   const rows = page.getByTestId('kit-demo-row');
-
-  // The first page does not fill the screen, so the list goes on to the next pages by itself until the
-  // server says that the last page was sent.
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="kit-demo-row"]').length === n, total, {
-    timeout: 10000,
-  });
+  await rowCount(size);
   assert.equal(await rows.first().textContent(), user.messages[0].title);
-  assert.equal(await rows.nth(total - 1).textContent(), user.messages[total - 1].title);
-  assert.deepEqual(pagesAsked(), ['1/5', '2/5', '3/5']);
-  const auth = stack.server.state.requestsTo('message/list')[1].headers.authorization;
-  assert.equal(auth, `Bearer ${token}`, 'the later pages carry the token as well');
-  assert.equal(await page.getByTestId('kit-demo-list-footer').count(), 0, 'no footer after the last page');
+  await page.getByTestId('kit-demo-list-footer').waitFor({ state: 'attached' });
+  assert.deepEqual(pagesAsked(), [`1/${size}`], 'nothing more is asked before the end comes near');
 
-  // A refresh asks for page 1 again and shows what the server has now.
+  // Scrolling to the end loads page 2; it is the last one, so the footer goes.
+  await page.getByTestId('kit-demo-list').hover();
+  await page.mouse.wheel(0, 2000);
+  await rowCount(total);
+  assert.deepEqual(pagesAsked(), [`1/${size}`, `2/${size}`]);
+  assert.equal(await rows.nth(total - 1).textContent(), user.messages[total - 1].title);
+  const auth = stack.server.state.requestsTo('message/list')[1].headers.authorization;
+  assert.equal(auth, `Bearer ${token}`, 'the next page carries the token as well');
+  await page.getByTestId('kit-demo-list-footer').waitFor({ state: 'detached' });
+  await stack.shot(page, 'kit-list');
+
+  // A refresh asks for page 1 again and shows what the server has now, in place of the old rows.
   user.messages[0].title = '刷新后的第一条消息';
   stack.server.state.requests.length = 0;
   await page.getByTestId('kit-demo-refresh').click();
   await rows.first().filter({ hasText: '刷新后的第一条消息' }).waitFor({ timeout: 10000 });
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="kit-demo-row"]').length === n, total);
-  assert.equal(pagesAsked()[0], '1/5');
-  assert.equal(await rows.count(), total, 'no row is shown twice after the refresh');
+  assert.equal(pagesAsked()[0], `1/${size}`);
+  // (The list may go on to page 2 again at once: the scroll position is still at its end.)
+  const titles = await rows.allTextContents();
+  assert.equal(new Set(titles).size, titles.length, `no row is shown twice: ${titles.join(', ')}`);
 
-  await stack.shot(page, 'kit-list');
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });
 
-test('logged out, a list of two one-row pages shows both rows', async () => {
+test('logged out, a list of two one-row pages shows both rows, and its own pull target refreshes it', async () => {
   stack.server.state.requests.length = 0;
+  // The home page asks for its pop-up advert (place 5) as well: only the list's own requests count.
+  const asked = () =>
+    stack.server.state
+      .requestsTo('operation/banner/list')
+      .filter((r) => r.query.place === '1')
+      .map((r) => `${r.query.page}/${r.query.pagesize}`);
   const page = await openKitPage(pastGuide(), { path: 'operation/banner/list?place=1', pageSize: 1 });
   await page.getByTestId('kit-demo-row').nth(1).waitFor({ timeout: 10000 });
   const titles = await page.getByTestId('kit-demo-row').allTextContents();
   assert.deepEqual(titles, ['失眠自救指南', '一起来练习呼吸']);
-  const asked = stack.server.state.requestsTo('operation/banner/list').map((r) => r.query.page);
-  assert.deepEqual(asked, ['1', '2']);
-  // The pull target of the list itself refreshes too.
+  assert.deepEqual(asked(), ['1/1', '2/1']);
+
+  // The list's pull target (what a pull does) asks for page 1, then the short content loads page 2.
   stack.server.state.requests.length = 0;
   await page.getByTestId('kit-demo-list-refresh').click({ force: true });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-demo-row"]').length === 2);
   const started = Date.now();
-  while (stack.server.state.requestsTo('operation/banner/list').length === 0 && Date.now() - started < 5000) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.equal(stack.server.state.requestsTo('operation/banner/list')[0]?.query.page, '1');
+  while (asked().length < 2 && Date.now() - started < 5000) await new Promise((r) => setTimeout(r, 100));
+  assert.deepEqual(asked(), ['1/1', '2/1']);
+  assert.deepEqual(await page.getByTestId('kit-demo-row').allTextContents(), titles);
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });

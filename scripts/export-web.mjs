@@ -26,6 +26,7 @@ function hashTree(hash, path) {
 export function buildStamp(apiBase) {
   const hash = createHash('sha256');
   hash.update(apiBase);
+  hash.update(process.env.YOULAN_WEB_HOST || '/h5');
   for (const input of inputs) hashTree(hash, join(root, input));
   return hash.digest('hex');
 }
@@ -48,6 +49,8 @@ export function exportWeb({ force = false, apiBase = '/api/' } = {}) {
         CI: '1',
         YOULAN_API_BASE: apiBase,
         YOULAN_E2E_HOOKS: '1',
+        // The agreement pages of the local server.
+        YOULAN_WEB_HOST: process.env.YOULAN_WEB_HOST || '/h5',
         YOULAN_TEST_API_BASE: process.env.YOULAN_TEST_API_BASE || apiBase,
       },
     },

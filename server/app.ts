@@ -2,6 +2,7 @@
 // "/covers/", the exported web build at "/", and a small control surface under "/__control/" through
 // which tests (also in another process) inject faults and read the requests that arrived.
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import { H5_PAGE } from './h5';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
@@ -487,6 +488,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       }
       if (url.pathname.startsWith('/media/') || url.pathname.startsWith('/covers/'))
         return handleMedia(req, res, url);
+      if (url.pathname === '/h5' || url.pathname === '/h5/') {
+        res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(req.method === 'HEAD' ? undefined : H5_PAGE);
+        return;
+      }
       return handleStatic(req, res, url);
     };
     run().catch((e: unknown) => {

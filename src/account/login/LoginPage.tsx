@@ -68,23 +68,23 @@ function LoginForm({ bloc }: { bloc: LoginBloc }) {
           <Text allowFontScaling={false} style={styles.label}>
             {LoginPageTexts.countryCode}
           </Text>
-          {createInputText(LoginPageTexts.phoneHint, bloc.phoneController, {
-            keyboardType: 'number-pad',
-            fontSize: loginSizes.fieldFont,
-            style: styles.field,
-            testID: 'login-phone',
-          })}
+          <View style={styles.field}>
+            {createInputText(LoginPageTexts.phoneHint, bloc.phoneController, {
+              keyboardType: 'number-pad',
+              fontSize: loginSizes.fieldFont,
+              testID: 'login-phone',
+            })}
+          </View>
           {G.divider()}
           {G.flexGap(30)}
           <Text allowFontScaling={false} style={styles.label}>
             {LoginPageTexts.codeLabel}
           </Text>
           <View style={styles.codeRow}>
-            <View style={styles.fill}>
+            <View style={[styles.fill, styles.field]}>
               {createInputText(LoginPageTexts.codeHint, bloc.codeController, {
                 keyboardType: 'number-pad',
                 fontSize: loginSizes.fieldFont,
-                style: styles.field,
                 testID: 'login-code',
               })}
             </View>
@@ -148,6 +148,7 @@ function CodeBtn({ bloc }: { bloc: LoginBloc }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: counting }}
+      aria-disabled={counting}
       onPress={() => void onPress()}
       style={styles.codeButton}
     >

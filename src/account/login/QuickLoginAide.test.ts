@@ -106,7 +106,7 @@ describe('the authorisation screen', () => {
   it('is laid out for the screen width and shows the masked number', async () => {
     await aide().toQuickLogin({ screenWidth: 375.6 });
     const screen = fake.screen!;
-    expect(screen.maskedPhone).toBe('138****8000');
+    expect(screen.maskedPhone).toBe('139****1111');
     expect(screen.widgets.map((w) => [w.widgetId, w.left, w.isClickEnable])).toEqual([
       ['other', 87, false],
       ['changePhone', 87, true],

@@ -57,7 +57,7 @@ async function openAuthScreen() {
   await act(async () => {
     await QuickLoginAide.instance.toQuickLogin({ screenWidth: 375 });
   });
-  expect(screen.getByTestId('oneTap-number')).toHaveTextContent('138****8000');
+  expect(screen.getByTestId('oneTap-number')).toHaveTextContent('139****1111');
 }
 
 const settle = () =>

@@ -1,16 +1,15 @@
 import { AlbumDetailPage } from '../../home/AlbumDetailPage';
 import { MainHomeRoute } from '../../home/main/MainHomePage';
 import { SpecialSubjectPage } from '../../home/SpecialSubjectPage';
-import { WebViewPage } from '../../home/WebViewPage';
+import { WebViewPage } from '../../home/web/WebViewPage';
 import { WelcomePage } from '../../home/welcome/WelcomePage';
-import { LoginBloc, LoginPage } from '../../account/LoginPage';
-import { PreLoginPage } from '../../account/PreLoginPage';
+import { LoginRoute } from '../../account/login/LoginPage';
+import { PreLoginPage } from '../../account/login/PreLoginPage';
 import { BreathPracticePage } from '../../practice/BreathPracticePage';
 import { MyTestingPage } from '../../practice/MyTestingPage';
 import { AudioPlayerPage } from '../../playback/pages/AudioPlayerPage';
 import { ResourceSharePageRoute } from '../../home/share/ResourceSharePage';
 import { MyTimerPlaceholder, SleeperPlaceholder, VideoPlayerPlaceholder } from '../../playback/placeholders';
-import { BlocProvider } from '../bloc/BlocProvider';
 import { RouteNames, type RouteName, type RouteParams } from './routeNames';
 import { registerRoutes, type RouteDefinition } from './routeRegistry';
 
@@ -26,13 +25,7 @@ export const appRoutes: RouteTable = {
   [RouteNames.home]: { render: () => <MainHomeRoute /> },
   [RouteNames.guide]: { render: () => <WelcomePage /> },
   [RouteNames.preLogin]: { render: () => <PreLoginPage /> },
-  [RouteNames.login]: {
-    render: () => (
-      <BlocProvider blocBuilder={() => new LoginBloc()}>
-        <LoginPage />
-      </BlocProvider>
-    ),
-  },
+  [RouteNames.login]: { render: () => <LoginRoute /> },
   [RouteNames.albumDetail]: { render: (p) => <AlbumDetailPage albumId={text(p?.albumId)} /> },
   [RouteNames.specialSubject]: { render: (p) => <SpecialSubjectPage subjectId={text(p?.subjectId)} /> },
   [RouteNames.webView]: { render: (p) => <WebViewPage url={text(p?.url)} title={text(p?.title)} /> },

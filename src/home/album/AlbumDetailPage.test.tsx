@@ -126,7 +126,7 @@ beforeEach(async () => {
 
 describe('album loading', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => { process.stderr.write('H\n'); jest.useRealTimers(); process.stderr.write('I\n'); });
 
   it.each([
     ['a failed request', new Error('offline')],
@@ -154,11 +154,16 @@ describe('album loading', () => {
     process.stderr.write('D\n');
     await flush();
     process.stderr.write('E\n');
+    process.stderr.write(String(screen.queryByText('数据加载失败')===null)+'\n');
+    process.stderr.write(String(screen.queryByTestId('album-tab-1')!==null)+ ' ' + String(screen.queryByTestId('loading-page')!==null)+'\n');
+    process.stderr.write(JSON.stringify(requestGet.mock.calls)+' '+String(screen.queryByText('（0）')!==null)+ String(selected('album-tab-1')) +'\n');
     expect(screen.queryByText('数据加载失败')).toBeNull();
     expect(selected('album-tab-1')).toBe(true);
     expect(screen.getByText('（0）')).toBeTruthy();
     // The album view has no title text; the album's name is on the introduction tab only.
+    process.stderr.write('F '+String(screen.queryAllByText('专辑详情').length)+'\n');
     expect(screen.queryByText('专辑详情')).toBeNull();
+    process.stderr.write('G\n');
   });
 });
 

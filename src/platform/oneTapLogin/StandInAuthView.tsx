@@ -153,6 +153,7 @@ export function StandInAuthView({ screen, isIOS, topInset = 0, renderImage }: St
             accessibilityRole="button"
             accessibilityLabel={config.logBtnText}
             accessibilityState={{ disabled: !agreed }}
+            aria-disabled={!agreed}
             style={{ width: config.logBtnWidth, height: config.logBtnHeight }}
           >
             <View style={StyleSheet.absoluteFill}>
@@ -206,6 +207,7 @@ export function StandInAuthView({ screen, isIOS, topInset = 0, renderImage }: St
               testID="oneTap-privacy-check"
               accessibilityRole="checkbox"
               accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
               style={{ marginRight: 4, alignSelf: config.privacyCheckboxInCenter ? 'center' : 'flex-start' }}
             >
               {image(

@@ -19,8 +19,8 @@ import {
 
 /** Tokens of the stand-in start with this; the local API server's "login/oneclick" accepts them. */
 export const STAND_IN_TOKEN_PREFIX = 'demo-oneclick-';
-/** The number the stand-in shows, masked as the carrier masks it. */
-export const STAND_IN_MASKED_PHONE = '138****8000';
+/** The number the stand-in shows, masked as the carrier masks it: the local API server's one-tap user. */
+export const STAND_IN_MASKED_PHONE = '139****1111';
 export const STAND_IN_OPERATOR = 'CM';
 /** The carrier's own terms, which the service places into the privacy clause. */
 export const STAND_IN_CARRIER_TERMS = '中国移动认证服务条款';

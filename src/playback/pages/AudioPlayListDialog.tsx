@@ -100,7 +100,7 @@ export function AudioPlayListDialog() {
             key={title}
             testID={`play-list-tab-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tabIndex === i }}
+            aria-selected={tabIndex === i}
             onPress={() => setTabIndex(i)}
           >
             <PlayTabItem text={title} selected={tabIndex === i} />

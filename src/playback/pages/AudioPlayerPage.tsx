@@ -432,7 +432,7 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
         testID="player-loop"
         accessibilityRole="button"
         accessibilityLabel={single ? LOOP_ONE_TOAST : LOOP_LIST_TOAST}
-        accessibilityState={{ checked: single }}
+        aria-checked={single}
         style={styles.control}
         onPress={() => {
           toggleLoopMode(player);
@@ -454,7 +454,7 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
         testID="player-play-pause"
         accessibilityRole="button"
         accessibilityLabel={playing ? '暂停' : '播放'}
-        accessibilityState={{ selected: playing }}
+        aria-selected={playing}
         style={styles.control}
         onPress={() => {
           if (player.isPlaying) void service.pause();

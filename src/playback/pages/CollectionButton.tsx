@@ -100,7 +100,7 @@ export function CollectionButton({
       testID="collection-button"
       accessibilityRole="button"
       accessibilityLabel={isFav ? '取消收藏' : '收藏'}
-      accessibilityState={{ selected: isFav }}
+      aria-selected={isFav}
       hitSlop={8}
       onPress={toggle}
     >

@@ -32,7 +32,7 @@ const MARK_SIZE = 20;
 export function PlayListItem({ index, name, durationText, permission, isCurrent }: PlayListItemProps) {
   const mark = playMarkOf(isCurrent, permission);
   return (
-    <View style={styles.row} accessibilityState={{ selected: isCurrent }}>
+    <View style={styles.row} aria-selected={isCurrent}>
       <View style={styles.lead}>
         {isCurrent ? <AudioPlayingAnimation /> : <Text style={styles.number}>{index}</Text>}
       </View>

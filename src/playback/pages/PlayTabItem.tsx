@@ -8,7 +8,7 @@ export const TAB_IDLE_COLOR = colors.text3;
 
 export function PlayTabItem({ text, selected }: { text: string; selected: boolean }) {
   return (
-    <View style={styles.box} accessibilityState={{ selected }}>
+    <View style={styles.box} aria-selected={selected}>
       <Text style={[styles.text, { color: selected ? TAB_SELECTED_COLOR : TAB_IDLE_COLOR }]}>{text}</Text>
     </View>
   );

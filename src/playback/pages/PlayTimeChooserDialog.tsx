@@ -28,7 +28,7 @@ export function PlayTimeChooserDialog({ callback, selected }: PlayTimeChooserDia
           testID={`play-time-option-${i}`}
           accessibilityRole="button"
           accessibilityLabel={text}
-          accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           style={[styles.row, i === selected ? styles.selected : null]}
           onPress={() => {
             callback(i);

@@ -1,0 +1,90 @@
+// The builds the benchmark measures: the web app (dist/, as the browser tests use it) and the
+// benchmark's own entries exported from this same project in the same way: the blank app and the
+// parsing page. Entry files live in bench/; the export is the project's own `expo export`, with its
+// entry module pointed at the bench file (see entry-override.cjs).
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import process from 'node:process';
+
+import { buildStamp, exportWeb } from '../../scripts/export-web.mjs';
+
+export const root = new URL('../..', import.meta.url).pathname;
+export const outputDir = join(root, 'bench', 'output');
+const API_BASE = '/api/';
+
+/** The entries of the benchmark, by name: the entry file and the folders whose sources it bundles. */
+export const benchEntries = {
+  blank: { entry: 'bench/blank/index.tsx', inputs: ['bench/blank'] },
+  parse: { entry: 'bench/parse/index.ts', inputs: ['bench/parse', 'src'] },
+};
+
+function hashTree(hash, path) {
+  if (!existsSync(path)) return;
+  if (statSync(path).isDirectory()) {
+    for (const name of readdirSync(path).sort()) {
+      if (/\.test\.tsx?$/.test(name) || name === '__fixtures__') continue;
+      hashTree(hash, join(path, name));
+    }
+  } else {
+    hash.update(path.slice(root.length));
+    hash.update(readFileSync(path));
+  }
+}
+
+function entryStamp(name) {
+  const hash = createHash('sha256');
+  hash.update(API_BASE);
+  const { entry, inputs } = benchEntries[name];
+  hash.update(entry);
+  for (const input of [...inputs, 'app.config.ts', 'package-lock.json', 'bench/lib/entry-override.cjs']) {
+    hashTree(hash, join(root, input));
+  }
+  return hash.digest('hex');
+}
+
+/** Exports the bench entry `name` into bench/output/NAME/ unless it is up to date; returns the folder. */
+export function exportBenchEntry(name) {
+  const dir = join(outputDir, name);
+  const stampFile = join(dir, '.build-stamp');
+  const stamp = entryStamp(name);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return dir;
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      // The same build settings as the app's web export.
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      YOULAN_API_BASE: API_BASE,
+      YOULAN_E2E_HOOKS: '1',
+      YOULAN_TEST_API_BASE: process.env.YOULAN_TEST_API_BASE || API_BASE,
+      YOULAN_BENCH_ENTRY: benchEntries[name].entry,
+      NODE_OPTIONS: [process.env.NODE_OPTIONS, `--require ${join(root, 'bench/lib/entry-override.cjs')}`]
+        .filter(Boolean)
+        .join(' '),
+    },
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`the export of the bench entry "${name}" failed`);
+  }
+  writeFileSync(stampFile, stamp);
+  return dir;
+}
+
+/** Builds the web app into dist/ (skipped when up to date), then the bench entries. */
+export function buildAll() {
+  exportWeb({ apiBase: API_BASE });
+  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('the web export wrote no dist/index.html');
+  return {
+    app: join(root, 'dist'),
+    appStamp: buildStamp(API_BASE),
+    blank: exportBenchEntry('blank'),
+    parse: exportBenchEntry('parse'),
+    plain: join(root, 'bench', 'plain'),
+  };
+}

@@ -1,0 +1,66 @@
+// Summaries of repeated runs and the printed table of figures.
+
+export function summary(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  const median = n === 0 ? NaN : n % 2 ? sorted[(n - 1) / 2] : (sorted[n / 2 - 1] + sorted[n / 2]) / 2;
+  return { median, min: sorted[0] ?? NaN, max: sorted[n - 1] ?? NaN, n, values };
+}
+
+const fmt = (v, unit) => {
+  if (!Number.isFinite(v)) return '?';
+  if (unit === 'KiB') return `${(v / 1024).toFixed(1)}`;
+  if (unit === 'MiB') return `${(v / 1024 / 1024).toFixed(2)}`;
+  if (unit === 'ms') return v >= 100 ? v.toFixed(0) : v.toFixed(1);
+  return String(v);
+};
+
+/** "median [min–max] unit" */
+export function spread(s, unit) {
+  if (s.min === s.max) return `${fmt(s.median, unit)} ${unit}`;
+  return `${fmt(s.median, unit)} [${fmt(s.min, unit)}–${fmt(s.max, unit)}] ${unit}`;
+}
+
+/**
+ * A figure: { name, unit, value: summary, floor: summary, goal: max ratio, note } or
+ * { name, goal, na: reason } when it could not be measured.
+ */
+export function rows(figures) {
+  return figures.map((f) => {
+    if (f.na) {
+      return { figure: f.name, value: `n/a (${f.na})`, floor: '', ratio: '', goal: `≤ ${f.goal}×`, mark: '' };
+    }
+    const ratio = f.value.median / f.floor.median;
+    const met = ratio <= f.goal;
+    return {
+      figure: f.name,
+      value: spread(f.value, f.unit),
+      floor: spread(f.floor, f.unit),
+      ratio: `${ratio.toFixed(2)}×`,
+      goal: `≤ ${f.goal}×`,
+      mark: met ? 'ok' : 'MISSED',
+      ratioValue: ratio,
+      met,
+    };
+  });
+}
+
+const COLUMNS = ['figure', 'value', 'floor', 'ratio', 'goal', 'mark'];
+const HEAD = { figure: 'figure', value: 'value', floor: 'floor', ratio: 'ratio', goal: 'goal', mark: '' };
+
+/** Display width: CJK characters take two columns. */
+const width = (s) => [...s].reduce((n, ch) => n + (/[\u2e80-\uffef]/.test(ch) && ch !== '–' && ch !== '≤' && ch !== '×' ? 2 : 1), 0);
+const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
+
+export function textTable(list) {
+  const all = [HEAD, ...list];
+  const widths = COLUMNS.map((c) => Math.max(...all.map((r) => width(String(r[c] ?? '')))));
+  const line = (r) => COLUMNS.map((c, i) => pad(String(r[c] ?? ''), widths[i])).join('  ').trimEnd();
+  return [line(HEAD), widths.map((w) => '-'.repeat(w)).join('  '), ...list.map(line)].join('\n');
+}
+
+export function markdownTable(list) {
+  const head = '| figure | value (median [min–max]) | floor | ratio | goal | |';
+  const sep = '|---|---|---|---|---|---|';
+  return [head, sep, ...list.map((r) => `| ${COLUMNS.map((c) => String(r[c] ?? '')).join(' | ')} |`)].join('\n');
+}
