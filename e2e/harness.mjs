@@ -68,6 +68,8 @@ export async function startStack() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     if (storage) {
       await context.addInitScript((entries) => {
+        // Only the app's own page; framed pages (the web-page screen) may have no storage at all.
+        if (window.top !== window) return;
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);

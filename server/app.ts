@@ -2,11 +2,11 @@
 // "/covers/", the exported web build at "/", and a small control surface under "/__control/" through
 // which tests (also in another process) inject faults and read the requests that arrived.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { H5_PAGE } from './h5';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { H5_PAGE } from './h5';
 import {
   ApiError,
   BAD_INPUT,

@@ -1,0 +1,42 @@
+// First launch: the guide with the consent dialog, and the home page from then on.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { startStack } from './harness.mjs';
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+test('a fresh profile shows the guide and the consent dialog; "跳过" opens home for good', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.url + '/');
+  await page.getByTestId('guide-page').waitFor({ timeout: 15000 });
+  const dialog = page.getByTestId('privacy-dialog-box');
+  await dialog.waitFor({ timeout: 10000 });
+  await stack.shot(page, 'welcome-consent');
+
+  // A click outside the dialog leaves it open.
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(300);
+  assert.ok(await dialog.isVisible(), 'the consent dialog stays open');
+
+  await page.getByTestId('privacy-agree').click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(
+    (await page.evaluate(() => localStorage.getItem('youlan.kv.default:privacy_agreed'))) !== null,
+    true,
+  );
+
+  await page.getByTestId('guide-skip').click();
+  await page.getByTestId('home-page').waitFor({ timeout: 10000 });
+  await page.reload();
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('guide-page').count(), 0, 'the guide does not come back');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
