@@ -2,7 +2,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { startStack } from './harness.mjs';
+import { pastGuide, startStack } from './harness.mjs';
 
 let stack;
 before(async () => {
@@ -37,6 +37,23 @@ test('a fresh profile shows the guide and the consent dialog; "跳过" opens hom
   await page.reload();
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('guide-page').count(), 0, 'the guide does not come back');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('the customer-service dialog shows the QR image from "config" and closes', async () => {
+  const page = await stack.newPage({ storage: pastGuide() });
+  await page.goto(stack.url + '/');
+  await page.getByTestId('today-tab').waitFor({ timeout: 15000 });
+  await page.getByTestId('advert-dialog').waitFor({ timeout: 10000 });
+  await page.getByTestId('dialog-close').click();
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('mine-customer-service').click();
+  await page.getByTestId('customer-service-qrcode').waitFor({ timeout: 10000 });
+  assert.ok(stack.server.state.requestsTo('config').length > 0);
+  await stack.shot(page, 'customer-service');
+  await page.getByTestId('dialog-close').click();
+  await page.getByTestId('customer-service-qrcode').waitFor({ state: 'detached' });
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });

@@ -1,15 +1,27 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { showCustomerServiceDialog } from '../../core/ui/dialogs/CustomerServiceDialog';
 import { TitleBar } from '../../core/ui/elements/frames';
+import { FadeTap } from '../../core/ui/elements/taps';
 import { colors } from '../../core/ui/tokens';
 import { homeColors } from '../main/homePalette';
 import { BigTitle } from './BigTitle';
 
 // The tabs that are not built yet show their heading and a short line, on their own background.
 
-function PlaceholderTab({ title, testID, dark = false }: { title: string; testID: string; dark?: boolean }) {
+function PlaceholderTab({
+  title,
+  testID,
+  dark = false,
+  children,
+}: {
+  title: string;
+  testID: string;
+  dark?: boolean;
+  children?: ReactNode;
+}) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const color = dark ? colors.white : colors.text1;
   return (
@@ -24,6 +36,7 @@ function PlaceholderTab({ title, testID, dark = false }: { title: string; testID
         <Text allowFontScaling={false} style={[styles.text, { color: dark ? colors.white : colors.text3 }]}>
           {`${title}内容即将上线`}
         </Text>
+        {children}
       </View>
     </View>
   );
@@ -42,7 +55,20 @@ export function SleepHelperFragment() {
 }
 
 export function MineFragment() {
-  return <PlaceholderTab title="我的" testID="mine-tab" />;
+  return (
+    <PlaceholderTab title="我的" testID="mine-tab">
+      <FadeTap
+        testID="mine-customer-service"
+        accessibilityLabel="联系客服"
+        onPress={() => void showCustomerServiceDialog()}
+        style={styles.row}
+      >
+        <Text allowFontScaling={false} style={styles.rowText}>
+          联系客服
+        </Text>
+      </FadeTap>
+    </PlaceholderTab>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -50,4 +76,6 @@ const styles = StyleSheet.create({
   titleRow: { height: TitleBar.titleBarHeight, justifyContent: 'center', paddingHorizontal: 15 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14 },
+  row: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
+  rowText: { fontSize: 16, color: colors.text1 },
 });
