@@ -1,6 +1,6 @@
-import { AlbumDetailPage } from '../../home/AlbumDetailPage';
+import { AlbumDetailRoute } from '../../home/album';
 import { MainHomeRoute } from '../../home/main/MainHomePage';
-import { SpecialSubjectPage } from '../../home/SpecialSubjectPage';
+import { SpecialSubjectRoute } from '../../home/subject';
 import { WebViewPage } from '../../home/web/WebViewPage';
 import { WelcomePage } from '../../home/welcome/WelcomePage';
 import { LoginRoute } from '../../account/login/LoginPage';
@@ -26,8 +26,8 @@ export const appRoutes: RouteTable = {
   [RouteNames.guide]: { render: () => <WelcomePage /> },
   [RouteNames.preLogin]: { render: () => <PreLoginPage /> },
   [RouteNames.login]: { render: () => <LoginRoute /> },
-  [RouteNames.albumDetail]: { render: (p) => <AlbumDetailPage albumId={text(p?.albumId)} /> },
-  [RouteNames.specialSubject]: { render: (p) => <SpecialSubjectPage subjectId={text(p?.subjectId)} /> },
+  [RouteNames.albumDetail]: { render: (p) => <AlbumDetailRoute albumId={text(p?.albumId)} /> },
+  [RouteNames.specialSubject]: { render: (p) => <SpecialSubjectRoute subjectId={text(p?.subjectId)} /> },
   [RouteNames.webView]: { render: (p) => <WebViewPage url={text(p?.url)} title={text(p?.title)} /> },
   [RouteNames.breathPractice]: {
     render: (p) => <BreathPracticePage styles={Array.isArray(p?.styles) ? p.styles : []} />,

@@ -1,7 +1,7 @@
 // The "选集" tab of the album screen: the teachers, the play-all row, the episode list, and the login
 // button at the foot of the album panel.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { E, useEventHandler } from '../../core/events';
 import type { ResourceContainer, ResourceType1, ResourceType5, TeacherInfo } from '../../core/models';
@@ -43,7 +43,7 @@ const TEACHER_GAP = 12;
 export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album: ResourceType5 }) {
   const holder = useSSHolder();
   const [entries, setEntries] = useState<ResourceContainer[] | null>(null);
-  const [tick, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(0);
   const alive = useRef(true);
 
@@ -96,16 +96,17 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
         <PlayAllButton album={album} entries={entries} />
       </View>
       <View style={{ height: 10 }} />
-      <FlatList
-        style={styles.fill}
-        data={entries}
-        extraData={tick}
-        keyExtractor={(entry, i) => `${i}:${entry.item?.resource_id ?? ''}`}
-        renderItem={({ item: entry, index }) => (
-          <EpisodeRow album={album} entries={entries} item={entry.item!} index={index} />
-        )}
-        testID="album-episodes"
-      />
+      <ScrollView style={styles.fill} testID="album-episodes">
+        {entries.map((entry, index) => (
+          <EpisodeRow
+            key={`${index}:${entry.item?.resource_id ?? ''}`}
+            album={album}
+            entries={entries}
+            item={entry.item!}
+            index={index}
+          />
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -159,7 +160,7 @@ export function TeacherStrip({
           <TeacherInfoWidget
             index={i}
             teacher={teacher}
-            selected={teacher.teacher_id === teacherId}
+            selected={teacher.teacher_id != null && teacher.teacher_id === teacherId}
             width={cardWidth}
             onChoose={() => onChoose(teacher)}
           />
@@ -187,6 +188,7 @@ function TeacherInfoWidget({
       testID={`album-teacher-${index}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onChoose}
       style={{ width, aspectRatio: 2.5 }}
     >

@@ -152,6 +152,7 @@ function TabLayout({ bloc, controller }: { bloc: AlbumDetailBloc; controller: Ta
             testID={`album-tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.tab}
             onPress={() => controller.jumpToPage(i)}
           >

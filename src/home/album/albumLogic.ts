@@ -157,6 +157,5 @@ export function playAllEpisodes(
 
 /** Opens the share screen of a catalogue entry (an album or a special subject). */
 export function openResourceShare(cover: BaseCoverModel): void {
-  const router = AppRouter as unknown as { toResourceSharePage?: (resource: BaseCoverModel) => unknown };
-  if (typeof router.toResourceSharePage === 'function') void router.toResourceSharePage(cover);
+  AppRouter.toResourceSharePage(cover);
 }

@@ -236,7 +236,7 @@ function CardTagRow({ cover }: { cover: BaseCoverModel }) {
         asset={resTypeIconPath(cover.coverType)}
         size={12}
         color={catalogueColors.tagText}
-        testID="res-type-icon"
+        testID={`res-type-icon:${resTypeIconPath(cover.coverType)}`}
       />
       <View style={{ width: 3 }} />
       {createText(BaseCoverModel.getTagDesc(cover), {
@@ -408,7 +408,7 @@ function VpPointLayout({ length, controller }: { length: number; controller: Pag
 function VpPoint({ selected }: { selected: boolean }) {
   return (
     <View
-      testID={selected ? 'subject-dot-on' : 'subject-dot'}
+      testID={selected ? 'subject-dot-on' : 'subject-dot-off'}
       style={selected ? styles.dotOn : styles.dotOff}
     />
   );
