@@ -19,6 +19,13 @@ jest.mock('../../home/main/MainHomePage', () => {
   };
 });
 
+// A plain login entry with a back button, so that pages can be closed the way a user would.
+jest.mock('../../account/login/PreLoginPage', () => {
+  const { PlaceholderPage } = jest.requireActual('./PlaceholderPage');
+  const { createElement } = jest.requireActual('react');
+  return { PreLoginPage: () => createElement(PlaceholderPage, { title: '登录', testID: 'pre-login-page' }) };
+});
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -154,7 +154,12 @@ export function TeacherStrip({
   const { width } = useWindowDimensions();
   const cardWidth = Math.max(0, (width - SIDE * 2 - TEACHER_GAP) / 2);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="album-teachers">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      testID="album-teachers"
+    >
       {teachers.map((teacher, i) => (
         <View key={`${i}:${teacher.teacher_id ?? ''}`} style={{ marginLeft: i > 0 ? TEACHER_GAP : 0 }}>
           <TeacherInfoWidget
@@ -323,6 +328,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     justifyContent: 'center',
   },
+  // A horizontal strip keeps its content height; on the web it would otherwise take the free space.
+  strip: { flexGrow: 0 },
   teacherRow: { height: 36, flexDirection: 'row', alignItems: 'center', marginLeft: 15, marginRight: 25 },
   teacherCheck: { position: 'absolute', right: 0, bottom: 0 },
   dialog: { width: 280, height: 410, backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
