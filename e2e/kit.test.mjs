@@ -34,6 +34,11 @@ test('a dialog opens over the page without hiding it and closes with its result'
   await page.getByTestId('kit-demo-open-dialog').click();
   await dialog.waitFor();
   await page.getByText('这是一个示例对话框，').waitFor();
+  // (The dialog fades in over its barrier: the picture is taken once it stands.)
+  await page.waitForFunction(() => {
+    const layer = document.querySelector('[data-testid="kit-demo-dialog"]')?.firstElementChild;
+    return layer && getComputedStyle(layer).opacity === '1';
+  });
   await stack.shot(page, 'kit-dialog');
   assert.equal(await text(page, 'kit-demo-hidden'), '隐藏 0');
   await page.getByTestId('prompt-cancel').click();
@@ -52,6 +57,18 @@ test('a dialog opens over the page without hiding it and closes with its result'
   await dialog.waitFor();
   await page.evaluate(() => globalThis.__youlan.AppRouter.pop());
   await page.getByTestId('kit-demo-result').filter({ hasText: '结果：dismissed' }).waitFor();
+  await dialog.waitFor({ state: 'detached' });
+
+  // A tap on the barrier dismisses it too (after a "取消", so that the result is seen to change).
+  await page.getByTestId('kit-demo-open-dialog').click();
+  await page.getByTestId('prompt-cancel').click();
+  await page.getByTestId('kit-demo-result').filter({ hasText: '结果：cancel' }).waitFor();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('kit-demo-open-dialog').click();
+  await dialog.waitFor();
+  await page.getByTestId('kit-demo-dialog-barrier').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('kit-demo-result').filter({ hasText: '结果：dismissed' }).waitFor();
+  await dialog.waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('kit-demo').count(), 1, 'the kit page is still open');
   assert.equal(await text(page, 'kit-demo-hidden'), '隐藏 0');
 
@@ -61,7 +78,11 @@ test('a dialog opens over the page without hiding it and closes with its result'
     KIT_ROUTE,
   );
   // The covered page stays mounted (not visible) under the new one.
-  await page.getByTestId('kit-demo-hidden').first().filter({ hasText: '隐藏 1' }).waitFor({ state: 'attached' });
+  await page
+    .getByTestId('kit-demo-hidden')
+    .first()
+    .filter({ hasText: '隐藏 1' })
+    .waitFor({ state: 'attached' });
   await page.evaluate(() => globalThis.__youlan.AppRouter.pop());
   await page.getByTestId('kit-demo-visible').filter({ hasText: '显示 1' }).waitFor();
   assert.equal(await text(page, 'kit-demo-hidden'), '隐藏 1');
@@ -80,19 +101,23 @@ test('the paged list loads its next page when scrolled to its end, and a refresh
   const pagesAsked = () =>
     stack.server.state.requestsTo('message/list').map((r) => `${r.query.page}/${r.query.pagesize}`);
   const rowCount = (n) =>
-    page.waitForFunction((want) => document.querySelectorAll('[data-testid="kit-demo-row"]').length === want, n, {
-      timeout: 10000,
-    });
+    page.waitForFunction(
+      (want) => document.querySelectorAll('[data-testid="kit-demo-row"]').length === want,
+      n,
+      {
+        timeout: 10000,
+      },
+    );
 
   // A short window, so that one page fills the list and the next waits for a scroll.
   const page = await stack.newPage({ storage });
   await page.setViewportSize({ width: 390, height: 520 });
   await page.goto(stack.url + '/');
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await page.evaluate(([route, p]) => void globalThis.__youlan.AppRouter.push(route, p), [
-    KIT_ROUTE,
-    { path: 'message/list', pageSize: size },
-  ]);
+  await page.evaluate(
+    ([route, p]) => void globalThis.__youlan.AppRouter.push(route, p),
+    [KIT_ROUTE, { path: 'message/list', pageSize: size }],
+  );
   const rows = page.getByTestId('kit-demo-row');
   await rowCount(size);
   assert.equal(await rows.first().textContent(), user.messages[0].title);
@@ -108,7 +133,6 @@ test('the paged list loads its next page when scrolled to its end, and a refresh
   const auth = stack.server.state.requestsTo('message/list')[1].headers.authorization;
   assert.equal(auth, `Bearer ${token}`, 'the next page carries the token as well');
   await page.getByTestId('kit-demo-list-footer').waitFor({ state: 'detached' });
-  await stack.shot(page, 'kit-list');
 
   // A refresh asks for page 1 again and shows what the server has now, in place of the old rows.
   user.messages[0].title = '刷新后的第一条消息';

@@ -33,7 +33,9 @@ async function openPlayer(page, ids, playIndex = 0) {
       const { ResourcePlayer, ResourceType1, AppRouter } = globalThis.__youlan;
       const items = [];
       for (const id of list) {
-        const reply = await fetch(`/api/resource?resource_id=${encodeURIComponent(id)}`).then((r) => r.json());
+        const reply = await fetch(`/api/resource?resource_id=${encodeURIComponent(id)}`).then((r) =>
+          r.json(),
+        );
         items.push(ResourceType1.fromJson(reply.data));
       }
       await ResourcePlayer.instance.resetResourceList(items, { playIndex: index });
@@ -97,6 +99,25 @@ test('the player screen plays, pauses, skips, sets a sleep timer, lists the queu
     { timeout: 10000 },
   );
 
+  // A tap half-way along the slider seeks there (02:30 long: to about 01:15).
+  const slider = page.getByTestId('player-slider');
+  const box = await slider.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(
+    () => {
+      const t = document.querySelector('[data-testid="player-position"]')?.textContent ?? '';
+      const m = /^(\d+):(\d{2})$/.exec(t);
+      const at = m ? Number(m[1]) * 60 + Number(m[2]) : -1;
+      return at >= 70 && at <= 85;
+    },
+    null,
+    { timeout: 5000 },
+  );
+  const seeked = await page.evaluate(
+    () => globalThis.__youlan.backgroundAudio().playbackState.value?.position,
+  );
+  assert.ok(seeked >= 70 && seeked <= 85, `the player went to the tapped point (${seeked} s)`);
+
   // Next: the second item's name, from its start.
   await page.getByTestId('player-next').click();
   await name.filter({ hasText: LIST[1].name }).waitFor();
@@ -148,6 +169,16 @@ test('the player screen plays, pauses, skips, sets a sleep timer, lists the queu
   await name.filter({ hasText: LIST[2].name }).waitFor();
   await playPauseAs('暂停').waitFor();
 
+  // The loop toggle: single-item loop and back, each told by a toast and by the button's state.
+  const loop = page.getByTestId('player-loop');
+  assert.equal(await loop.getAttribute('aria-checked'), 'false');
+  await loop.click();
+  await page.getByTestId('toast-text').filter({ hasText: '循环播放' }).waitFor();
+  assert.equal(await loop.getAttribute('aria-checked'), 'true');
+  await loop.click();
+  await page.getByTestId('toast-text').filter({ hasText: '列表播放' }).waitFor();
+  assert.equal(await loop.getAttribute('aria-checked'), 'false');
+
   // Share: the four targets with their names; a tap records a share of the playing item.
   await page.getByTestId('player-share').click();
   const share = page.getByTestId('resource-share-page');
@@ -167,15 +198,73 @@ test('the player screen plays, pauses, skips, sets a sleep timer, lists the queu
   }
   const before = await page.evaluate(() => (globalThis.__youlanShareLog ?? []).length);
   await share.getByTestId('share-target-weChat').click();
-  await page.waitForFunction((n) => (globalThis.__youlanShareLog ?? []).length > n, before, { timeout: 5000 });
+  await page.waitForFunction((n) => (globalThis.__youlanShareLog ?? []).length > n, before, {
+    timeout: 5000,
+  });
   const entry = await page.evaluate(() => globalThis.__youlanShareLog.at(-1));
-  assert.match(JSON.stringify(entry), /h5link\?id=r173/, `the share links to the item: ${JSON.stringify(entry)}`);
+  assert.match(
+    JSON.stringify(entry),
+    /h5link\?id=r173/,
+    `the share links to the item: ${JSON.stringify(entry)}`,
+  );
 
   // Back returns to the player, which still plays the third item.
   await page.evaluate(() => globalThis.__youlan.AppRouter.pop());
   await share.waitFor({ state: 'detached' });
   await name.filter({ hasText: LIST[2].name }).waitFor();
 
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('"播放完当前音频" counts down to the end of the item, then pauses on the next one', async () => {
+  const page = await stack.newPage({ storage: pastGuide() });
+  await page.goto(stack.url + '/');
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  // Items of five and six seconds.
+  await openPlayer(page, ['r181', 'r179']);
+  const name = page.getByTestId('player-name');
+  const playPause = page.getByTestId('player-play-pause');
+  const chipText = page.getByTestId('player-timer-text');
+  await name.filter({ hasText: '五秒提示音' }).waitFor();
+  await page.getByRole('button', { name: '暂停', exact: true }).and(playPause).waitFor();
+
+  await page.getByTestId('player-timer-chip').click();
+  await page.getByTestId('play-time-option-1').click();
+  // The chip shows what is left of the item, and it goes down.
+  await chipText.filter({ hasText: /^00:0[1-5]$/ }).waitFor();
+  const first = seconds(await chipText.textContent());
+  await page.waitForFunction(
+    (from) => {
+      const t = document.querySelector('[data-testid="player-timer-text"]')?.textContent ?? '';
+      const m = /^00:(\d{2})$/.exec(t);
+      return m !== null && Number(m[1]) < from;
+    },
+    first,
+    { timeout: 5000 },
+  );
+
+  // At its end the next item becomes current but does not play, and the timer is off.
+  await name.filter({ hasText: '五秒铃声' }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '播放', exact: true }).and(playPause).waitFor({ timeout: 5000 });
+  await chipText.filter({ hasText: '设置时间' }).waitFor();
+  await page.waitForTimeout(600);
+  const state = await page.evaluate(() => globalThis.__youlan.backgroundAudio().playbackState.value);
+  assert.equal(state.playing, false);
+  assert.ok(state.position < 1.5, `the next item waits near its start (at ${state.position} s)`);
+
+  // While paused, a tap on another row of the play list plays it.
+  await page.getByTestId('player-play-list').click();
+  const sheet = page.getByTestId('play-list-sheet');
+  await sheet.getByTestId('play-list-row-0').click();
+  await page.waitForFunction(
+    () => {
+      const service = globalThis.__youlan.backgroundAudio();
+      return service.mediaItem.value?.id === 'r181' && service.playbackState.value?.playing === true;
+    },
+    null,
+    { timeout: 5000 },
+  );
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });

@@ -35,7 +35,6 @@ export function AgreementRow({ agreed, onToggle }: AgreementRowProps) {
         testID="agreement-checkbox"
         accessibilityRole="checkbox"
         accessibilityLabel="同意《用户注册协议》和《隐私政策》"
-        accessibilityState={{ checked: agreed }}
         aria-checked={agreed}
         hitSlop={HIT_SLOP}
         onPress={toggle}

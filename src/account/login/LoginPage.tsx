@@ -147,7 +147,6 @@ function CodeBtn({ bloc }: { bloc: LoginBloc }) {
       testID="login-get-code"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: counting }}
       aria-disabled={counting}
       onPress={() => void onPress()}
       style={styles.codeButton}

@@ -127,7 +127,7 @@ function EpisodeRow({
     <Pressable
       testID={`album-episode-${index}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: playing }}
+      aria-selected={playing}
       onPress={() => playEpisode(album, entries, item)}
     >
       <PlayListItem
@@ -192,7 +192,6 @@ function TeacherInfoWidget({
     <Pressable
       testID={`album-teacher-${index}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onChoose}
       style={{ width, aspectRatio: 2.5 }}

@@ -151,7 +151,6 @@ function TabLayout({ bloc, controller }: { bloc: AlbumDetailBloc; controller: Ta
             key={name}
             testID={`album-tab-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
             aria-selected={selected}
             style={styles.tab}
             onPress={() => controller.jumpToPage(i)}

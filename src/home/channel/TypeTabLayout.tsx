@@ -44,7 +44,7 @@ export function TypeTabLayout({ channelInfo, alignment }: TypeTabLayoutProps) {
             testID={`sub-tab-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.name ?? ''}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             style={spaceBetween ? styles.labelBetween : styles.labelStart}
             onPress={() => {
               if (i !== index) setSelected(i);

@@ -69,7 +69,7 @@ export function MainTabLayout({ controller, bloc }: MainTabLayoutProps) {
               testID={`home-tab-${i}`}
               accessibilityRole="tab"
               accessibilityLabel={name}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.item}
               onPress={() => controller.jumpToPage(i)}
             >

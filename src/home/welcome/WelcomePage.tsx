@@ -153,7 +153,7 @@ function GuideOverlay({ index, insets }: { index: number; insets: EdgeInsets }) 
               <View
                 key={i}
                 testID={`guide-dot-${i}`}
-                accessibilityState={{ selected: i === index }}
+                aria-selected={i === index}
                 style={[styles.dot, i === index ? styles.dotCurrent : null]}
               />
             ))}

@@ -1,6 +1,8 @@
 // Browser: expo-audio's <audio> based player with the media session. Its replace() builds a new element
 // and re-installs its own media-session handlers (next and previous become ±10 s seeks), so ours are
-// set again after each replace and after the lock screen is taken.
+// set again after each replace and after the lock screen is taken. Its play() drops the promise of the
+// element's play(), so a pause or a new source before playback began (next tapped twice, the sleep timer
+// pausing the item it just moved to) would surface as an unhandled AbortError: those are kept quiet.
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { ExpoAudioEngine, type PlayerLike } from './expoEngine';
@@ -21,10 +23,62 @@ function reinstallRemoteHandlers(handlers: RemoteHandlers): void {
   setHandler('previoustrack', handlers.onPrevious);
 }
 
+const QUIET = Symbol('quietPlay');
+
+interface PlayableElement {
+  play(): Promise<void> | undefined;
+  [QUIET]?: true;
+}
+
+function isPlayInterrupted(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+/** Wraps an element's play() so that an interrupted play is handled; other failures still surface. */
+function quietPlay(element: unknown): void {
+  if (typeof element !== 'object' || element === null) return;
+  const media = element as PlayableElement;
+  if (typeof media.play !== 'function' || media[QUIET]) return;
+  const play = media.play;
+  media.play = function quietlyPlay(this: PlayableElement) {
+    const started = play.call(this);
+    started?.catch?.((error: unknown) => {
+      if (!isPlayInterrupted(error)) throw error;
+    });
+    return started;
+  };
+  media[QUIET] = true;
+}
+
+/**
+ * Keeps the play() of every media element the player makes quiet about interruptions. The web player
+ * holds its element in `media` and makes a new one on each replace(), before it plays it.
+ */
+export function quietPlayInterruptions(player: object): void {
+  const holder = player as { media?: unknown };
+  const own = Object.getOwnPropertyDescriptor(holder, 'media');
+  if (!own || !('value' in own) || !own.configurable) return;
+  let media = own.value as unknown;
+  quietPlay(media);
+  Object.defineProperty(holder, 'media', {
+    configurable: true,
+    enumerable: own.enumerable,
+    get: () => media,
+    set: (next: unknown) => {
+      media = next;
+      quietPlay(next);
+    },
+  });
+}
+
 export const binding: AudioBinding = {
   createEngine: () =>
     new ExpoAudioEngine({
-      createPlayer: (source) => createAudioPlayer(source, { updateInterval: 500 }) as unknown as PlayerLike,
+      createPlayer: (source) => {
+        const player = createAudioPlayer(source, { updateInterval: 500 });
+        quietPlayInterruptions(player);
+        return player as unknown as PlayerLike;
+      },
       // The status event reports playing:false at load and at every loop wrap; the player's own flag
       // follows play(), pause() and the media-session play and pause.
       devicePlaying: (player) => player.playing,

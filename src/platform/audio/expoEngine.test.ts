@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { binding as nativeBinding } from './audio.native';
-import { binding as webBinding } from './audio.web';
+import { binding as webBinding, quietPlayInterruptions } from './audio.web';
 import type { PlayerStatusLike } from './expoEngine';
 import type { AudioEngine } from './types';
 
@@ -165,6 +165,30 @@ describe('web engine', () => {
     } finally {
       if (original) Object.defineProperty(globalThis, 'navigator', original);
       else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+
+  it('handles an interrupted play() of the first and of every replacing media element', () => {
+    // A play promise that records the handler attached to it.
+    const element = () => {
+      const started = { catch: jest.fn() };
+      return { play: jest.fn(() => started), started };
+    };
+    const first = element();
+    const player: { media: ReturnType<typeof element> } = { media: first };
+    quietPlayInterruptions(player);
+    const second = element();
+    player.media = second; // what replace() does before it plays the new element
+    expect(player.media).toBe(second);
+    for (const media of [first, second]) {
+      expect(media.play()).toBe(media.started);
+      const handler = media.started.catch.mock.calls[0]![0] as (error: unknown) => unknown;
+      const abort = Object.assign(new Error('The play() request was interrupted by a call to pause().'), {
+        name: 'AbortError',
+      });
+      expect(handler(abort)).toBeUndefined();
+      const blocked = Object.assign(new Error('play() failed'), { name: 'NotAllowedError' });
+      expect(() => handler(blocked)).toThrow(blocked);
     }
   });
 

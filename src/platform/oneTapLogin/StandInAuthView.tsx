@@ -152,7 +152,6 @@ export function StandInAuthView({ screen, isIOS, topInset = 0, renderImage }: St
             testID="oneTap-login"
             accessibilityRole="button"
             accessibilityLabel={config.logBtnText}
-            accessibilityState={{ disabled: !agreed }}
             aria-disabled={!agreed}
             style={{ width: config.logBtnWidth, height: config.logBtnHeight }}
           >
@@ -206,7 +205,6 @@ export function StandInAuthView({ screen, isIOS, topInset = 0, renderImage }: St
               onPress={() => setAgreed((v) => !v)}
               testID="oneTap-privacy-check"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreed }}
               aria-checked={agreed}
               style={{ marginRight: 4, alignSelf: config.privacyCheckboxInCenter ? 'center' : 'flex-start' }}
             >
