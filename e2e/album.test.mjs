@@ -2,7 +2,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { pastGuide, startStack } from './harness.mjs';
+import { startStack } from './harness.mjs';
 
 let stack;
 before(async () => {
@@ -12,15 +12,7 @@ after(async () => {
   await stack?.stop();
 });
 
-async function openHome() {
-  const page = await stack.newPage({ storage: pastGuide() });
-  await page.goto(stack.url + '/');
-  await page.getByTestId('today-tab').waitFor({ timeout: 15000 });
-  await page.getByTestId('advert-dialog').waitFor({ timeout: 10000 });
-  await page.getByTestId('dialog-close').click();
-  await page.getByTestId('advert-dialog').waitFor({ state: 'detached' });
-  return page;
-}
+const openHome = () => stack.openHome();
 
 const queueNames = (page) =>
   page.evaluate(() => globalThis.__youlan.backgroundAudio().queue.value.map((q) => q.title));

@@ -82,6 +82,18 @@ export async function startStack() {
     return page;
   }
 
+  /** The home page of a profile past the guide (or `storage`), with the pop-up advert closed. */
+  async function openHome(storage = pastGuide()) {
+    const page = await newPage({ storage });
+    await page.goto(server.url + '/');
+    await page.getByTestId('today-tab').waitFor({ timeout: 15000 });
+    const advert = page.getByTestId('advert-dialog');
+    await advert.waitFor({ timeout: 10000 });
+    await page.getByTestId('dialog-close').click();
+    await advert.waitFor({ state: 'detached' });
+    return page;
+  }
+
   async function shot(page, name) {
     await page.screenshot({ path: join(outputDir, `${name}.png`) });
   }
@@ -91,5 +103,5 @@ export async function startStack() {
     await server.close();
   }
 
-  return { server, browser, url: server.url, newPage, shot, stop };
+  return { server, browser, url: server.url, newPage, openHome, shot, stop };
 }

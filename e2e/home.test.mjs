@@ -14,16 +14,7 @@ after(async () => {
 });
 
 /** The home page of a profile past the guide, with the advert closed. */
-async function openHome() {
-  const page = await stack.newPage({ storage: pastGuide() });
-  await page.goto(stack.url + '/');
-  await page.getByTestId('today-tab').waitFor({ timeout: 15000 });
-  const advert = page.getByTestId('advert-dialog');
-  await advert.waitFor({ timeout: 10000 });
-  await page.getByTestId('dialog-close').click();
-  await advert.waitFor({ state: 'detached' });
-  return page;
-}
+const openHome = () => stack.openHome();
 
 test('the pop-up advert opens over the home page and closes', async () => {
   const page = await stack.newPage({ storage: pastGuide() });

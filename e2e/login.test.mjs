@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { pastGuide, startStack } from './harness.mjs';
+import { startStack } from './harness.mjs';
 
 let stack;
 before(async () => {
@@ -13,15 +13,7 @@ after(async () => {
   await stack?.stop();
 });
 
-async function openHome() {
-  const page = await stack.newPage({ storage: pastGuide() });
-  await page.goto(stack.url + '/');
-  await page.getByTestId('today-tab').waitFor({ timeout: 15000 });
-  await page.getByTestId('advert-dialog').waitFor({ timeout: 10000 });
-  await page.getByTestId('dialog-close').click();
-  await page.getByTestId('advert-dialog').waitFor({ state: 'detached' });
-  return page;
-}
+const openHome = () => stack.openHome();
 
 /** Taps the permission-2 card of the "夜晚" sub-tab, which needs a login. */
 async function tapLockedCard(page) {
