@@ -4,18 +4,21 @@
 // taking turns, and prints the table. A missed goal is marked, not failed: the exit code is 0 unless
 // the benchmark itself could not run.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { join } from 'node:path';
 import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 
 import { pastGuide } from '../e2e/harness.mjs';
-import { CATALOGUE_IDS, sampleCatalogue } from '../server/catalogue.ts';
+import { sampleCatalogue } from '../server/catalogue.ts';
 import { buildAll, outputDir } from './lib/build.mjs';
+import { readHeap } from './lib/heap.mjs';
 import { paintProbe, tapProbe } from './lib/probes.mjs';
 import { launchBrowser, newPage, startServers } from './lib/stack.mjs';
 import { markdownTable, rows, summary, textTable } from './lib/table.mjs';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+const MEMORY_RUNS = Math.max(5, Number(process.env.BENCH_MEMORY_RUNS) || 5);
 const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS) || 20;
 const START_DELAY_MS = 1500;
 const HOME_ROUTE = '/home_page';
@@ -34,8 +37,13 @@ const log = (text) => process.stderr.write(`${text}\n`);
 
 // ------------------------------------------------------------------------------------------ helpers
 
-/** Runs `fn` for each of `RUNS` rounds, app and floor taking turns (the first goes first on even rounds). */
+/**
+ * `RUNS` rounds of an app run and a floor run, taking turns (the app first on even rounds), after one
+ * round that is not counted (the first loads of a fresh browser are slower than the rest).
+ */
 async function alternate(runApp, runFloor) {
+  await runApp(-1);
+  await runFloor(-1);
   const app = [];
   const floor = [];
   for (let i = 0; i < RUNS; i++) {
@@ -79,10 +87,9 @@ function gzipSize(dir, paths) {
 }
 
 /** One load of a page in a fresh profile: the paint time of `selector` and the scripts loaded by then. */
-async function loadRun(browser, url, { selector, storage, what, blockAdvert = false }) {
+async function loadRun(browser, url, { selector, storage, what }) {
   const page = await newPage(browser, { storage, initScripts: [[paintProbe, selector]] });
   try {
-    if (blockAdvert) await withoutAdvert(page);
     const origin = new URL(url).origin;
     const scripts = new Set();
     let collecting = true;
@@ -94,7 +101,18 @@ async function loadRun(browser, url, { selector, storage, what, blockAdvert = fa
     await page.goto(url);
     const paint = await waitForPaint(page, what);
     collecting = false;
-    return { paint, scripts: [...scripts], errors: page.errors };
+    const phases = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      const channel = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/api/channel/index'));
+      return {
+        scriptsRun: nav ? nav.domContentLoadedEventEnd : NaN,
+        channelSent: channel ? channel.startTime : NaN,
+        channelAnswered: channel ? channel.responseEnd : NaN,
+      };
+    });
+    return { paint, phases, scripts: [...scripts], errors: page.errors };
   } finally {
     await page.context().close();
   }
@@ -104,27 +122,37 @@ async function loadRun(browser, url, { selector, storage, what, blockAdvert = fa
 
 async function startAndBundle(browser, servers, dirs) {
   const runs = await alternate(
-    () => loadRun(browser, servers.app.url + '/', { selector: TODAY_CARDS, storage: pastGuide(), what: 'the "今日" cards' }),
-    () => loadRun(browser, servers.blank.url + '/', { selector: BLANK_TEXT, what: 'the blank app\'s text' }),
+    () =>
+      loadRun(browser, servers.app.url + '/', {
+        selector: TODAY_CARDS,
+        storage: pastGuide(),
+        what: 'the "今日" cards',
+      }),
+    () => loadRun(browser, servers.blank.url + '/', { selector: BLANK_TEXT, what: "the blank app's text" }),
   );
   const appErrors = [...new Set(runs.app.flatMap((r) => r.errors))];
   if (appErrors.length) note(`Page errors during the start runs: ${appErrors.slice(0, 3).join(' | ')}`);
+  const med = (list, fn) => summary(list.map(fn)).median.toFixed(0);
+  note(
+    `Start, medians in ms from the navigation: app scripts run ${med(runs.app, (r) => r.phases.scriptsRun)}, ` +
+      `then the start-up and its 1500 ms pause; after the pause (−1500): channel page asked ` +
+      `${med(runs.app, (r) => r.phases.channelSent - START_DELAY_MS)}, answered ` +
+      `${med(runs.app, (r) => r.phases.channelAnswered - START_DELAY_MS)}, cards painted ` +
+      `${med(runs.app, (r) => r.paint - START_DELAY_MS)}. Blank app: scripts run ` +
+      `${med(runs.floor, (r) => r.phases.scriptsRun)}, text painted ${med(runs.floor, (r) => r.paint)}.`,
+  );
   const scriptList = runs.app[runs.app.length - 1].scripts;
-  note(`Scripts of the first screen: app ${scriptList.join(', ')}; blank ${runs.floor[0].scripts.join(', ')}.`);
+  note(
+    `Scripts of the first screen: app ${scriptList.join(', ')}; blank ${runs.floor[0].scripts.join(', ')}.`,
+  );
   return {
     start: {
-      name: 'Start (nav → first "今日" cards − 1500 ms)',
-      unit: 'ms',
       value: summary(runs.app.map((r) => r.paint - START_DELAY_MS)),
       floor: summary(runs.floor.map((r) => r.paint)),
-      goal: 1.5,
     },
     bundle: {
-      name: 'Bundle (gzip JS of the first screen)',
-      unit: 'KiB',
       value: summary(runs.app.map((r) => gzipSize(dirs.app, r.scripts))),
       floor: summary(runs.floor.map((r) => gzipSize(dirs.blank, r.scripts))),
-      goal: 2.5,
     },
   };
 }
@@ -135,7 +163,11 @@ function tapTarget() {
   const tabs = catalogue.channels[1].tab.items;
   const current = tabs.find((t) => t.is_current) ?? tabs[0];
   const card = current?.resources.find(
-    (c) => [1, 3, 4].includes(c.type) && c.permission === 1 && c.resource.permission === 1 && 'media' in c.resource,
+    (c) =>
+      [1, 3, 4].includes(c.type) &&
+      c.permission === 1 &&
+      c.resource.permission === 1 &&
+      'media' in c.resource,
   );
   if (!card) throw new Error('the "今日" tab has no free audio card in its current sub-tab');
   return { id: card.resource_id, media: card.resource.media.url };
@@ -164,7 +196,12 @@ async function tapRun(browser, url, { storage, ready, target, expectSrc, blockAd
     }
     const tap = await page.evaluate(() => window.__tap);
     if (!String(tap.src).endsWith(expectSrc)) throw new Error(`${what} played ${tap.src}, not ${expectSrc}`);
-    return { ms: tap.advanced - tap.down, toPlaying: tap.playing - tap.down };
+    return {
+      ms: tap.advanced - tap.down,
+      toUp: tap.up - tap.down,
+      toPlayCall: tap.playCall - tap.down,
+      toPlaying: tap.playing - tap.down,
+    };
   } finally {
     await page.context().close();
   }
@@ -189,14 +226,17 @@ async function tapToSound(browser, servers) {
         what: 'the plain page',
       }),
   );
-  const toPlaying = summary(runs.app.map((r) => r.toPlaying));
-  note(`Tap to sound: card ${id} (${media}); the app's "playing" event came ${toPlaying.median.toFixed(0)} ms after the tap (median).`);
+  const steps = (list) =>
+    ['toUp', 'toPlayCall', 'toPlaying', 'ms']
+      .map((k) => summary(list.map((r) => r[k])).median.toFixed(0))
+      .join(' / ');
+  note(
+    `Tap to sound: card ${id} (${media}). Release / play() call / "playing" / time moving, ms after the press ` +
+      `(medians): app ${steps(runs.app)}; plain page ${steps(runs.floor)}.`,
+  );
   return {
-    name: 'Tap to sound (tap → "playing" + time moving)',
-    unit: 'ms',
     value: summary(runs.app.map((r) => r.ms)),
     floor: summary(runs.floor.map((r) => r.ms)),
-    goal: 1.5,
   };
 }
 
@@ -231,47 +271,79 @@ async function parsing(browser, servers) {
     await page.waitForFunction(() => typeof globalThis.__benchParse === 'object', null, { timeout: 30000 });
     const cards = await page.evaluate((t) => globalThis.__benchParse.cardCount(t), text);
     if (cards !== 2000) throw new Error(`the models made ${cards} cards of 2000`);
-    const runs = await page.evaluate((t) => globalThis.__benchParse.measure(t, Math.max(7, 0), 5), text);
-    note(`Parsing: a reply of ${(text.length / 1024).toFixed(0)} KiB (2000 cards), 5 parses per run, ${runs.length} runs.`);
+    const runs = await page.evaluate(({ t, runs }) => globalThis.__benchParse.measure(t, runs, 5), {
+      t: text,
+      runs: RUNS,
+    });
+    note(
+      `Parsing: a reply of ${(text.length / 1024).toFixed(0)} KiB (2000 cards), 5 parses per run, ${runs.length} runs.`,
+    );
     return {
-      name: 'Parsing (2000-card channel page)',
-      unit: 'ms',
       value: summary(runs.map((r) => r.modelsMs)),
       floor: summary(runs.map((r) => r.jsonMs)),
-      goal: 3,
     };
   } finally {
     await page.context().close();
   }
 }
 
-/** The freely playable audio items and the albums of the catalogue, as records the app reads. */
+/** Freely playable audio items and the albums of the catalogue, as the records the app reads. */
 function screenSubjects(origin) {
   const catalogue = sampleCatalogue(origin);
-  const items = catalogue.items.filter((i) => [1, 3, 4].includes(i.type) && i.permission === 1).slice(0, 6);
+  const items = catalogue.items
+    .filter((i) => [1, 3, 4].includes(i.type) && i.permission === 1 && i.media?.url)
+    .slice(0, 6);
   const albums = catalogue.albums.map((a) => a.album_id);
   if (!items.length || !albums.length) throw new Error('the catalogue has no free audio items or no albums');
-  if (!items.some((i) => i.resource_id === CATALOGUE_IDS.freeAudio)) items.unshift(catalogue.items.find((i) => i.resource_id === CATALOGUE_IDS.freeAudio));
-  return { items: items.filter(Boolean), albums };
+  return { items, albums };
 }
 
-async function heapAfterGc(cdp) {
-  for (let i = 0; i < 3; i++) {
-    await cdp.send('HeapProfiler.collectGarbage');
+/**
+ * Waits until `predicate(arg)` holds in the page, asking from here (Playwright's page-side helpers stay
+ * out of the heap the memory figure reads).
+ */
+async function until(page, what, predicate, arg, timeout = 30000) {
+  const started = Date.now();
+  while (!(await page.evaluate(predicate, arg))) {
+    if (Date.now() - started > timeout) throw new Error(`${what} did not happen within ${timeout / 1000} s`);
     await sleep(50);
   }
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
 }
 
-async function leaveTo(page, testId) {
-  await page.evaluate(() => globalThis.__youlan.AppRouter.pop());
-  await page.waitForFunction(
-    ([home, id]) =>
-      globalThis.__youlan.AppRouter.currentRouteName() === home && !document.querySelector(`[data-testid="${id}"]`),
-    [HOME_ROUTE, testId],
-    { timeout: 15000, polling: 20 },
-  );
+/**
+ * Inside the page: `rounds` times an album screen (until its cover shows) and a player screen opened by
+ * a tapped item (until its title shows), each closed again back to the home screen, through the hooks
+ * of the test build. All in one call, so that the driving leaves nothing behind in the page.
+ */
+async function openAndCloseScreens({ rounds, albums, items, home }) {
+  const y = globalThis.__youlan;
+  const shown = (id) => document.querySelector(`[data-testid="${id}"]`) !== null;
+  const wait = (test, what) =>
+    new Promise((resolve, reject) => {
+      const started = performance.now();
+      const tick = () => {
+        if (test()) return resolve();
+        if (performance.now() - started > 15000) return reject(new Error(`${what} within 15 s`));
+        setTimeout(tick, 10);
+      };
+      tick();
+    });
+  const back = async (id) => {
+    y.AppRouter.pop();
+    await wait(() => y.AppRouter.currentRouteName() === home && !shown(id), `back home from ${id}`);
+  };
+  for (let i = 0; i < rounds; i++) {
+    const albumId = albums[i % albums.length];
+    y.AppRouter.toAlbumPage(albumId);
+    await wait(() => shown('album-cover'), `album ${albumId} shown`);
+    await back('album-page');
+    const item = items[i % items.length];
+    y.AppRouter.toResourceDetailPage(y.ResourceType1.fromJson(item));
+    await wait(() => shown('player-name'), `the player of ${item.resource_id} shown`);
+    await back('audio-player-page');
+  }
+  // Home again: the sound the player screens started is stopped, as a user leaving would.
+  y.ResourcePlayer.instance.stopCurrentPlay();
 }
 
 async function memoryRun(browser, servers, subjects) {
@@ -279,32 +351,13 @@ async function memoryRun(browser, servers, subjects) {
   try {
     await withoutAdvert(page);
     await page.goto(servers.app.url + '/');
-    await waitForPaint(page, 'the "今日" cards');
+    await until(page, 'the "今日" cards painting', () => window.__paint !== null);
+    await until(page, 'the test hooks', () => typeof globalThis.__youlan?.AppRouter?.push === 'function');
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.enable');
-    const first = await heapAfterGc(cdp);
-    await page.waitForFunction(() => typeof globalThis.__youlan?.AppRouter?.push === 'function', null, {
-      timeout: 10000,
-    });
-    for (let i = 0; i < SCREEN_ROUNDS; i++) {
-      const albumId = subjects.albums[i % subjects.albums.length];
-      await page.evaluate((id) => globalThis.__youlan.AppRouter.toAlbumPage(id), albumId);
-      await page.locator('[data-testid="album-page"]').first().waitFor({ timeout: 15000 });
-      await page.waitForFunction(() => !!document.querySelector('[data-testid="album-cover"], [data-testid="album-intro"]'), null, { timeout: 15000, polling: 20 }).catch(() => {});
-      await leaveTo(page, 'album-page');
-
-      const item = subjects.items[i % subjects.items.length];
-      await page.evaluate((record) => {
-        const y = globalThis.__youlan;
-        y.AppRouter.toResourceDetailPage(y.ResourceType1.fromJson(record));
-      }, item);
-      await page.locator('[data-testid="player-name"]').first().waitFor({ timeout: 15000 });
-      await leaveTo(page, 'audio-player-page');
-    }
-    // Home again: the sound the player screens started is stopped, as a user leaving would.
-    await page.evaluate(() => globalThis.__youlan.ResourcePlayer.instance.stopCurrentPlay());
+    const first = await readHeap(cdp);
+    await page.evaluate(openAndCloseScreens, { rounds: SCREEN_ROUNDS, home: HOME_ROUTE, ...subjects });
     await sleep(1000);
-    const after = await heapAfterGc(cdp);
+    const after = await readHeap(cdp);
     await cdp.detach().catch(() => {});
     return { first, after, errors: page.errors };
   } finally {
@@ -315,68 +368,104 @@ async function memoryRun(browser, servers, subjects) {
 async function memory(browser, servers) {
   const subjects = screenSubjects(servers.app.url);
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await memoryRun(browser, servers, subjects));
+  for (let i = 0; i < MEMORY_RUNS; i++) runs.push(await memoryRun(browser, servers, subjects));
   const errors = [...new Set(runs.flatMap((r) => r.errors))];
   if (errors.length) note(`Page errors during the memory runs: ${errors.slice(0, 3).join(' | ')}`);
-  const growth = summary(runs.map((r) => r.after - r.first));
-  note(`Memory: ${SCREEN_ROUNDS} album and ${SCREEN_ROUNDS} player screens per run; heap growth median ${(growth.median / 1024).toFixed(0)} KiB [${(growth.min / 1024).toFixed(0)}–${(growth.max / 1024).toFixed(0)}].`);
+  const kib = (v) => `${(v / 1024).toFixed(0)} KiB`;
+  const med = (fn) => summary(runs.map(fn)).median;
+  note(
+    `Memory: ${SCREEN_ROUNDS} album and ${SCREEN_ROUNDS} player screens per run. Medians at first paint → after: ` +
+      `objects ${kib(med((r) => r.first.objects))} → ${kib(med((r) => r.after.objects))}; ` +
+      `compiled code ${kib(med((r) => r.first.code))} → ${kib(med((r) => r.after.code))}; ` +
+      `V8 used heap, code included ${kib(med((r) => r.first.used))} → ${kib(med((r) => r.after.used))} ` +
+      `(${(med((r) => r.after.used) / med((r) => r.first.used)).toFixed(2)}×); ` +
+      `detached DOM elements kept after: ${med((r) => r.after.detachedElements)}.`,
+  );
   return {
-    name: `Memory (heap after ${SCREEN_ROUNDS}+${SCREEN_ROUNDS} screens, GC)`,
-    unit: 'MiB',
-    value: summary(runs.map((r) => r.after)),
-    floor: summary(runs.map((r) => r.first)),
-    goal: 1.1,
+    value: summary(runs.map((r) => r.after.objects)),
+    floor: summary(runs.map((r) => r.first.objects)),
   };
 }
 
 // ------------------------------------------------------------------------------------------ main
+
+/** The figures in table order: their names, units and goals (the most the ratio may be). */
+const FIGURES = {
+  bundle: { name: 'Bundle (gzip JS of the first screen)', unit: 'KiB', goal: 2.5 },
+  start: { name: 'Start (nav → first "今日" cards − 1500 ms)', unit: 'ms', goal: 1.5 },
+  tap: { name: 'Tap to sound (tap → "playing" + time moving)', unit: 'ms', goal: 1.5 },
+  parse: { name: 'Parsing (2000-card channel page)', unit: 'ms', goal: 3 },
+  memory: {
+    name: `Memory (JS heap w/o code, ${SCREEN_ROUNDS}+${SCREEN_ROUNDS} screens)`,
+    unit: 'MiB',
+    goal: 1.1,
+  },
+};
 
 async function main() {
   const began = Date.now();
   mkdirSync(outputDir, { recursive: true });
   log('building the web app and the bench entries…');
   const dirs = buildAll();
-  const servers = await startServers({ app: dirs.app, blank: dirs.blank, parse: dirs.parse, plain: dirs.plain });
+  const servers = await startServers({
+    app: dirs.app,
+    blank: dirs.blank,
+    parse: dirs.parse,
+    plain: dirs.plain,
+  });
   const browser = await launchBrowser();
-  const figures = {};
-  const attempt = async (key, fn, name, goal) => {
-    log(`measuring ${key}…`);
-    try {
-      const result = await fn();
-      Object.assign(figures, key.includes('+') ? result : { [key]: result });
-    } catch (error) {
-      const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
-      for (const [k, n, g] of key.includes('+') ? name : [[key, name, goal]]) figures[k] = { name: n, goal: g, na: reason };
-    }
-  };
+  // Each step measures one or two figures: { key: { value, floor } }.
+  const steps = [
+    [['bundle', 'start'], () => startAndBundle(browser, servers, dirs)],
+    [['tap'], async () => ({ tap: await tapToSound(browser, servers) })],
+    [['parse'], async () => ({ parse: await parsing(browser, servers) })],
+    [['memory'], async () => ({ memory: await memory(browser, servers) })],
+  ];
+  // BENCH_ONLY=tap,memory measures only those (while working on one figure).
+  const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
+  const measured = {};
   try {
-    await attempt('start+bundle', () => startAndBundle(browser, servers, dirs), [
-      ['bundle', 'Bundle (gzip JS of the first screen)', 2.5],
-      ['start', 'Start (nav → first "今日" cards − 1500 ms)', 1.5],
-    ]);
-    await attempt('tap', () => tapToSound(browser, servers), 'Tap to sound (tap → "playing" + time moving)', 1.5);
-    await attempt('parse', () => parsing(browser, servers), 'Parsing (2000-card channel page)', 3);
-    await attempt('memory', () => memory(browser, servers), `Memory (heap after ${SCREEN_ROUNDS}+${SCREEN_ROUNDS} screens, GC)`, 1.1);
+    for (const [keys, measure] of steps) {
+      if (only && !keys.some((k) => only.includes(k))) {
+        for (const k of keys) measured[k] = { na: 'not asked for' };
+        continue;
+      }
+      const started = Date.now();
+      log(`measuring ${keys.join(' and ')}…`);
+      try {
+        Object.assign(measured, await measure());
+      } catch (error) {
+        const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        for (const k of keys) measured[k] = { na: reason };
+      }
+      log(`  ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    }
   } finally {
     await browser.close().catch(() => {});
-    for (const s of Object.values(servers)) await s.close().catch(() => {});
+    for (const server of Object.values(servers)) await server.close().catch(() => {});
   }
 
-  const order = ['bundle', 'start', 'tap', 'parse', 'memory'];
-  const table = rows(order.map((k) => figures[k]));
-  const seconds = ((Date.now() - began) / 1000).toFixed(0);
-  console.log(`\n悠澜 benchmarks — median of ${RUNS} runs [min–max]; ratio = median value / median floor\n`);
+  const figures = Object.entries(FIGURES).map(([key, f]) => ({ key, ...f, ...measured[key] }));
+  const table = rows(figures);
+  console.log(
+    `\n悠澜 benchmarks — median [min–max] of ${RUNS} runs (memory ${MEMORY_RUNS}); ratio = median value / median floor\n`,
+  );
   console.log(textTable(table));
   const missed = table.filter((r) => r.mark === 'MISSED').map((r) => r.figure);
   console.log(missed.length ? `\nMISSED: ${missed.join('; ')}` : '\nEvery measured figure meets its goal.');
   for (const n of notes) console.log(`- ${n}`);
-  console.log(`(${seconds} s; details in bench/output/results.json)`);
+  console.log(`(${((Date.now() - began) / 1000).toFixed(0)} s; details in bench/output/results.json)`);
 
-  const machine = { node: process.version, platform: process.platform, cpus: (await import('node:os')).cpus().length };
-  writeFileSync(
-    join(outputDir, 'results.json'),
-    JSON.stringify({ when: new Date().toISOString(), runs: RUNS, machine, figures, notes }, null, 2),
-  );
+  const machine = { node: process.version, platform: process.platform, cpus: cpus().length };
+  const results = {
+    when: new Date().toISOString(),
+    runs: RUNS,
+    memoryRuns: MEMORY_RUNS,
+    machine,
+    figures,
+    notes,
+  };
+  writeFileSync(join(outputDir, 'results.json'), JSON.stringify(results, null, 2));
   writeFileSync(join(outputDir, 'results.md'), markdownTable(table) + '\n');
 }
 

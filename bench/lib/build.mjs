@@ -1,14 +1,14 @@
-// The builds the benchmark measures: the web app (dist/, as the browser tests use it) and the
+// The builds the benchmark measures: the web app (exported into dist/ as for the browser tests) and the
 // benchmark's own entries exported from this same project in the same way: the blank app and the
 // parsing page. Entry files live in bench/; the export is the project's own `expo export`, with its
 // entry module pointed at the bench file (see entry-override.cjs).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync, existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import process from 'node:process';
 
-import { buildStamp, exportWeb } from '../../scripts/export-web.mjs';
+import { exportWeb } from '../../scripts/export-web.mjs';
 
 export const root = new URL('../..', import.meta.url).pathname;
 export const outputDir = join(root, 'bench', 'output');
@@ -76,13 +76,22 @@ export function exportBenchEntry(name) {
   return dir;
 }
 
-/** Builds the web app into dist/ (skipped when up to date), then the bench entries. */
+/**
+ * Builds the web app into dist/ (skipped when up to date) and takes a copy of it to measure, so that an
+ * export started meanwhile by anything else cannot change the build under the runs; then the bench
+ * entries. BENCH_APP_DIR names another exported build to measure instead (for comparing two builds).
+ */
 export function buildAll() {
-  exportWeb({ apiBase: API_BASE });
-  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('the web export wrote no dist/index.html');
+  let app = process.env.BENCH_APP_DIR ? resolve(process.env.BENCH_APP_DIR) : null;
+  if (!app) {
+    exportWeb({ apiBase: API_BASE });
+    app = join(outputDir, 'app');
+    rmSync(app, { recursive: true, force: true });
+    cpSync(join(root, 'dist'), app, { recursive: true });
+  }
+  if (!existsSync(join(app, 'index.html'))) throw new Error(`no exported web build in ${app}`);
   return {
-    app: join(root, 'dist'),
-    appStamp: buildStamp(API_BASE),
+    app,
     blank: exportBenchEntry('blank'),
     parse: exportBenchEntry('parse'),
     plain: join(root, 'bench', 'plain'),

@@ -2,17 +2,16 @@
 // clock (performance.now(), which counts from the navigation start).
 
 /**
- * Records in `window.__paint` the time at which the first element matching `selector` and lying in
- * the viewport has been painted: found laid out in an animation frame, then the task after that
- * frame (which runs once the frame has been painted).
+ * Records in `window.__paint` the time at which the first element matching `selector` that shows in
+ * the viewport has been painted. New elements are found by a mutation observer and watched by an
+ * intersection observer, whose report comes in the rendering step of the frame that first shows one;
+ * the time is taken in the task after that frame, once it has been painted. Nothing here forces a
+ * layout of its own.
  */
 export function paintProbe(selector) {
   window.__paint = null;
-  let watching = false;
-  const inView = (el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-  };
+  let done = false;
+  const seen = new WeakSet();
   const afterPaint = () => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
@@ -20,34 +19,52 @@ export function paintProbe(selector) {
     };
     channel.port2.postMessage(0);
   };
-  const frame = () => {
-    for (const el of document.querySelectorAll(selector)) {
-      if (inView(el)) return afterPaint();
-    }
-    requestAnimationFrame(frame);
-  };
-  const observer = new MutationObserver(() => {
-    if (watching || !document.querySelector(selector)) return;
-    watching = true;
-    observer.disconnect();
-    requestAnimationFrame(frame);
+  const visible = new IntersectionObserver((entries) => {
+    if (done || !entries.some((e) => e.isIntersecting)) return;
+    done = true;
+    visible.disconnect();
+    mutations.disconnect();
+    afterPaint();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  const scan = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (seen.has(el)) continue;
+      seen.add(el);
+      visible.observe(el);
+    }
+  };
+  const mutations = new MutationObserver(scan);
+  mutations.observe(document, { childList: true, subtree: true });
 }
 
 /**
  * Records a tap and the sound it starts, in `window.__tap`: `down` (the pointer's press, once armed by
- * setting `window.__tap.armed`), `playing` (the first "playing" event of any media element after it)
+ * setting `window.__tap.armed`), `up` (its release), `playCall` (the first play() call after it), `playing` (the first "playing" event of any media element after it)
  * and `advanced` (the first moment that element's time has moved on past where it was at "playing").
  * Media elements are watched from their play() call, so elements outside the document count too.
  */
 export function tapProbe() {
-  const tap = { armed: false, down: null, playing: null, advanced: null, src: null };
+  const tap = {
+    armed: false,
+    down: null,
+    up: null,
+    playCall: null,
+    playing: null,
+    advanced: null,
+    src: null,
+  };
   window.__tap = tap;
   addEventListener(
     'pointerdown',
     (e) => {
       if (tap.armed && tap.down === null) tap.down = e.timeStamp;
+    },
+    true,
+  );
+  addEventListener(
+    'pointerup',
+    (e) => {
+      if (tap.down !== null && tap.up === null) tap.up = e.timeStamp;
     },
     true,
   );
@@ -72,6 +89,7 @@ export function tapProbe() {
   };
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
+    if (tap.down !== null && tap.playCall === null) tap.playCall = performance.now();
     watch(this);
     return play.apply(this, args);
   };

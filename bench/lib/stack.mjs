@@ -14,6 +14,7 @@ function chromiumPath() {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
+/** Chromium as the browser tests launch it, plus exact memory figures and no background throttling. */
 export async function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -25,7 +26,7 @@ export async function launchBrowser() {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
-      // Lets the memory figure read the heap through performance.memory with exact values.
+      // Exact (not bucketed) values from performance.memory.
       '--enable-precise-memory-info',
       // A page in the background must not get throttled timers between runs.
       '--disable-background-timer-throttling',

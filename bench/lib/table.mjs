@@ -22,8 +22,8 @@ export function spread(s, unit) {
 }
 
 /**
- * A figure: { name, unit, value: summary, floor: summary, goal: max ratio, note } or
- * { name, goal, na: reason } when it could not be measured.
+ * Table rows of figures: { name, unit, goal (the most the ratio may be), value, floor } with summaries,
+ * or { name, goal, na: reason } for a figure that could not be measured.
  */
 export function rows(figures) {
   return figures.map((f) => {
@@ -49,18 +49,27 @@ const COLUMNS = ['figure', 'value', 'floor', 'ratio', 'goal', 'mark'];
 const HEAD = { figure: 'figure', value: 'value', floor: 'floor', ratio: 'ratio', goal: 'goal', mark: '' };
 
 /** Display width: CJK characters take two columns. */
-const width = (s) => [...s].reduce((n, ch) => n + (/[\u2e80-\uffef]/.test(ch) && ch !== '–' && ch !== '≤' && ch !== '×' ? 2 : 1), 0);
+const width = (s) =>
+  [...s].reduce(
+    (n, ch) => n + (/[\u2e80-\uffef]/.test(ch) && ch !== '–' && ch !== '≤' && ch !== '×' ? 2 : 1),
+    0,
+  );
 const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)));
 
 export function textTable(list) {
   const all = [HEAD, ...list];
   const widths = COLUMNS.map((c) => Math.max(...all.map((r) => width(String(r[c] ?? '')))));
-  const line = (r) => COLUMNS.map((c, i) => pad(String(r[c] ?? ''), widths[i])).join('  ').trimEnd();
+  const line = (r) =>
+    COLUMNS.map((c, i) => pad(String(r[c] ?? ''), widths[i]))
+      .join('  ')
+      .trimEnd();
   return [line(HEAD), widths.map((w) => '-'.repeat(w)).join('  '), ...list.map(line)].join('\n');
 }
 
 export function markdownTable(list) {
   const head = '| figure | value (median [min–max]) | floor | ratio | goal | |';
   const sep = '|---|---|---|---|---|---|';
-  return [head, sep, ...list.map((r) => `| ${COLUMNS.map((c) => String(r[c] ?? '')).join(' | ')} |`)].join('\n');
+  return [head, sep, ...list.map((r) => `| ${COLUMNS.map((c) => String(r[c] ?? '')).join(' | ')} |`)].join(
+    '\n',
+  );
 }

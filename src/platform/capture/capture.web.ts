@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import type { CaptureService } from './types';
 import { joinPath, resolveTarget } from './types';
 
@@ -15,6 +13,9 @@ export const binding: CaptureService = {
   async capturePng(target, dir, name) {
     const view = resolveTarget(target);
     if (view == null) throw new Error('nothing to capture');
+    // The capture library (with its page renderer) is a large part of the web bundle and only the share
+    // screen needs it: it is loaded on the first capture, not with the app.
+    const { captureRef } = await import('react-native-view-shot');
     const dataUri = await captureRef(view as never, { format: 'png', result: 'data-uri' });
     if (!dataUri.startsWith('data:image/png')) throw new Error('capture gave no PNG');
     const uri = joinPath(dir, name);
