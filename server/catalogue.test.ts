@@ -1,4 +1,4 @@
-import { AUDIO_FILES, VIDEO_FILES, wavBytes } from './mediaSpec';
+import { AUDIO_FILES, VIDEO_FILES, wavBytes } from './mediaList';
 import {
   CATALOGUE_IDS,
   type ContainerRecord,

@@ -3,7 +3,7 @@
 // times in epoch seconds, durations in whole seconds, sizes in bytes). Pure data without Node imports,
 // so app-side tests can import it too. Media and cover addresses are paths ("/media/…", "/covers/…")
 // until `absolutize` puts the server's origin in front of them.
-import { AUDIO_FILES, VIDEO_FILES, audioSpec, videoSpec, wavBytes } from './mediaSpec';
+import { AUDIO_FILES, VIDEO_FILES, audioSpec, videoSpec, wavBytes } from './mediaList';
 
 // ---------------------------------------------------------------------------------------------- shapes
 

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 
 import { crc32, encodePng, encodeWav, ensureMedia, renderImage, renderSound } from './media';
-import { AUDIO_RATE, IMAGE_FILES, VIDEO_FILES, audioSpec, wavBytes } from './mediaSpec';
+import { AUDIO_RATE, IMAGE_FILES, VIDEO_FILES, audioSpec, wavBytes } from './mediaList';
 import { encodeMp4 } from './mp4';
 
 describe('generated media', () => {

@@ -15,7 +15,7 @@ import {
   Rgb,
   VIDEO_FILES,
   wavBytes,
-} from './mediaSpec';
+} from './mediaList';
 import { encodeMp4 } from './mp4';
 
 /** A small seeded random generator (mulberry32): the same file every time. */

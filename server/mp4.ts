@@ -2,7 +2,7 @@
 // (PCM) macroblocks, so no real encoder is needed: each new colour is a key frame of raw samples, and
 // the frames between are skipped macroblocks except for one cell of a progress strip along the bottom
 // edge, which fills as the video plays (so seeking is visible). One video track, no sound.
-import type { VideoSpec } from './mediaSpec';
+import type { VideoSpec } from './mediaList';
 
 const FPS = 10;
 const TIMESCALE = 1000;
