@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Log } from './core/Log';
 import { PathUtil } from './core/PathUtil';
+import { PushUtil } from './core/report/PushUtil';
+import { AppRouter } from './core/router/AppRouter';
 import { MyApp } from './core/router/MyApp';
 import { StoreContainers } from './core/store/keys';
 import { KeyValueStore } from './core/store/KeyValueStore';
@@ -34,6 +36,8 @@ export async function startUp(): Promise<void> {
   await KeyValueStore.open(StoreContainers.durationRecorder);
   await UserInfoKeeper.instance.init();
   await PathUtil.init();
+  // A tapped push notification opens its link like a banner does.
+  PushUtil.setLinkOpener((target) => AppRouter.toLinkPage(target));
   installTestHooks();
 }
 
