@@ -1,10 +1,8 @@
 // The album screen's icons by asset path: the bundled image when the asset map has it, otherwise a
 // drawn glyph of the same meaning, so that no control is blank.
-import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-import { createAssetImage } from '../../core/ui/G';
-import { hasAsset } from '../../core/ui/assets';
+import { GlyphIcon, type GlyphDrawer } from '../../core/ui/elements/GlyphIcon';
 import { colors } from '../../core/ui/tokens';
 
 export const AlbumAssets = {
@@ -26,7 +24,7 @@ const line = (color: string, width = 2) => ({
 });
 
 // Drawn in a 24 x 24 box.
-const glyphs: Record<string, (color: string) => ReactElement> = {
+const glyphs: Record<string, GlyphDrawer> = {
   [AlbumAssets.classIcon]: (c) => (
     <>
       <Rect x={4} y={4} width={16} height={16} rx={2} {...line(c, 1.8)} />
@@ -77,19 +75,15 @@ export interface AlbumIconProps {
 }
 
 export function AlbumIcon({ asset, size, color = colors.text3, tint = false, testID }: AlbumIconProps) {
-  if (hasAsset(asset)) {
-    return createAssetImage(asset, {
-      width: size,
-      height: size,
-      fit: 'contain',
-      color: tint ? color : undefined,
-      testID,
-    });
-  }
-  const glyph = glyphs[asset];
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      {glyph ? glyph(color) : null}
-    </Svg>
+    <GlyphIcon
+      asset={asset}
+      glyphs={glyphs}
+      size={size}
+      color={color}
+      tintImage={tint}
+      fit="contain"
+      testID={testID}
+    />
   );
 }

@@ -1,10 +1,8 @@
 // The home screen's icons by their asset path. The bundled image is used when the asset map has it;
 // until then a drawn glyph of the same meaning stands in, tinted the same way.
-import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-import { createAssetImage } from '../../core/ui/G';
-import { hasAsset } from '../../core/ui/assets';
+import { GlyphIcon, type GlyphDrawer } from '../../core/ui/elements/GlyphIcon';
 
 export const HomeAssets = {
   tabToday: 'assets/images/ic_tab_today.png',
@@ -36,7 +34,7 @@ const stroke = (color: string, width = 1.8) => ({
 });
 
 // Every glyph is drawn in a 24 x 24 box.
-const glyphs: Record<string, (color: string) => ReactElement> = {
+const glyphs: Record<string, GlyphDrawer> = {
   [HomeAssets.tabToday]: (c) => (
     <>
       <Circle cx={12} cy={12} r={4.5} {...stroke(c)} />
@@ -98,11 +96,5 @@ export interface HomeIconProps {
 }
 
 export function HomeIcon({ asset, size, color, testID }: HomeIconProps) {
-  if (hasAsset(asset)) return createAssetImage(asset, { width: size, height: size, color, testID });
-  const glyph = glyphs[asset];
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      {glyph ? glyph(color) : null}
-    </Svg>
-  );
+  return <GlyphIcon asset={asset} glyphs={glyphs} size={size} color={color} tintImage testID={testID} />;
 }

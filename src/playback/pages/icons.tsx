@@ -1,10 +1,8 @@
 // The player's icons by their asset path. The bundled image is used when the asset map has it; until
 // then a drawn glyph of the same meaning stands in, so the controls are never blank.
-import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-import { createAssetImage } from '../../core/ui/G';
-import { hasAsset } from '../../core/ui/assets';
+import { GlyphIcon, type GlyphDrawer } from '../../core/ui/elements/GlyphIcon';
 import { colors } from '../../core/ui/tokens';
 
 export const PlayerAssets = {
@@ -24,8 +22,6 @@ export const PlayerAssets = {
   grayPlay: 'assets/images/gray_play_icon.png',
   lock: 'assets/images/item_lock_icon.png',
 } as const;
-
-type GlyphDrawer = (color: string) => ReactElement;
 
 const stroke = (color: string, width = 2) => ({
   stroke: color,
@@ -139,19 +135,15 @@ export function PlayerIcon({
   tintImage = false,
   testID,
 }: PlayerIconProps) {
-  if (hasAsset(asset)) {
-    return createAssetImage(asset, {
-      width: size,
-      height: size,
-      fit: 'contain',
-      color: tintImage ? color : undefined,
-      testID,
-    });
-  }
-  const glyph = glyphs[asset];
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      {glyph ? glyph(color) : null}
-    </Svg>
+    <GlyphIcon
+      asset={asset}
+      glyphs={glyphs}
+      size={size}
+      color={color}
+      tintImage={tintImage}
+      fit="contain"
+      testID={testID}
+    />
   );
 }
