@@ -12,6 +12,7 @@ import { ResourceType1 } from '../../core/models/ResourceType1';
 import { ResourceType5 } from '../../core/models/ResourceType5';
 import { ResourceType6 } from '../../core/models/ResourceType6';
 import { AppRouter } from '../../core/router/AppRouter';
+import { RouteNames } from '../../core/router/routeNames';
 import { SharePlatform, ShareUtil, type ShareContent } from '../../core/share/ShareUtil';
 import { hasAsset } from '../../core/ui/assets';
 import { createAssetImage } from '../../core/ui/G';
@@ -24,7 +25,7 @@ import type { CaptureTarget } from '../../platform/capture';
 import { encodeQr } from './qrCode';
 
 /** The route of the share screen; its argument is `ResourceShareParams`. */
-export const RESOURCE_SHARE_ROUTE = '/resource_share_page';
+export const RESOURCE_SHARE_ROUTE = RouteNames.resourceShare;
 export const SHARE_PAGE_TITLE = '分享';
 export const SHARE_ROW_TITLE = '分享至';
 export const THUMB_SUFFIX = '?x-oss-process=image/resize,w_200';
@@ -120,13 +121,9 @@ export function resourceFromShareParams(params: unknown): BaseCoverModel | null 
   return null;
 }
 
-type PushByName = (name: string, params?: object) => Promise<unknown>;
-
 /** Opens the share screen of `resource` (not again when the same one is on top). */
 export function openResourceSharePage(resource: BaseCoverModel): void {
-  // The route is registered by the app's route table under RESOURCE_SHARE_ROUTE.
-  const push = AppRouter.push as unknown as PushByName;
-  void push(RESOURCE_SHARE_ROUTE, resourceShareParams(resource));
+  void AppRouter.push(RouteNames.resourceShare, resourceShareParams(resource));
 }
 
 // --- the screen ---
