@@ -44,20 +44,15 @@ test('a second teacher reloads the episodes with its id', async () => {
   await page.evaluate(() => globalThis.__youlan.AppRouter.toAlbumPage('a202'));
   await page.getByTestId('album-page').waitFor({ timeout: 10000 });
   await page.getByTestId('album-teacher-1').waitFor();
-  const before = stack.server.state.requestsTo('album/resource/list').length;
+  const before = stack.server.state.requests.length;
   // The card's middle opens the teacher's introduction; its corner chooses the teacher.
   await page.getByTestId('album-teacher-1').click({ position: { x: 8, y: 8 } });
-  const started = Date.now();
-  let reload;
-  while (Date.now() - started < 5000) {
-    reload = stack.server.state
-      .requestsTo('album/resource/list')
-      .slice(before)
-      .find((r) => r.query?.teacher_id);
-    if (reload) break;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.ok(reload, 'the episodes were asked for with the chosen teacher');
+  // Throws when the episodes are not asked for again with the chosen teacher.
+  await stack.waitForRequest('album/resource/list', {
+    from: before,
+    predicate: (r) => Boolean(r.query?.teacher_id),
+    timeout: 5000,
+  });
   assert.equal(await page.getByTestId('album-teacher-1').getAttribute('aria-selected'), 'true');
   await stack.shot(page, 'album-teachers');
   await page.context().close();

@@ -12,15 +12,7 @@ after(async () => {
   await stack?.stop();
 });
 
-const waitForRequest = async (endpoint, predicate = () => true, timeout = 15000) => {
-  const started = Date.now();
-  while (Date.now() - started < timeout) {
-    const hit = stack.server.state.requests.find((r) => r.endpoint === endpoint && predicate(r));
-    if (hit) return hit;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no request to ${endpoint} reached the server`);
-};
+const waitForRequest = (endpoint) => stack.waitForRequest(endpoint);
 
 test('a fresh profile opens the first-launch guide', async () => {
   const page = await stack.newPage();

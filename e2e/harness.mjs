@@ -94,6 +94,17 @@ export async function startStack() {
     return page;
   }
 
+  /** The first request to `endpoint` (from index `from` of the recorded ones) for which `predicate` holds. */
+  async function waitForRequest(endpoint, { predicate = () => true, from = 0, timeout = 15000 } = {}) {
+    const started = Date.now();
+    while (Date.now() - started < timeout) {
+      const hit = server.state.requests.slice(from).find((r) => r.endpoint === endpoint && predicate(r));
+      if (hit) return hit;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`no request to ${endpoint} reached the server`);
+  }
+
   async function shot(page, name) {
     await page.screenshot({ path: join(outputDir, `${name}.png`) });
   }
@@ -103,5 +114,5 @@ export async function startStack() {
     await server.close();
   }
 
-  return { server, browser, url: server.url, newPage, openHome, shot, stop };
+  return { server, browser, url: server.url, newPage, openHome, waitForRequest, shot, stop };
 }

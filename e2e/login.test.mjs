@@ -63,11 +63,7 @@ test('SMS-code login returns home logged in, the locked card then plays, and a 4
   assert.equal(await page.getByTestId('login-phone').count(), 0, 'the login screens are closed');
   const token = await accessToken(page);
   assert.ok(token, 'the token is stored');
-  const started = Date.now();
-  while (stack.server.state.requestsTo('device/jpush/register').length === 0 && Date.now() - started < 5000) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.ok(stack.server.state.requestsTo('device/jpush/register').length > 0, 'the push id was registered');
+  await stack.waitForRequest('device/jpush/register', { timeout: 5000 });
 
   await page.getByTestId('sub-tab-card-r174').click();
   await page.getByTestId('audio-player-page').waitFor({ timeout: 10000 });
