@@ -20,10 +20,8 @@ const mockToast = jest.fn();
 const mockToLogin = jest.fn();
 const mockLogin = { loggedIn: false };
 
-jest.mock('./overlay', () => ({ Overlay: { toast: (text: string) => mockToast(text) } }), { virtual: true });
-jest.mock('../router/AppRouter', () => ({ AppRouter: { toLoginPage: () => mockToLogin() } }), {
-  virtual: true,
-});
+jest.mock('./overlay', () => ({ Overlay: { toast: (text: string) => mockToast(text) } }));
+jest.mock('../router/AppRouter', () => ({ AppRouter: { toLoginPage: () => mockToLogin() } }));
 jest.mock('../user/UserInfoKeeper', () => ({
   UserInfoKeeper: {
     instance: {
