@@ -1,4 +1,5 @@
 import { installFakeNetwork, installNetwork, getNetworkType, mapNetInfoState } from '.';
+import { browserNetState } from './network.web';
 
 describe('mapNetInfoState', () => {
   it.each([
@@ -11,6 +12,22 @@ describe('mapNetInfoState', () => {
     [{ type: 'unknown', isConnected: null }, 'other'],
   ])('%j is %j', (state, type) => {
     expect(mapNetInfoState(state)).toBe(type);
+  });
+});
+
+describe('the browser binding', () => {
+  it.each([
+    ['no Network Information API, online', undefined, true, 'other'],
+    ['no Network Information API, offline', undefined, false, 'none'],
+    ['a connection without a type (desktop), online', {}, true, 'other'],
+    ['a connection without a type, offline', {}, false, 'none'],
+    ['cellular', { type: 'cellular' }, true, 'mobile'],
+    ['wifi', { type: 'wifi' }, true, 'wifi'],
+    ['ethernet', { type: 'ethernet' }, true, 'other'],
+    ['none', { type: 'none' }, true, 'none'],
+    ['unknown, offline', { type: 'unknown' }, false, 'none'],
+  ])('%s is %j', (_, connection, online, type) => {
+    expect(mapNetInfoState(browserNetState(connection, online))).toBe(type);
   });
 });
 
