@@ -105,9 +105,12 @@ export class AudioPlayerTask implements BackgroundAudioTask {
       return;
     }
     this.queue = queue;
-    await this.host.setQueue(queue);
+    // Publishing sends at once; nothing is waited for between the start and the play call unless the
+    // platform has an audio session to set first (each wait lets the interface side render first).
+    this.host.setQueue(queue).catch(logError);
     try {
-      await configureAudioSession();
+      const session = configureAudioSession();
+      if (session) await session;
     } catch (error) {
       // Playback still works in the foreground.
       logError(error);

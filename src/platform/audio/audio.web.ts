@@ -3,7 +3,7 @@
 // set again after each replace and after the lock screen is taken. Its play() drops the promise of the
 // element's play(), so a pause or a new source before playback began (next tapped twice, the sleep timer
 // pausing the item it just moved to) would surface as an unhandled AbortError: those are kept quiet.
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { createAudioPlayer } from 'expo-audio';
 
 import { ExpoAudioEngine, type PlayerLike } from './expoEngine';
 import type { AudioBinding, RemoteHandlers } from './types';
@@ -51,23 +51,80 @@ function quietPlay(element: unknown): void {
 }
 
 /**
- * Keeps the play() of every media element the player makes quiet about interruptions. The web player
- * holds its element in `media` and makes a new one on each replace(), before it plays it.
+ * Calls `onElement` for every media element the player makes: the web player holds its element in
+ * `media` and makes a new one on each replace(), before it plays it.
  */
-export function quietPlayInterruptions(player: object): void {
+function forEachMediaElement(player: object, onElement: (media: unknown) => void): void {
   const holder = player as { media?: unknown };
   const own = Object.getOwnPropertyDescriptor(holder, 'media');
   if (!own || !('value' in own) || !own.configurable) return;
   let media = own.value as unknown;
-  quietPlay(media);
+  onElement(media);
   Object.defineProperty(holder, 'media', {
     configurable: true,
     enumerable: own.enumerable,
     get: () => media,
     set: (next: unknown) => {
       media = next;
-      quietPlay(next);
+      onElement(next);
     },
+  });
+}
+
+/** Keeps the play() of every media element the player makes quiet about interruptions. */
+export function quietPlayInterruptions(player: object): void {
+  forEachMediaElement(player, quietPlay);
+}
+
+interface ClockElement {
+  readonly currentTime: number;
+  readonly paused: boolean;
+  addEventListener(type: 'playing', listener: () => void): void;
+}
+
+/** How often and how long the clock is looked at after "playing". */
+export const CLOCK_CHECK_MS = 2;
+export const CLOCK_CHECK_TRIES = 150;
+
+/**
+ * Reports the moment the sound is heard: the element says "playing" a little before its clock moves,
+ * and the player's own status updates come only every half second. After each "playing", the clock is
+ * looked at every few milliseconds until it has moved on, and then `onMoving` is called once.
+ */
+export function reportClockStart(element: unknown, onMoving: () => void): void {
+  if (typeof element !== 'object' || element === null) return;
+  const media = element as ClockElement;
+  if (typeof media.addEventListener !== 'function') return;
+  media.addEventListener('playing', () => {
+    const from = media.currentTime;
+    let tries = 0;
+    const look = () => {
+      if (media.paused) return;
+      if (media.currentTime > from) {
+        onMoving();
+        return;
+      }
+      if (++tries < CLOCK_CHECK_TRIES) setTimeout(look, CLOCK_CHECK_MS);
+    };
+    setTimeout(look, CLOCK_CHECK_MS);
+  });
+}
+
+interface StatusSource {
+  readonly currentStatus?: unknown;
+  emit?(event: string, status: unknown): void;
+}
+
+/**
+ * Every element of the player plays quietly about interruptions and sends one status update of its
+ * own as soon as its clock moves.
+ */
+function watchElements(player: object): void {
+  const source = player as StatusSource;
+  const clockMoved = () => source.emit?.('playbackStatusUpdate', source.currentStatus);
+  forEachMediaElement(player, (media) => {
+    quietPlay(media);
+    reportClockStart(media, clockMoved);
   });
 }
 
@@ -76,7 +133,7 @@ export const binding: AudioBinding = {
     new ExpoAudioEngine({
       createPlayer: (source) => {
         const player = createAudioPlayer(source, { updateInterval: 500 });
-        quietPlayInterruptions(player);
+        watchElements(player);
         return player as unknown as PlayerLike;
       },
       // The status event reports playing:false at load and at every loop wrap; the player's own flag
@@ -85,10 +142,7 @@ export const binding: AudioBinding = {
       loadedFromPlayer: true,
       reinstallRemoteHandlers,
     }),
-  configureSession: () =>
-    setAudioModeAsync({
-      playsInSilentMode: true,
-      shouldPlayInBackground: true,
-      interruptionMode: 'doNotMix',
-    }),
+  // The browser has no audio session: expo-audio's setAudioModeAsync does nothing there, and waiting
+  // for it would put a turn between the tap and the media element's play().
+  configureSession: () => null,
 };

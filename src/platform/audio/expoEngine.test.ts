@@ -1,7 +1,13 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { binding as nativeBinding } from './audio.native';
-import { binding as webBinding, quietPlayInterruptions } from './audio.web';
+import {
+  CLOCK_CHECK_MS,
+  CLOCK_CHECK_TRIES,
+  binding as webBinding,
+  quietPlayInterruptions,
+  reportClockStart,
+} from './audio.web';
 import type { PlayerStatusLike } from './expoEngine';
 import type { AudioEngine } from './types';
 
@@ -192,17 +198,62 @@ describe('web engine', () => {
     }
   });
 
+  describe('the moment the sound is heard', () => {
+    const element = () => {
+      const listeners: (() => void)[] = [];
+      return {
+        currentTime: 0.02,
+        paused: false,
+        addEventListener: (_: 'playing', listener: () => void) => listeners.push(listener),
+        playing: () => listeners.forEach((l) => l()),
+      };
+    };
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [
+        'once the clock moves on from where it was at "playing"',
+        (m: { currentTime: number }) => (m.currentTime = 0.03),
+        1,
+      ],
+      ['never while the clock stands', () => undefined, 0],
+      [
+        'never once paused',
+        (m: { paused: boolean; currentTime: number }) => ((m.paused = true), (m.currentTime = 1)),
+        0,
+      ],
+    ])('is reported %s', (_, change, calls) => {
+      const media = element();
+      const onMoving = jest.fn();
+      reportClockStart(media, onMoving);
+      media.playing();
+      jest.advanceTimersByTime(CLOCK_CHECK_MS * 3);
+      expect(onMoving).not.toHaveBeenCalled();
+      change(media);
+      jest.advanceTimersByTime(CLOCK_CHECK_MS * CLOCK_CHECK_TRIES);
+      expect(onMoving).toHaveBeenCalledTimes(calls);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
+  it('has no audio session to set, so a start need not wait for one', () => {
+    (setAudioModeAsync as jest.Mock).mockClear();
+    expect(webBinding.configureSession()).toBeNull();
+    expect(setAudioModeAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('phone engine', () => {
   it('sets the audio mode for background playback', async () => {
-    await webBinding.configureSession();
+    await nativeBinding.configureSession();
     expect(setAudioModeAsync).toHaveBeenLastCalledWith({
       playsInSilentMode: true,
       shouldPlayInBackground: true,
       interruptionMode: 'doNotMix',
     });
   });
-});
 
-describe('phone engine', () => {
   it('keeps meaning to play while stalled and follows a lock-screen pause once it has started', () => {
     const engine = nativeBinding.createEngine();
     engine.load(src(1));

@@ -12,8 +12,11 @@ export function createAudioEngine(): AudioEngine {
   return active.createEngine();
 }
 
-/** Sets the session for background playback; failures are reported to the caller. */
-export function configureAudioSession(): Promise<void> {
+/**
+ * Sets the session for background playback; failures are reported to the caller. Null where the
+ * platform has no session to set.
+ */
+export function configureAudioSession(): Promise<void> | null {
   return active.configureSession();
 }
 

@@ -67,8 +67,11 @@ export interface AudioEngine {
 
 export interface AudioBinding {
   createEngine(): AudioEngine;
-  /** Background playback, silent-mode playback and exclusive focus. */
-  configureSession(): Promise<void>;
+  /**
+   * Background playback, silent-mode playback and exclusive focus; null where there is nothing to set
+   * (the browser), so that a start need not wait a turn for it.
+   */
+  configureSession(): Promise<void> | null;
 }
 
 export const idleStatus: EngineStatus = {

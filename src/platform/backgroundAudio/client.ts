@@ -22,8 +22,15 @@ export class BackgroundAudioService {
   private nextId = 1;
   private readonly pending = new Map<number, (ok: boolean, error: string | null) => void>();
 
-  constructor(private readonly port: MessageEnd<FromTaskMessage, ToTaskMessage>) {
-    port.onmessage = (message) => this.receive(message);
+  /**
+   * `deliver` runs the handling of each message from the task (the streams' listeners with it); by
+   * default it simply calls it.
+   */
+  constructor(
+    private readonly port: MessageEnd<FromTaskMessage, ToTaskMessage>,
+    deliver: (handle: () => void) => void = (handle) => handle(),
+  ) {
+    port.onmessage = (message) => deliver(() => this.receive(message));
   }
 
   /** Whether a task runs; a new listener gets the current value first. */
