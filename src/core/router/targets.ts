@@ -13,6 +13,7 @@ import {
 import { NetUtil } from '../net/NetUtil';
 import { G } from '../ui/G';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
+import { openOnceSounding } from '../../playback/soundFirst';
 import { openResourceSharePage } from '../../home/share/ResourceSharePage';
 import { AppRouter } from './AppRouter';
 import { RouteNames, type BreathStyleParam } from './routeNames';
@@ -94,9 +95,10 @@ export function toResourceDetailPage(
     toVideoPlayerPage([cover]);
     return;
   }
-  // The player follows the reset by itself; the screen opens at once.
-  void ResourcePlayer.instance.playResource(cover, options.resList ? [...options.resList] : null);
-  toAudioPlayerPage();
+  // The sound starts first, inside the tap; the screen follows once it plays (see soundFirst).
+  const player = ResourcePlayer.instance;
+  void player.playResource(cover, options.resList ? [...options.resList] : null);
+  openOnceSounding(player.audioService, cover.resource_id, toAudioPlayerPage);
 }
 
 async function openResourceLink(resourceId: string): Promise<void> {
