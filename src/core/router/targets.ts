@@ -13,7 +13,7 @@ import {
 import { NetUtil } from '../net/NetUtil';
 import { G } from '../ui/G';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
-import { openResourceSharePage } from '../../home/share/ResourceSharePage';
+import { openResourceSharePage } from '../../home/share/shareRoute';
 import { AppRouter } from './AppRouter';
 import { RouteNames, type BreathStyleParam } from './routeNames';
 
