@@ -13,22 +13,32 @@ import { registerRoutes, type RouteDefinition } from './routeRegistry';
 type RouteTable = { [N in RouteName]: RouteDefinition<RouteParams[N]> };
 
 const WelcomePage = screen(async () => (await import('../../home/welcome/WelcomePage')).WelcomePage);
-const PreLoginPage = screen(async () => (await import('../../account/login/PreLoginPage')).PreLoginPage);
-const LoginRoute = screen(async () => (await import('../../account/login/LoginPage')).LoginRoute);
-const AlbumDetailRoute = screen(async () => (await import('../../home/album/AlbumDetailPage')).AlbumDetailRoute);
-const SpecialSubjectRoute = screen(async () => (await import('../../home/subject')).SpecialSubjectRoute);
+const PreLoginPage = screen(async () => (await import('../../account/login/screens')).PreLoginPage);
+const LoginRoute = screen(async () => (await import('../../account/login/screens')).LoginRoute);
+const AlbumDetailRoute = screen(async () => (await import('../../home/catalogueScreens')).AlbumDetailRoute);
+const SpecialSubjectRoute = screen(
+  async () => (await import('../../home/catalogueScreens')).SpecialSubjectRoute,
+);
 const WebViewPage = screen(async () => (await import('../../home/web/WebViewPage')).WebViewPage);
 const BreathPracticePage = screen(
   async () => (await import('../../practice/BreathPracticePage')).BreathPracticePage,
 );
 const MyTestingPage = screen(async () => (await import('../../practice/MyTestingPage')).MyTestingPage);
-const AudioPlayerPage = screen(async () => (await import('../../playback/pages/AudioPlayerPage')).AudioPlayerPage);
-const ResourceSharePageRoute = screen(
-  async () => (await import('../../home/share/ResourceSharePage')).ResourceSharePageRoute,
+const AudioPlayerPage = screen(
+  async () => (await import('../../playback/pages/AudioPlayerPage')).AudioPlayerPage,
 );
-const VideoPlayerPlaceholder = screen(async () => (await import('../../playback/placeholders')).VideoPlayerPlaceholder);
-const SleeperPlaceholder = screen(async () => (await import('../../playback/placeholders')).SleeperPlaceholder);
-const MyTimerPlaceholder = screen(async () => (await import('../../playback/placeholders')).MyTimerPlaceholder);
+const ResourceSharePageRoute = screen(
+  async () => (await import('../../home/share/ResourceShareScreen')).ResourceSharePageRoute,
+);
+const VideoPlayerPlaceholder = screen(
+  async () => (await import('../../playback/placeholders')).VideoPlayerPlaceholder,
+);
+const SleeperPlaceholder = screen(
+  async () => (await import('../../playback/placeholders')).SleeperPlaceholder,
+);
+const MyTimerPlaceholder = screen(
+  async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
+);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -21,14 +21,6 @@ import type { CaptureTarget } from '../../platform/capture';
 import { encodeQr } from './qrCode';
 import { resourceFromShareParams } from './shareRoute';
 
-export {
-  openResourceSharePage,
-  resourceFromShareParams,
-  resourceShareParams,
-  type ResourceShareParams,
-  type ShareKind,
-} from './shareRoute';
-
 /** The route of the share screen; its argument is `ResourceShareParams`. */
 export const RESOURCE_SHARE_ROUTE = RouteNames.resourceShare;
 export const SHARE_PAGE_TITLE = '分享';
