@@ -2,22 +2,16 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetUtil } from '../core/net/NetUtil';
-import {
-  colors,
-  CommonButton,
-  DataHolder,
-  DialogUtil,
-  EmptyImages,
-  EmptyWidget,
-  FadeTap,
-  G,
-  PromptDialog,
-  RefreshAbleList,
-  SafeScaffold,
-  TitleBar,
-  usePageRemain,
-  type RefreshAbleListHandle,
-} from '../core/ui';
+import { usePageRemain } from '../core/ui/behaviours/PageRemainStateMixin';
+import { PromptDialog } from '../core/ui/dialogs/dialogs';
+import { DialogUtil } from '../core/ui/dialogs/DialogUtil';
+import { SafeScaffold, TitleBar } from '../core/ui/elements/frames';
+import { CommonButton, EmptyImages, EmptyWidget } from '../core/ui/elements/pageStates';
+import { FadeTap } from '../core/ui/elements/taps';
+import { G } from '../core/ui/G';
+import { DataHolder } from '../core/ui/list/DataHolder';
+import { RefreshAbleList, type RefreshAbleListHandle } from '../core/ui/list/RefreshAbleList';
+import { colors } from '../core/ui/tokens';
 
 export interface KitDemoPageProps {
   /** The paged collection to list, without its page query (default "message/list"). */

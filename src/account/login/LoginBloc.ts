@@ -11,11 +11,9 @@ import { LoginResult } from '../../core/user/LoginResult';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { deviceInfo } from '../../platform/device';
 import { pushService } from '../../platform/push';
+import { LoginTexts } from './loginTexts';
 
-export const LoginTexts = {
-  invalidPhone: '请输入正确的手机号码',
-  commonError: '操作失败',
-} as const;
+export { LoginTexts };
 
 /** A phone number passes when it has exactly this many characters (of any kind). */
 export const PHONE_LENGTH = 11;

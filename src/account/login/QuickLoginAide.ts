@@ -1,22 +1,16 @@
-import { Dimensions, Platform } from 'react-native';
-
 import { Log } from '../../core/Log';
-import type { BaseResult } from '../../core/net/BaseResult';
-import { NetUtil } from '../../core/net/NetUtil';
 import { isDevBuild, jiguangAppKey } from '../../core/report/jiguang';
-import { AppRouter } from '../../core/router/AppRouter';
 import { G } from '../../core/ui/G';
-import { Loading } from '../../core/ui/dialogs/Loading';
 import {
   OneTapCode,
   oneTapLogin,
-  type OneTapLoginEvent,
   type OneTapLoginService,
   type OneTapReply,
 } from '../../platform/oneTapLogin';
-import { AuthWidgetIds, buildAuthScreenConfig, buildAuthWidgets } from './authScreenConfig';
-import { LoginBloc, LoginTexts, readLoginResult, toastRefusal } from './LoginBloc';
-import { installStandInAuthPresenter } from './standInAuthPresenter';
+import { LoginTexts } from './loginTexts';
+
+// The set-up and the number pre-fetch run at the home screen's start; the authorisation screen, its
+// views and the login that follows (quickLoginFlow) are loaded with the login screens, which start it.
 
 /** The channel the app reports to the one-tap login service. */
 export const ONE_TAP_CHANNEL = 'devloper-default';
@@ -44,9 +38,7 @@ export class QuickLoginAide {
   /** The key of the availability reply. */
   readonly resultKey = 'result';
 
-  private constructor() {
-    installStandInAuthPresenter();
-  }
+  private constructor() {}
 
   static get instance(): QuickLoginAide {
     QuickLoginAide.current ??= new QuickLoginAide();
@@ -107,72 +99,14 @@ export class QuickLoginAide {
         G.toast(QuickLoginTexts.noLocalAccount);
         return;
       }
-      this._showAuthPage(context);
+      const { showAuthPage } = await import('./screens');
+      await showAuthPage(this.service, context);
     } catch (error) {
       Log.e(
         'oneTap',
         'the authorisation screen could not open',
         error instanceof Error ? error.name : 'error',
       );
-      G.toastCommonError();
-    }
-  }
-
-  private _showAuthPage(context: QuickLoginContext): void {
-    const screenWidth = context.screenWidth ?? Dimensions.get('window').width;
-    const isIOS = Platform.OS === 'ios';
-    const service = this.service;
-    const config = buildAuthScreenConfig(isIOS);
-    const widgets = buildAuthWidgets(screenWidth, isIOS);
-
-    service.addClickWidgetListener(AuthWidgetIds.changePhone, (widgetId) => {
-      if (widgetId !== AuthWidgetIds.changePhone) return;
-      service.dismissLoginAuthView();
-      AppRouter.toNormalLoginPage();
-    });
-    service.setCustomAuthorizationView(true, config, { landscapeConfig: config, widgets });
-    service.addLoginAuthListener((event) => this.onLoginResult(event));
-    service.loginAuth(true);
-  }
-
-  private onLoginResult(event: OneTapLoginEvent): void {
-    // The token is never logged; the carrier is.
-    Log.d('oneTap', 'login result', event.code, event.operator);
-    switch (event.code) {
-      case OneTapCode.loginSuccess:
-        void this.loginWithToken(event.message);
-        return;
-      case OneTapCode.loginInProgress:
-        G.toast(QuickLoginTexts.inProgress);
-        return;
-      case OneTapCode.loginCancelled:
-        return;
-      default:
-        G.toast(QuickLoginTexts.otherError);
-    }
-  }
-
-  /** POST "login/oneclick" with the token, under the loading overlay. */
-  private async loginWithToken(token: string): Promise<void> {
-    Loading.instance.show({ text: QuickLoginTexts.loading });
-    let result: BaseResult;
-    try {
-      result = await NetUtil.instance.request('login/oneclick', { data: { token } });
-    } catch (error) {
-      Loading.instance.hide();
-      Log.e('oneTap', 'login/oneclick failed', error instanceof Error ? error.name : 'error');
-      G.toastCommonError();
-      return;
-    }
-    Loading.instance.hide();
-    if (result.ret !== 0) {
-      toastRefusal(result);
-      return;
-    }
-    try {
-      LoginBloc.handleLoginSuccess(readLoginResult(result.data));
-    } catch (error) {
-      Log.e('oneTap', 'the login reply could not be used', error instanceof Error ? error.name : 'error');
       G.toastCommonError();
     }
   }

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ComponentType } from 'react';
 import { Platform, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -6,7 +6,14 @@ import { assetImagePath, hasAsset } from '../../core/ui/assets';
 import { createAssetImage } from '../../core/ui/G';
 import { Overlay } from '../../core/ui/overlay';
 import { colors } from '../../core/ui/tokens';
-import { setStandInPresenter, StandInAuthView, type StandInAuthScreen } from '../../platform/oneTapLogin';
+import {
+  loadStandInAuthView,
+  setStandInPresenter,
+  type StandInAuthScreen,
+  type StandInAuthViewProps,
+} from '../../platform/oneTapLogin';
+
+type StandInView = ComponentType<StandInAuthViewProps>;
 
 // The local one-tap layer's authorisation screen lives on the overlay host, above the page that opened
 // it: full-screen, no animation, the status-bar band in the navigation bar's white. The back key closes
@@ -17,7 +24,13 @@ function renderShippedImage(name: string, width: number, height: number) {
   return hasAsset(path) ? createAssetImage(path, { width, height, fit: 'contain' }) : null;
 }
 
-function StandInAuthLayer({ screen }: { screen: StandInAuthScreen }) {
+function StandInAuthLayer({
+  screen,
+  authView: AuthView,
+}: {
+  screen: StandInAuthScreen;
+  authView: StandInView;
+}) {
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   return (
@@ -27,16 +40,17 @@ function StandInAuthLayer({ screen }: { screen: StandInAuthScreen }) {
         height: height - (insets?.top ?? 0) - (insets?.bottom ?? 0),
       }}
     >
-      <StandInAuthView screen={screen} isIOS={Platform.OS === 'ios'} renderImage={renderShippedImage} />
+      <AuthView screen={screen} isIOS={Platform.OS === 'ios'} renderImage={renderShippedImage} />
     </View>
   );
 }
 
 /** Shows the stand-in authorisation screens of the local one-tap layer on the overlay host. */
-export function installStandInAuthPresenter(): void {
+export async function installStandInAuthPresenter(): Promise<void> {
+  const view = await loadStandInAuthView();
   setStandInPresenter({
     show(screen) {
-      const handle = Overlay.open('dialog', () => <StandInAuthLayer screen={screen} />, {
+      const handle = Overlay.open('dialog', () => <StandInAuthLayer screen={screen} authView={view} />, {
         barrierDismissible: false,
         backDismissible: true,
         barrierColor: colors.white,

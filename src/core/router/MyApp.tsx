@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Component, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { KeyValueStore } from '../store/KeyValueStore';
 import { colors, spacing, textSizes } from '../ui/tokens';
 import { OverlayHost } from '../ui/overlay';
 import { AppRouter } from './AppRouter';
+import { retryFailedScreens } from './lazyScreen';
 import { cleanParams, navigatorKey, onNavigatorState } from './navigation';
 import { PlaceholderButton } from './PlaceholderPage';
 import { RouteNames } from './routeNames';
@@ -54,6 +55,8 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
 
   componentDidCatch(error: unknown): void {
     Log.e('router', `the page "${this.props.name}" failed`, error);
+    // A screen that could not be loaded (no network) loads again when it is next opened.
+    retryFailedScreens();
   }
 
   render() {
@@ -73,7 +76,13 @@ function RouteScreen({ route }: { route: { key: string; name: string; params?: o
   const definition = routeDefinition(route.name);
   const params = useMemo(() => cleanParams(route.params), [route.params]);
   if (!definition) return null;
-  return <RouteErrorBoundary name={route.name}>{definition.render(params)}</RouteErrorBoundary>;
+  return (
+    <RouteErrorBoundary name={route.name}>
+      <Suspense fallback={<View style={styles.pending} testID="route-loading" />}>
+        {definition.render(params)}
+      </Suspense>
+    </RouteErrorBoundary>
+  );
 }
 
 /** The root view: one native stack of pages under the overlay host. */
@@ -108,6 +117,7 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
+  pending: { flex: 1, backgroundColor: colors.white },
   failed: {
     flex: 1,
     alignItems: 'center',

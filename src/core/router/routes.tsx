@@ -1,23 +1,44 @@
-import { AlbumDetailRoute } from '../../home/album';
 import { MainHomeRoute } from '../../home/main/MainHomePage';
-import { SpecialSubjectRoute } from '../../home/subject';
-import { WebViewPage } from '../../home/web/WebViewPage';
-import { WelcomePage } from '../../home/welcome/WelcomePage';
-import { LoginRoute } from '../../account/login/LoginPage';
-import { PreLoginPage } from '../../account/login/PreLoginPage';
-import { BreathPracticePage } from '../../practice/BreathPracticePage';
-import { MyTestingPage } from '../../practice/MyTestingPage';
-import { AudioPlayerPage } from '../../playback/pages/AudioPlayerPage';
-import { ResourceSharePageRoute } from '../../home/share/ResourceSharePage';
-import { MyTimerPlaceholder, SleeperPlaceholder, VideoPlayerPlaceholder } from '../../playback/placeholders';
 import { RouteNames, type RouteName, type RouteParams } from './routeNames';
+import { lazyScreen as screen } from './lazyScreen';
 import { registerRoutes, type RouteDefinition } from './routeRegistry';
 
 // The app's screens by route name. Each entry builds the page of one route from its arguments,
 // together with the state-holder providers the screen expects. Arguments come from the navigation
 // state, so every entry reads them defensively.
+//
+// Only the home page is part of the start-up script; every other screen is loaded when it is first
+// opened (the route screen shows a white page until then).
 
 type RouteTable = { [N in RouteName]: RouteDefinition<RouteParams[N]> };
+
+const WelcomePage = screen(async () => (await import('../../home/welcome/WelcomePage')).WelcomePage);
+const PreLoginPage = screen(async () => (await import('../../account/login/screens')).PreLoginPage);
+const LoginRoute = screen(async () => (await import('../../account/login/screens')).LoginRoute);
+const AlbumDetailRoute = screen(async () => (await import('../../home/catalogueScreens')).AlbumDetailRoute);
+const SpecialSubjectRoute = screen(
+  async () => (await import('../../home/catalogueScreens')).SpecialSubjectRoute,
+);
+const WebViewPage = screen(async () => (await import('../../home/web/WebViewPage')).WebViewPage);
+const BreathPracticePage = screen(
+  async () => (await import('../../practice/BreathPracticePage')).BreathPracticePage,
+);
+const MyTestingPage = screen(async () => (await import('../../practice/MyTestingPage')).MyTestingPage);
+const AudioPlayerPage = screen(
+  async () => (await import('../../playback/pages/AudioPlayerPage')).AudioPlayerPage,
+);
+const ResourceSharePageRoute = screen(
+  async () => (await import('../../home/share/ResourceShareScreen')).ResourceSharePageRoute,
+);
+const VideoPlayerPlaceholder = screen(
+  async () => (await import('../../playback/placeholders')).VideoPlayerPlaceholder,
+);
+const SleeperPlaceholder = screen(
+  async () => (await import('../../playback/placeholders')).SleeperPlaceholder,
+);
+const MyTimerPlaceholder = screen(
+  async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
+);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

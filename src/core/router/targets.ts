@@ -14,7 +14,7 @@ import { NetUtil } from '../net/NetUtil';
 import { G } from '../ui/G';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
 import { openOnceSounding } from '../../playback/soundFirst';
-import { openResourceSharePage } from '../../home/share/ResourceSharePage';
+import { openResourceSharePage } from '../../home/share/shareRoute';
 import { AppRouter } from './AppRouter';
 import { RouteNames, type BreathStyleParam } from './routeNames';
 

@@ -5,8 +5,8 @@ import { AppRouter } from '../../core/router/AppRouter';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { NetImg } from '../../core/ui/elements/NetImg';
+import { G } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
-import { AudioPlayListDialog } from '../../playback/pages/AudioPlayListDialog';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
 import { homeColors } from './homePalette';
 import { HomeTab } from './homeTabs';
@@ -14,6 +14,14 @@ import { HomeAssets, HomeIcon } from './icons';
 import type { MainHomeBloc } from './MainHomeBloc';
 
 export const MINI_PLAYER_HEIGHT = 64;
+
+/** The play-list sheet, loaded when it is first opened. */
+function openPlayListSheet(): void {
+  import('../../playback/pages/AudioPlayListDialog').then(
+    ({ AudioPlayListDialog }) => void DialogUtil.deprecatedShowBottomDialog(<AudioPlayListDialog />),
+    () => G.toastCommonError(),
+  );
+}
 
 /** Shown while the play list has a current item and the background audio task runs. */
 export function miniPlayerShown(player: ResourcePlayer): boolean {
@@ -83,7 +91,7 @@ export function AudioBlock({ bloc }: { bloc: MainHomeBloc }) {
         accessibilityRole="button"
         accessibilityLabel="播放列表"
         style={styles.button}
-        onPress={() => void DialogUtil.deprecatedShowBottomDialog(<AudioPlayListDialog />)}
+        onPress={openPlayListSheet}
       >
         <HomeIcon asset={HomeAssets.playbarMore} size={24} color={tint} />
       </Pressable>

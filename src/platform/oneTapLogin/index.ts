@@ -20,7 +20,12 @@ export {
   type StandInAuthScreen,
   type StandInAvailability,
 } from './local';
-export { StandInAuthView, type StandInAuthViewProps, type StandInImageRenderer } from './StandInAuthView';
+export type { StandInAuthViewProps, StandInImageRenderer } from './StandInAuthView';
+
+/** The view of the stand-in authorisation screen, loaded when it is first needed. */
+export async function loadStandInAuthView(): Promise<typeof import('./StandInAuthView').StandInAuthView> {
+  return (await import('./StandInAuthView')).StandInAuthView;
+}
 
 let current: OneTapLoginService = binding;
 

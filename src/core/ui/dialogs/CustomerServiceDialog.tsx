@@ -1,174 +1,59 @@
-// The customer-service dialog: the service's WeChat QR image from the server's configuration, a hint,
-// and a button that saves the image to the phone's photo gallery (a file download in the browser).
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The customer-service dialog. Its content (CustomerServiceView) is loaded when it is first opened;
+// until then the dialog shows its empty white box.
+import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isHttpAddress, saveImageFromUrl, type SaveImageOutcome } from '../../../platform/gallery';
-import { isJsonObject } from '../../json';
-import { NetUtil } from '../../net/NetUtil';
-import { G } from '../G';
-import { useErrorState } from '../behaviours/ErrorStateMixin';
-import { NetImg } from '../elements/NetImg';
-import { CommonButton, LoadingPage } from '../elements/pageStates';
-import { FadeTap } from '../elements/taps';
 import type { OverlayPromise } from '../overlay';
-import { colors, radii, spacing, textSizes } from '../tokens';
+import { PageTexts } from '../elements/pageStates';
+import { colors, radii, textSizes } from '../tokens';
 import { DialogUtil, type DialogResultText } from './DialogUtil';
 import { CloseableDialog } from './dialogs';
 
-export const CustomerServiceTexts = {
-  hint: '如有疑问请添加客服微信',
-  save: '保存图片，前往微信添加',
-  permissionDenied: '需要权限才可以保存到相册',
-  saveFailed: '保存失败，请稍候重试',
-  saved: '已成功保存至相册',
-  /** The browser has no photo gallery: the image is handed to its downloads. */
-  downloaded: '图片已开始下载',
+/** The white box the content is laid out in. */
+export const CUSTOMER_SERVICE_BOX = {
+  width: 280,
+  height: 340,
+  backgroundColor: colors.white,
+  borderRadius: radii.card,
 } as const;
 
-/** The request of the server's configuration. */
-export const CONFIG_PATH = 'config';
-
-/**
- * The QR image's address in a "config" reply's data: data.app.customer_service_qrcode_url, when that
- * is an http or https address; null for anything else.
- */
-export function readQrCodeUrl(data: unknown): string | null {
-  if (!isJsonObject(data)) return null;
-  const app = data.app;
-  if (!isJsonObject(app)) return null;
-  const url = app.customer_service_qrcode_url;
-  return isHttpAddress(url) ? url : null;
-}
-
-/** GET "config" and the QR image's address in it; null when the reply is refused, fails or has none. */
-export async function fetchQrCodeUrl(): Promise<string | null> {
-  try {
-    const result = await NetUtil.instance.requestGet(CONFIG_PATH);
-    return result.ret === 0 ? readQrCodeUrl(result.data) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The toast that ends a save. */
-export function saveOutcomeText(outcome: SaveImageOutcome): string {
-  switch (outcome) {
-    case 'saved':
-      return CustomerServiceTexts.saved;
-    case 'downloaded':
-      return CustomerServiceTexts.downloaded;
-    case 'permissionDenied':
-      return CustomerServiceTexts.permissionDenied;
-    default:
-      return CustomerServiceTexts.saveFailed;
-  }
-}
-
-/** Saves the QR image and tells how it went; never rejects. */
-export async function saveQrCode(url: string): Promise<SaveImageOutcome> {
-  const outcome = await saveImageFromUrl(url, { baseName: 'youlan_service_qrcode' });
-  G.toast(saveOutcomeText(outcome));
-  return outcome;
-}
-
-const BOX_WIDTH = 280;
-const BOX_HEIGHT = 340;
-const QR_SIZE = 180;
-
-/** The dialog's content; shown inside a `CloseableDialog` (see `showCustomerServiceDialog`). */
-export function CustomerServiceDialog() {
-  const { hasError, turn2HasError, turn2NoError } = useErrorState();
-  const [qrCodeUrl, setQrCodeUrl] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const apply = useCallback(
-    (url: string | null) => {
-      if (!alive.current) return;
-      if (url) setQrCodeUrl(url);
-      else turn2HasError();
-    },
-    [turn2HasError],
-  );
-
-  useEffect(() => {
-    void fetchQrCodeUrl().then(apply);
-  }, [apply]);
-
-  const reload = () => {
-    turn2NoError();
-    void fetchQrCodeUrl().then(apply);
-  };
-
-  const busy = useRef(false);
-  const save = async () => {
-    if (!qrCodeUrl || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      await saveQrCode(qrCodeUrl);
-    } finally {
-      busy.current = false;
-      if (alive.current) setSaving(false);
-    }
-  };
-
+function LoadFailed() {
   return (
-    <View style={styles.box} testID="customer-service-dialog">
-      <LoadingPage
-        hasError={hasError}
-        isLoading={qrCodeUrl === null}
-        onRetry={reload}
-        child={() => (
-          <View style={styles.content}>
-            <NetImg url={qrCodeUrl} width={QR_SIZE} height={QR_SIZE} testID="customer-service-qrcode" />
-            <Text allowFontScaling={false} style={styles.hint}>
-              {CustomerServiceTexts.hint}
-            </Text>
-            <FadeTap
-              testID="customer-service-save"
-              accessibilityLabel={CustomerServiceTexts.save}
-              disabled={saving}
-              onPress={() => void save()}
-            >
-              <CommonButton
-                text={CustomerServiceTexts.save}
-                width={220}
-                height={40}
-                style={2}
-                fontSize={textSizes.normal}
-              />
-            </FadeTap>
-          </View>
-        )}
-      />
+    <View style={[CUSTOMER_SERVICE_BOX, styles.failed]}>
+      <Text style={styles.failedText}>{PageTexts.loadFailed}</Text>
     </View>
   );
 }
 
-/** Opens the customer-service dialog with its close button under it. */
-export function showCustomerServiceDialog(): OverlayPromise<DialogResultText> {
-  return DialogUtil.showDialog(<CloseableDialog child={<CustomerServiceDialog />} />, {
-    testID: 'customer-service',
+/** The content, loaded on first use; a load that fails shows so, and the next opening loads again. */
+function loadContent(): ComponentType {
+  return lazy(async () => {
+    try {
+      return { default: (await import('./CustomerServiceView')).CustomerServiceDialog };
+    } catch {
+      CustomerServiceContent = loadContent();
+      return { default: LoadFailed };
+    }
   });
 }
 
+let CustomerServiceContent = loadContent();
+
+/** Opens the customer-service dialog with its close button under it. */
+export function showCustomerServiceDialog(): OverlayPromise<DialogResultText> {
+  return DialogUtil.showDialog(
+    <CloseableDialog
+      child={
+        <Suspense fallback={<View style={CUSTOMER_SERVICE_BOX} />}>
+          <CustomerServiceContent />
+        </Suspense>
+      }
+    />,
+    { testID: 'customer-service' },
+  );
+}
+
 const styles = StyleSheet.create({
-  box: {
-    width: BOX_WIDTH,
-    height: BOX_HEIGHT,
-    backgroundColor: colors.white,
-    borderRadius: radii.card,
-    overflow: 'hidden',
-  },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hint: { color: colors.text2, fontSize: textSizes.normal, marginTop: spacing.l, marginBottom: spacing.xl },
+  failed: { alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: colors.text2, fontSize: textSizes.normal },
 });

@@ -13,15 +13,13 @@ import {
 } from 'react-native';
 
 import { openAgreement } from '../../../account/login/agreement';
-import { KeyValueStore } from '../../store/KeyValueStore';
-import { StoreKeys } from '../../store/keys';
+import { hasConsented, PRIVACY_AGREED_KEY, recordConsent } from '../../user/consent';
 import { G } from '../G';
 import type { OverlayPromise } from '../overlay';
 import { colors, fontWeights, radii, spacing, textSizes } from '../tokens';
 import { DialogUtil, useCloseDialog } from './DialogUtil';
 
-/** Key of the default container: true once the user has agreed in this dialog. */
-export const PRIVACY_AGREED_KEY = StoreKeys.privacyAgreed;
+export { hasConsented, PRIVACY_AGREED_KEY, recordConsent };
 
 export const PrivateProtocolTexts = {
   title: '用户协议及隐私政策',
@@ -44,25 +42,6 @@ export const PrivateProtocolTexts = {
 
 /** What the dialog closes with ("同意" is its only way to close). */
 export const CONSENT_AGREED = 'agreed';
-
-/** Whether the user has agreed to the agreement and privacy policy on this device. */
-export function hasConsented(): boolean {
-  try {
-    return KeyValueStore.container().get<unknown>(PRIVACY_AGREED_KEY) === true;
-  } catch {
-    return false;
-  }
-}
-
-/** Stores the user's answer: true on "同意"; a refusal withdraws an earlier consent. */
-export function recordConsent(agreed: boolean): void {
-  try {
-    KeyValueStore.container().set(PRIVACY_AGREED_KEY, agreed ? true : null);
-  } catch {
-    // The default container is opened at start-up; without it nothing is remembered and the dialog
-    // simply asks again.
-  }
-}
 
 /**
  * Ends the app where the platform lets an app end itself (Android). False on iOS and the web, where

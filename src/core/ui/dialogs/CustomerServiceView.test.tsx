@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installFakeGallery, installGallery, type FakeGallery } from '../../../platform/gallery';
 import { PRODUCTION_BASE, setUpCore } from '../../store/__fixtures__/coreTestEnv';
 import { OverlayHost, resetOverlaysForTesting } from '../overlay';
-import { CustomerServiceDialog, CustomerServiceTexts, readQrCodeUrl } from './CustomerServiceDialog';
+import { CustomerServiceDialog, CustomerServiceTexts, readQrCodeUrl } from './CustomerServiceView';
 
 const QR_URL = 'https://cdn.example.test/service/qr.png';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);

@@ -7,12 +7,8 @@ import { ResourceType6 } from '../../core/models/ResourceType6';
 import { SharePlatform, ShareUtil } from '../../core/share/ShareUtil';
 import { installFakeAppConfig } from '../../platform/appConfig';
 import { encodeQr, smallestVersion } from './qrCode';
-import {
-  ResourceSharePage,
-  resourceFromShareParams,
-  resourceShareParams,
-  RESOURCE_SHARE_TARGETS,
-} from './ResourceSharePage';
+import { ResourceSharePage, RESOURCE_SHARE_TARGETS } from './ResourceShareScreen';
+import { resourceFromShareParams, resourceShareParams } from './shareRoute';
 
 const audio = ResourceType1.fromStoredJson({
   resource_id: 'r 1',
