@@ -33,6 +33,11 @@ async function openGate(name: string) {
 
 let mockShowGuide: unknown = null;
 
+const mockPrefetches: number[] = [];
+jest.mock('./home/channel/channelPage', () => ({
+  todayPagePrefetch: { start: () => mockPrefetches.push(Date.now()) },
+}));
+
 jest.mock('./core/store/KeyValueStore', () => ({
   KeyValueStore: {
     open: (name?: string) => mockGate(`open:${name ?? 'default'}`),
@@ -58,6 +63,7 @@ beforeEach(() => {
   mockSteps.length = 0;
   mockGates.clear();
   mockShowGuide = null;
+  mockPrefetches.length = 0;
   resetStartUpForTesting();
   PathUtil.resetForTesting();
   installFiles({
@@ -102,16 +108,22 @@ describe('start-up', () => {
   });
 
   it.each([
-    [false, 'home-page'],
-    [true, 'home-page'],
-    [null, 'guide-page'],
-  ])('with "showGuide" %p the first page is %s', async (value, page) => {
-    mockShowGuide = value;
-    await render(<Main />);
-    await runAllSteps();
-    await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS));
-    expect(screen.getByTestId(page)).toBeOnTheScreen();
-  });
+    [false, 'home-page', 1],
+    [true, 'home-page', 1],
+    [null, 'guide-page', 0],
+  ])(
+    'with "showGuide" %p the first page is %s; its "今日" page is asked for %p times during the pause',
+    async (value, page, asked) => {
+      mockShowGuide = value;
+      await render(<Main />);
+      await runAllSteps();
+      expect(mockPrefetches).toHaveLength(asked);
+      expect(screen.getByTestId('splash')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS));
+      expect(screen.getByTestId(page)).toBeOnTheScreen();
+      expect(mockPrefetches).toHaveLength(asked);
+    },
+  );
 
   it.each([
     ['never answers', () => new Promise<void>(() => {})],

@@ -5,11 +5,13 @@ import { Log } from './core/Log';
 import { PathUtil } from './core/PathUtil';
 import { PushUtil } from './core/report/PushUtil';
 import { AppRouter } from './core/router/AppRouter';
-import { MyApp } from './core/router/MyApp';
+import { initialRouteName, MyApp } from './core/router/MyApp';
+import { RouteNames } from './core/router/routeNames';
 import { StoreContainers } from './core/store/keys';
 import { KeyValueStore } from './core/store/KeyValueStore';
 import { colors, spacing, textSizes } from './core/ui/tokens';
 import { UserInfoKeeper } from './core/user/UserInfoKeeper';
+import { todayPagePrefetch } from './home/channel/channelPage';
 import { orientation } from './platform/orientation';
 import { statusBar } from './platform/statusBar';
 import { installTestHooks } from './testHooks';
@@ -52,6 +54,18 @@ function startOnce(): Promise<void> {
   return running;
 }
 
+/**
+ * Work for the first page that may run while the pause shows nothing new: with the home page first,
+ * its "今日" tab's page is asked for now, so that the tab's first load finds it.
+ */
+function prepareFirstPage(): void {
+  try {
+    if (initialRouteName() === RouteNames.home) todayPagePrefetch.start();
+  } catch (error) {
+    Log.e('start', 'the first page could not be prepared', error);
+  }
+}
+
 /** Forgets the finished start-up. For tests. */
 export function resetStartUpForTesting(): void {
   running = null;
@@ -69,7 +83,9 @@ export default function Main() {
     let timer: ReturnType<typeof setTimeout> | null = null;
     startOnce().then(
       () => {
-        if (live) timer = setTimeout(() => setPhase('ready'), SHOW_DELAY_MS);
+        if (!live) return;
+        timer = setTimeout(() => setPhase('ready'), SHOW_DELAY_MS);
+        prepareFirstPage();
       },
       (error: unknown) => {
         Log.e('start', 'the start-up failed', error);

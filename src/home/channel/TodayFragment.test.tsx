@@ -6,8 +6,12 @@ import { EventBus } from '../../core/events/EventBus';
 import { BaseResult } from '../../core/net/BaseResult';
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { AppRouter } from '../../core/router/AppRouter';
-import { setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
+import { NetError } from '../../core/net/NetError';
+import { loginJson, setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
+import { LoginResult } from '../../core/user/LoginResult';
+import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { FakeApi, todayPageJson } from '../main/__fixtures__/fakeApi';
+import { todayPagePrefetch } from './channelPage';
 import { TodayBloc } from './TodayBloc';
 import { TodayFragment } from './TodayFragment';
 
@@ -23,6 +27,7 @@ beforeEach(async () => {
   bloc = new TodayBloc();
 });
 afterEach(() => {
+  todayPagePrefetch.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -149,5 +154,75 @@ describe('the today tab', () => {
     await loginChanged();
     expect(api.count(PATH)).toBe(1);
     expect(bloc.channelInfo).toBeNull();
+  });
+});
+
+describe('the page asked for before the tab', () => {
+  const prefetch = async (answer?: unknown) => {
+    todayPagePrefetch.start();
+    if (answer !== undefined) await reply(answer);
+  };
+
+  it('is on show at the first render without a request of its own; a later load asks again', async () => {
+    await prefetch(todayPageJson());
+    await showToday();
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+    expect(screen.getByText('海边日出')).toBeTruthy();
+    await act(async () => undefined);
+    expect(api.count(PATH)).toBe(1);
+    expect(bloc.channelInfo?.top?.items).toHaveLength(2);
+
+    await loginChanged();
+    expect(api.count(PATH)).toBe(2);
+    await reply(todayPageJson({ prefix: '新' }));
+    expect(screen.getByText('新海边日出')).toBeTruthy();
+  });
+
+  it('still on its way, is waited for behind the spinner; its failure shows the error view', async () => {
+    await prefetch();
+    await showToday();
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(api.count(PATH)).toBe(1);
+    await reply(new Error('offline'));
+    await later(500);
+    expect(screen.getByText('数据加载失败')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('error-retry'));
+    expect(api.count(PATH)).toBe(2);
+  });
+
+  it('is given to one tab only', async () => {
+    await prefetch(todayPageJson());
+    const first = await showToday();
+    await first.unmount();
+    bloc = new TodayBloc();
+    await showToday();
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(api.count(PATH)).toBe(2);
+  });
+
+  it('is dropped when the login changed since it was asked for', async () => {
+    await prefetch(todayPageJson({ prefix: '旧' }));
+    UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson()));
+    await showToday();
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(api.count(PATH)).toBe(2);
+    await reply(todayPageJson());
+    expect(screen.getByText('海边日出')).toBeTruthy();
+  });
+
+  it('answered with HTTP 401, logs out and opens the login entry only when the tab takes it', async () => {
+    const toLogin = jest.spyOn(AppRouter, 'toLoginPage').mockImplementation(() => undefined);
+    UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson()));
+    await prefetch(new NetError('response', 'Http status error [401]', 401, ''));
+    expect(toLogin).not.toHaveBeenCalled();
+    expect(UserInfoKeeper.instance.isLogin()).toBe(true);
+
+    await showToday();
+    await act(async () => undefined);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(UserInfoKeeper.instance.isLogin()).toBe(false);
+    // The logout reloads the tab, as after a 401 of its own request.
+    expect(api.count(PATH)).toBe(2);
   });
 });

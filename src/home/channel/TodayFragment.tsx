@@ -20,11 +20,12 @@ import { colors } from '../../core/ui/tokens';
 import { homeColors, text1Alpha, whiteAlpha, whiteToText1 } from '../main/homePalette';
 import { AlbumInfoWidget } from './AlbumInfoWidget';
 import { BigTitle } from './BigTitle';
+import { TODAY_CHANNEL_ID, todayPagePrefetch } from './channelPage';
 import { TodayBloc } from './TodayBloc';
 import { TypeTabLayout } from './TypeTabLayout';
 import { useChannelPage } from './useChannelPage';
 
-export const TODAY_CHANNEL_ID = 1;
+export { TODAY_CHANNEL_ID };
 export const TodayTexts = {
   title: '今日',
   featured: '今日精选',
@@ -37,12 +38,14 @@ export const TITLE_FADE_DISTANCE = 300;
  * The "今日" tab: channel 1's page with its carousel, sub-tab strip and recommend blocks, under a
  * title bar that fades in as the list scrolls. It loads when created, on a pull, on "重新加载" and
  * on every login or logout. The page is kept in the `TodayBloc` of the provider above, when there is one.
+ * Its first load takes the page asked for during the start-up's pause, when there is one.
  */
 export function TodayFragment() {
   const bloc = useBloc(TodayBloc);
   const { channelInfo, hasError, loadData, refreshController } = useChannelPage({
     channelId: TODAY_CHANNEL_ID,
     holder: bloc,
+    prefetch: todayPagePrefetch,
   });
   return (
     <View style={styles.page} testID="today-tab">
