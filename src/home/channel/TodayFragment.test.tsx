@@ -11,6 +11,7 @@ import { loginJson, setUpCore } from '../../core/store/__fixtures__/coreTestEnv'
 import { LoginResult } from '../../core/user/LoginResult';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { FakeApi, todayPageJson } from '../main/__fixtures__/fakeApi';
+import { IDLE_WAIT_CAP_MS } from '../../core/ui/list/afterFirstPaint';
 import { todayPagePrefetch } from './channelPage';
 import { TodayBloc } from './TodayBloc';
 import { TodayFragment } from './TodayFragment';
@@ -49,6 +50,8 @@ async function reply(answer: unknown, latest = false) {
 
 const loginChanged = () => act(async () => EventBus.instance.emitEmptyEvent(E.loginStateChanged));
 const later = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+/** The first screen drawn: what lies below it is built then. */
+const drawn = () => later(IDLE_WAIT_CAP_MS + 20);
 
 describe('the today tab', () => {
   it('loads channel 1 at once and shows the carousel, the current sub-tab and the album block', async () => {
@@ -64,6 +67,9 @@ describe('the today tab', () => {
     expect(screen.getByText('午后小憩')).toBeTruthy();
     expect(screen.getByText('45秒')).toBeTruthy();
     expect(screen.queryByText('晨间唤醒')).toBeNull();
+    // The blocks below the first screen come once it has been drawn.
+    expect(screen.queryByText('七日正念')).toBeNull();
+    await drawn();
     // One block: the album; the single item of the recommend list makes none.
     expect(screen.getByText('七日正念')).toBeTruthy();
     expect(screen.getByText('1分钟')).toBeTruthy();
@@ -76,6 +82,7 @@ describe('the today tab', () => {
     const more = jest.spyOn(AppRouter, 'toAlbumPage').mockImplementation(() => undefined);
     await showToday();
     await reply(todayPageJson());
+    await drawn();
 
     await fireEvent.press(screen.getByTestId('today-banner-item-0'));
     await fireEvent.press(screen.getByTestId('sub-tab-card-t2'));

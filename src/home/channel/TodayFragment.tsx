@@ -15,6 +15,7 @@ import { MyHeader } from '../../core/ui/elements/MyHeader';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { LoadingPage } from '../../core/ui/elements/pageStates';
 import { G, resolveFontWeight } from '../../core/ui/G';
+import { useAfterFirstPaint } from '../../core/ui/list/afterFirstPaint';
 import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
 import { colors } from '../../core/ui/tokens';
 import { homeColors, text1Alpha, whiteAlpha, whiteToText1 } from '../main/homePalette';
@@ -74,6 +75,8 @@ function TodayContent({
   const header = useMemo(() => MyHeader({ inTop: true }), []);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   useEffect(() => () => scroll.set(0), [scroll]);
+  // The recommend blocks lie below the first screen: they are built once it has been drawn.
+  const belowFold = useAfterFirstPaint();
   const covers = (channelInfo.top?.items ?? []).flatMap((entry) => (entry.resource ? [entry.resource] : []));
   const recommend = channelInfo.recommend?.items ?? [];
   return (
@@ -95,15 +98,17 @@ function TodayContent({
         )}
         <View style={styles.gap15} />
         <TypeTabLayout channelInfo={channelInfo} alignment="spaceBetween" />
-        {recommend.map((container, i) => (
-          <AlbumInfoWidget
-            key={`${container.resource_id ?? 'block'}-${i}`}
-            titleColor={colors.text1}
-            subColor={homeColors.cardSub}
-            container={container}
-            testID={`recommend-block-${i}`}
-          />
-        ))}
+        {belowFold
+          ? recommend.map((container, i) => (
+              <AlbumInfoWidget
+                key={`${container.resource_id ?? 'block'}-${i}`}
+                titleColor={colors.text1}
+                subColor={homeColors.cardSub}
+                container={container}
+                testID={`recommend-block-${i}`}
+              />
+            ))
+          : null}
         <View style={styles.gap30} />
       </RefreshContainerWrapper>
       <TodayTitleBar scroll={scroll} top={top} />
@@ -124,6 +129,7 @@ function TodayCarousel({ covers }: { covers: BaseCoverModel[] }) {
     <View style={{ width, height }} testID="today-carousel">
       <AutoBannerWidget
         length={covers.length}
+        pageWidth={width}
         testID="today-banner"
         itemBuilder={(i) => <CarouselPage cover={covers[i]!} index={i} width={width} height={height} />}
         pagination={(current, length) => (
