@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -15,8 +15,9 @@ import { MyHeader } from '../../core/ui/elements/MyHeader';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { LoadingPage } from '../../core/ui/elements/pageStates';
 import { G, resolveFontWeight } from '../../core/ui/G';
-import { useAfterFirstPaint } from '../../core/ui/list/afterFirstPaint';
+import { runAfterFirstPaint, useAfterFirstPaint } from '../../core/ui/list/afterFirstPaint';
 import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
+import { RefreshController } from '../../core/ui/list/RefreshController';
 import { colors } from '../../core/ui/tokens';
 import { homeColors, text1Alpha, whiteAlpha, whiteToText1 } from '../main/homePalette';
 import { AlbumInfoWidget } from './AlbumInfoWidget';
@@ -112,6 +113,29 @@ function TodayContent({
         <View style={styles.gap30} />
       </RefreshContainerWrapper>
       <TodayTitleBar scroll={scroll} top={top} />
+    </View>
+  );
+}
+
+const noRefresh = () => Promise.resolve();
+
+/**
+ * The "今日" content of `page` built out of sight and inert (nothing of it is laid out, shown or
+ * reachable), so that the tab's own first build runs on code that has run once already. `onBuilt` is
+ * called once it has been drawn: the caller then removes it.
+ */
+export function TodayWarmUp({ page, onBuilt }: { page: ChannelInfoModel; onBuilt: () => void }) {
+  const controller = useMemo(() => new RefreshController(), []);
+  const built = useRef(onBuilt);
+  useEffect(() => runAfterFirstPaint(() => built.current()), []);
+  return (
+    <View
+      style={styles.warmUp}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <TodayContent channelInfo={page} onRefresh={noRefresh} controller={controller} />
     </View>
   );
 }
@@ -214,6 +238,7 @@ function TodayTitleBar({ scroll, top }: { scroll: ScrollOffset; top: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  warmUp: { display: 'none' },
   fill: { flex: 1 },
   dots: { marginBottom: 25 },
   wave: { position: 'absolute', top: 0, left: 0, right: 0 },

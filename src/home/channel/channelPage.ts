@@ -81,6 +81,11 @@ export class ChannelPagePrefetch {
     return this.entry;
   }
 
+  /** Resolves when the reply asked for last has arrived (at once when none was asked for). */
+  async arrived(): Promise<void> {
+    await this.entry?.reply;
+  }
+
   /** The page, when it has already arrived and may still be taken; nothing is taken by looking. */
   peekPage(): ChannelInfoModel | null {
     return this.valid()?.settled?.page ?? null;
