@@ -27,7 +27,8 @@ export interface AutoBannerWidgetProps {
 /**
  * The banner carousel: one page per item, changed by a swipe (it does not advance by itself). Swiping
  * is off with fewer than two pages. A paging horizontal scroll view, so that it runs in the browser too.
- * The first page is built at once, the others once it has been drawn and the page width is known.
+ * The first page is built at once, the others once the page width is known; with a width given by
+ * the caller (no measuring to wait for), once the first page has been drawn.
  */
 export function AutoBannerWidget({
   length,
@@ -37,7 +38,8 @@ export function AutoBannerWidget({
   pageWidth,
   testID = 'banner',
 }: AutoBannerWidgetProps) {
-  const [measured, setWidth] = useState(0);
+  // Starting from the given width, a measured one that matches it redraws nothing.
+  const [measured, setWidth] = useState(pageWidth ?? 0);
   const width = measured > 0 ? measured : (pageWidth ?? 0);
   const othersReady = useAfterFirstPaint();
   const [current, setCurrent] = useState(0);
@@ -76,7 +78,7 @@ export function AutoBannerWidget({
   for (let i = 0; i < length; i++) {
     pages.push(
       <View key={i} style={{ width: width || undefined, height: '100%' }} testID={`${testID}-page-${i}`}>
-        {(width > 0 && othersReady) || i === 0 ? itemBuilder(i) : null}
+        {i === 0 || (width > 0 && (pageWidth === undefined || othersReady)) ? itemBuilder(i) : null}
       </View>,
     );
   }
