@@ -1,4 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ChannelInfoModel } from './core/models/ChannelInfoModel';
+import { IDLE_WAIT_CAP_MS } from './core/ui/list/afterFirstPaint';
+import { todayPageJson } from './home/main/__fixtures__/fakeApi';
 
 import { installFiles } from './platform/files';
 import { installFakeOrientation, installOrientation } from './platform/orientation';
@@ -33,6 +37,16 @@ async function openGate(name: string) {
 
 let mockShowGuide: unknown = null;
 
+const mockPrefetches: string[] = [];
+let mockPrefetched: unknown = null;
+jest.mock('./home/channel/channelPage', () => ({
+  todayPagePrefetch: {
+    start: () => mockPrefetches.push('today'),
+    arrived: () => Promise.resolve(),
+    peekPage: () => mockPrefetched,
+  },
+}));
+
 jest.mock('./core/store/KeyValueStore', () => ({
   KeyValueStore: {
     open: (name?: string) => mockGate(`open:${name ?? 'default'}`),
@@ -41,7 +55,9 @@ jest.mock('./core/store/KeyValueStore', () => ({
 }));
 
 jest.mock('./core/user/UserInfoKeeper', () => ({
-  UserInfoKeeper: { instance: { init: () => mockGate('user:init') } },
+  UserInfoKeeper: {
+    instance: { init: () => mockGate('user:init'), isLogin: () => false, getLoginResult: () => null },
+  },
 }));
 
 const ORDER = [
@@ -58,6 +74,8 @@ beforeEach(() => {
   mockSteps.length = 0;
   mockGates.clear();
   mockShowGuide = null;
+  mockPrefetches.length = 0;
+  mockPrefetched = null;
   resetStartUpForTesting();
   PathUtil.resetForTesting();
   installFiles({
@@ -102,15 +120,39 @@ describe('start-up', () => {
   });
 
   it.each([
-    [false, 'home-page'],
-    [true, 'home-page'],
-    [null, 'guide-page'],
-  ])('with "showGuide" %p the first page is %s', async (value, page) => {
-    mockShowGuide = value;
+    [false, 'home-page', 1],
+    [true, 'home-page', 1],
+    [null, 'guide-page', 0],
+  ])(
+    'with "showGuide" %p the first page is %s; its "今日" page is asked for %p times during the pause',
+    async (value, page, asked) => {
+      mockShowGuide = value;
+      await render(<Main />);
+      await runAllSteps();
+      expect(mockPrefetches).toHaveLength(asked);
+      expect(screen.getByTestId('splash')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS));
+      expect(screen.getByTestId(page)).toBeOnTheScreen();
+      expect(mockPrefetches).toHaveLength(asked);
+    },
+  );
+
+  it('builds the "今日" content of a page that came during the pause out of sight, and drops it before the end', async () => {
+    mockShowGuide = true;
+    mockPrefetched = ChannelInfoModel.fromJson(todayPageJson());
     await render(<Main />);
     await runAllSteps();
+    // Not reachable, and not shown.
+    expect(screen.queryByTestId('today-carousel')).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    const carousel = within(screen.getByTestId('splash')).getByTestId('today-carousel', hidden);
+    expect(carousel).not.toBeVisible();
+
+    await act(async () => jest.advanceTimersByTime(IDLE_WAIT_CAP_MS + 20));
+    expect(screen.queryByTestId('today-carousel', hidden)).toBeNull();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS));
-    expect(screen.getByTestId(page)).toBeOnTheScreen();
+    expect(screen.getByTestId('home-page')).toBeOnTheScreen();
   });
 
   it.each([

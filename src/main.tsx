@@ -5,17 +5,24 @@ import { Log } from './core/Log';
 import { PathUtil } from './core/PathUtil';
 import { PushUtil } from './core/report/PushUtil';
 import { AppRouter } from './core/router/AppRouter';
-import { MyApp } from './core/router/MyApp';
+import { initialRouteName, MyApp } from './core/router/MyApp';
+import { RouteNames } from './core/router/routeNames';
 import { StoreContainers } from './core/store/keys';
 import { KeyValueStore } from './core/store/KeyValueStore';
 import { colors, spacing, textSizes } from './core/ui/tokens';
 import { UserInfoKeeper } from './core/user/UserInfoKeeper';
+import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
+import { todayPagePrefetch } from './home/channel/channelPage';
+import { TodayWarmUp } from './home/channel/TodayFragment';
 import { orientation } from './platform/orientation';
 import { statusBar } from './platform/statusBar';
 import { installTestHooks } from './testHooks';
 
 /** The pause between the end of the start-up and the first page. */
 export const SHOW_DELAY_MS = 1500;
+
+/** A warm-up of the first page's views runs only while at least this much of the pause is left. */
+const WARM_UP_MIN_LEFT_MS = 600;
 
 /**
  * The start-up, in this order: portrait only (not awaited), a transparent status bar with dark icons,
@@ -52,6 +59,21 @@ function startOnce(): Promise<void> {
   return running;
 }
 
+/**
+ * Work for the first page that may run while the pause shows nothing new: with the home page first,
+ * its "今日" tab's page is asked for now, so that the tab's first load finds it. True when it was.
+ */
+function prepareFirstPage(): boolean {
+  try {
+    if (initialRouteName() !== RouteNames.home) return false;
+    todayPagePrefetch.start();
+    return true;
+  } catch (error) {
+    Log.e('start', 'the first page could not be prepared', error);
+    return false;
+  }
+}
+
 /** Forgets the finished start-up. For tests. */
 export function resetStartUpForTesting(): void {
   running = null;
@@ -63,13 +85,22 @@ type Phase = 'starting' | 'ready' | 'failed';
 export default function Main() {
   const [phase, setPhase] = useState<Phase>('starting');
   const [attempt, setAttempt] = useState(0);
+  // The "今日" content built once out of sight during the pause, when its page came in time.
+  const [warmUp, setWarmUp] = useState<ChannelInfoModel | null>(null);
 
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     startOnce().then(
       () => {
-        if (live) timer = setTimeout(() => setPhase('ready'), SHOW_DELAY_MS);
+        if (!live) return;
+        const showAt = Date.now() + SHOW_DELAY_MS;
+        timer = setTimeout(() => setPhase('ready'), SHOW_DELAY_MS);
+        if (!prepareFirstPage()) return;
+        void todayPagePrefetch.arrived().then(() => {
+          const page = todayPagePrefetch.peekPage();
+          if (live && page && showAt - Date.now() >= WARM_UP_MIN_LEFT_MS) setWarmUp(page);
+        });
       },
       (error: unknown) => {
         Log.e('start', 'the start-up failed', error);
@@ -108,7 +139,11 @@ export default function Main() {
       </View>
     );
   }
-  return <View style={styles.splash} testID="splash" />;
+  return (
+    <View style={styles.splash} testID="splash">
+      {warmUp ? <TodayWarmUp page={warmUp} onBuilt={() => setWarmUp(null)} /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -6,8 +6,13 @@ import { EventBus } from '../../core/events/EventBus';
 import { BaseResult } from '../../core/net/BaseResult';
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { AppRouter } from '../../core/router/AppRouter';
-import { setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
+import { NetError } from '../../core/net/NetError';
+import { loginJson, setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
+import { LoginResult } from '../../core/user/LoginResult';
+import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { FakeApi, todayPageJson } from '../main/__fixtures__/fakeApi';
+import { IDLE_WAIT_CAP_MS } from '../../core/ui/list/afterFirstPaint';
+import { todayPagePrefetch } from './channelPage';
 import { TodayBloc } from './TodayBloc';
 import { TodayFragment } from './TodayFragment';
 
@@ -23,6 +28,7 @@ beforeEach(async () => {
   bloc = new TodayBloc();
 });
 afterEach(() => {
+  todayPagePrefetch.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -44,6 +50,8 @@ async function reply(answer: unknown, latest = false) {
 
 const loginChanged = () => act(async () => EventBus.instance.emitEmptyEvent(E.loginStateChanged));
 const later = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+/** The first screen drawn: what lies below it is built then. */
+const drawn = () => later(IDLE_WAIT_CAP_MS + 20);
 
 describe('the today tab', () => {
   it('loads channel 1 at once and shows the carousel, the current sub-tab and the album block', async () => {
@@ -59,6 +67,9 @@ describe('the today tab', () => {
     expect(screen.getByText('午后小憩')).toBeTruthy();
     expect(screen.getByText('45秒')).toBeTruthy();
     expect(screen.queryByText('晨间唤醒')).toBeNull();
+    // The blocks below the first screen come once it has been drawn.
+    expect(screen.queryByText('七日正念')).toBeNull();
+    await drawn();
     // One block: the album; the single item of the recommend list makes none.
     expect(screen.getByText('七日正念')).toBeTruthy();
     expect(screen.getByText('1分钟')).toBeTruthy();
@@ -71,6 +82,7 @@ describe('the today tab', () => {
     const more = jest.spyOn(AppRouter, 'toAlbumPage').mockImplementation(() => undefined);
     await showToday();
     await reply(todayPageJson());
+    await drawn();
 
     await fireEvent.press(screen.getByTestId('today-banner-item-0'));
     await fireEvent.press(screen.getByTestId('sub-tab-card-t2'));
@@ -149,5 +161,75 @@ describe('the today tab', () => {
     await loginChanged();
     expect(api.count(PATH)).toBe(1);
     expect(bloc.channelInfo).toBeNull();
+  });
+});
+
+describe('the page asked for before the tab', () => {
+  const prefetch = async (answer?: unknown) => {
+    todayPagePrefetch.start();
+    if (answer !== undefined) await reply(answer);
+  };
+
+  it('is on show at the first render without a request of its own; a later load asks again', async () => {
+    await prefetch(todayPageJson());
+    await showToday();
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+    expect(screen.getByText('海边日出')).toBeTruthy();
+    await act(async () => undefined);
+    expect(api.count(PATH)).toBe(1);
+    expect(bloc.channelInfo?.top?.items).toHaveLength(2);
+
+    await loginChanged();
+    expect(api.count(PATH)).toBe(2);
+    await reply(todayPageJson({ prefix: '新' }));
+    expect(screen.getByText('新海边日出')).toBeTruthy();
+  });
+
+  it('still on its way, is waited for behind the spinner; its failure shows the error view', async () => {
+    await prefetch();
+    await showToday();
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(api.count(PATH)).toBe(1);
+    await reply(new Error('offline'));
+    await later(500);
+    expect(screen.getByText('数据加载失败')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('error-retry'));
+    expect(api.count(PATH)).toBe(2);
+  });
+
+  it('is given to one tab only', async () => {
+    await prefetch(todayPageJson());
+    const first = await showToday();
+    await first.unmount();
+    bloc = new TodayBloc();
+    await showToday();
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(api.count(PATH)).toBe(2);
+  });
+
+  it('is dropped when the login changed since it was asked for', async () => {
+    await prefetch(todayPageJson({ prefix: '旧' }));
+    UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson()));
+    await showToday();
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(api.count(PATH)).toBe(2);
+    await reply(todayPageJson());
+    expect(screen.getByText('海边日出')).toBeTruthy();
+  });
+
+  it('answered with HTTP 401, logs out and opens the login entry only when the tab takes it', async () => {
+    const toLogin = jest.spyOn(AppRouter, 'toLoginPage').mockImplementation(() => undefined);
+    UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson()));
+    await prefetch(new NetError('response', 'Http status error [401]', 401, ''));
+    expect(toLogin).not.toHaveBeenCalled();
+    expect(UserInfoKeeper.instance.isLogin()).toBe(true);
+
+    await showToday();
+    await act(async () => undefined);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(UserInfoKeeper.instance.isLogin()).toBe(false);
+    // The logout reloads the tab, as after a 401 of its own request.
+    expect(api.count(PATH)).toBe(2);
   });
 });

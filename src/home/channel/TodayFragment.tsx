@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -15,16 +15,19 @@ import { MyHeader } from '../../core/ui/elements/MyHeader';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { LoadingPage } from '../../core/ui/elements/pageStates';
 import { G, resolveFontWeight } from '../../core/ui/G';
+import { runAfterFirstPaint, useAfterFirstPaint } from '../../core/ui/list/afterFirstPaint';
 import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
+import { RefreshController } from '../../core/ui/list/RefreshController';
 import { colors } from '../../core/ui/tokens';
 import { homeColors, text1Alpha, whiteAlpha, whiteToText1 } from '../main/homePalette';
 import { AlbumInfoWidget } from './AlbumInfoWidget';
 import { BigTitle } from './BigTitle';
+import { TODAY_CHANNEL_ID, todayPagePrefetch } from './channelPage';
 import { TodayBloc } from './TodayBloc';
 import { TypeTabLayout } from './TypeTabLayout';
 import { useChannelPage } from './useChannelPage';
 
-export const TODAY_CHANNEL_ID = 1;
+export { TODAY_CHANNEL_ID };
 export const TodayTexts = {
   title: '今日',
   featured: '今日精选',
@@ -37,12 +40,14 @@ export const TITLE_FADE_DISTANCE = 300;
  * The "今日" tab: channel 1's page with its carousel, sub-tab strip and recommend blocks, under a
  * title bar that fades in as the list scrolls. It loads when created, on a pull, on "重新加载" and
  * on every login or logout. The page is kept in the `TodayBloc` of the provider above, when there is one.
+ * Its first load takes the page asked for during the start-up's pause, when there is one.
  */
 export function TodayFragment() {
   const bloc = useBloc(TodayBloc);
   const { channelInfo, hasError, loadData, refreshController } = useChannelPage({
     channelId: TODAY_CHANNEL_ID,
     holder: bloc,
+    prefetch: todayPagePrefetch,
   });
   return (
     <View style={styles.page} testID="today-tab">
@@ -71,6 +76,8 @@ function TodayContent({
   const header = useMemo(() => MyHeader({ inTop: true }), []);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   useEffect(() => () => scroll.set(0), [scroll]);
+  // The recommend blocks lie below the first screen: they are built once it has been drawn.
+  const belowFold = useAfterFirstPaint();
   const covers = (channelInfo.top?.items ?? []).flatMap((entry) => (entry.resource ? [entry.resource] : []));
   const recommend = channelInfo.recommend?.items ?? [];
   return (
@@ -92,18 +99,43 @@ function TodayContent({
         )}
         <View style={styles.gap15} />
         <TypeTabLayout channelInfo={channelInfo} alignment="spaceBetween" />
-        {recommend.map((container, i) => (
-          <AlbumInfoWidget
-            key={`${container.resource_id ?? 'block'}-${i}`}
-            titleColor={colors.text1}
-            subColor={homeColors.cardSub}
-            container={container}
-            testID={`recommend-block-${i}`}
-          />
-        ))}
+        {belowFold
+          ? recommend.map((container, i) => (
+              <AlbumInfoWidget
+                key={`${container.resource_id ?? 'block'}-${i}`}
+                titleColor={colors.text1}
+                subColor={homeColors.cardSub}
+                container={container}
+                testID={`recommend-block-${i}`}
+              />
+            ))
+          : null}
         <View style={styles.gap30} />
       </RefreshContainerWrapper>
       <TodayTitleBar scroll={scroll} top={top} />
+    </View>
+  );
+}
+
+const noRefresh = () => Promise.resolve();
+
+/**
+ * The "今日" content of `page` built out of sight and inert (nothing of it is laid out, shown or
+ * reachable), so that the tab's own first build runs on code that has run once already. `onBuilt` is
+ * called once it has been drawn: the caller then removes it.
+ */
+export function TodayWarmUp({ page, onBuilt }: { page: ChannelInfoModel; onBuilt: () => void }) {
+  const controller = useMemo(() => new RefreshController(), []);
+  const built = useRef(onBuilt);
+  useEffect(() => runAfterFirstPaint(() => built.current()), []);
+  return (
+    <View
+      style={styles.warmUp}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <TodayContent channelInfo={page} onRefresh={noRefresh} controller={controller} />
     </View>
   );
 }
@@ -121,6 +153,7 @@ function TodayCarousel({ covers }: { covers: BaseCoverModel[] }) {
     <View style={{ width, height }} testID="today-carousel">
       <AutoBannerWidget
         length={covers.length}
+        pageWidth={width}
         testID="today-banner"
         itemBuilder={(i) => <CarouselPage cover={covers[i]!} index={i} width={width} height={height} />}
         pagination={(current, length) => (
@@ -205,6 +238,7 @@ function TodayTitleBar({ scroll, top }: { scroll: ScrollOffset; top: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  warmUp: { display: 'none' },
   fill: { flex: 1 },
   dots: { marginBottom: 25 },
   wave: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -1,10 +1,34 @@
 import { Log } from '../../core/Log';
 import { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
 import { NetUtil } from '../../core/net/NetUtil';
+import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
+
+/** The channel of the "今日" tab. */
+export const TODAY_CHANNEL_ID = 1;
 
 /** The request path of channel `channelId`'s page. */
 export function channelPath(channelId: number): string {
   return `channel/index?channel_id=${encodeURIComponent(String(channelId))}`;
+}
+
+/** A load's outcome: the page, or null, with the request's failure when its consequences wait. */
+interface ChannelPageReply {
+  page: ChannelInfoModel | null;
+  deferredFailure: unknown;
+}
+
+async function requestChannelPage(channelId: number, deferAuthFailure: boolean): Promise<ChannelPageReply> {
+  try {
+    const result = await NetUtil.instance.request(channelPath(channelId), {
+      method: 'get',
+      ...(deferAuthFailure ? { deferAuthFailure } : {}),
+    });
+    if (result.ret !== 0) return { page: null, deferredFailure: null };
+    return { page: ChannelInfoModel.fromJson(result.data), deferredFailure: null };
+  } catch (error) {
+    Log.d('channel', `channel ${channelId} could not be loaded`, error);
+    return { page: null, deferredFailure: deferAuthFailure ? error : null };
+  }
 }
 
 /**
@@ -12,12 +36,80 @@ export function channelPath(channelId: number): string {
  * request or a `data` that is no channel page. Nothing is shown to the user either way.
  */
 export async function fetchChannelPage(channelId: number): Promise<ChannelInfoModel | null> {
+  return (await requestChannelPage(channelId, false)).page;
+}
+
+function currentToken(): string | null {
   try {
-    const result = await NetUtil.instance.requestGet(channelPath(channelId));
-    if (result.ret !== 0) return null;
-    return ChannelInfoModel.fromJson(result.data);
-  } catch (error) {
-    Log.d('channel', `channel ${channelId} could not be loaded`, error);
+    return UserInfoKeeper.instance.getLoginResult()?.access_token || null;
+  } catch {
     return null;
   }
 }
+
+/**
+ * A channel page asked for before its tab exists (during the start-up's pause), for the tab's first
+ * load only. It is given out once, and not at all once the login has changed since it was asked for
+ * (the page may depend on the token). A 401 of it logs out and opens the login entry only when the
+ * tab takes it, as the tab's own request would have.
+ */
+export class ChannelPagePrefetch {
+  private entry: {
+    token: string | null;
+    reply: Promise<ChannelPageReply>;
+    settled: ChannelPageReply | null;
+  } | null = null;
+
+  constructor(readonly channelId: number) {}
+
+  /** Asks for the page now; a reply not yet taken is replaced. */
+  start(): void {
+    const entry = {
+      token: currentToken(),
+      reply: requestChannelPage(this.channelId, true),
+      settled: null as ChannelPageReply | null,
+    };
+    void entry.reply.then((reply) => {
+      entry.settled = reply;
+    });
+    this.entry = entry;
+  }
+
+  private valid(): NonNullable<ChannelPagePrefetch['entry']> | null {
+    const entry = this.entry;
+    if (entry && entry.token !== currentToken()) this.entry = null;
+    return this.entry;
+  }
+
+  /** Resolves when the reply asked for last has arrived (at once when none was asked for). */
+  async arrived(): Promise<void> {
+    await this.entry?.reply;
+  }
+
+  /** The page, when it has already arrived and may still be taken; nothing is taken by looking. */
+  peekPage(): ChannelInfoModel | null {
+    return this.valid()?.settled?.page ?? null;
+  }
+
+  /**
+   * Takes the load: a promise of the page (or null for a failure, whose consequences have then been
+   * set off), or null when there is nothing to take. Later calls get null.
+   */
+  take(): Promise<ChannelInfoModel | null> | null {
+    const entry = this.valid();
+    this.entry = null;
+    if (!entry) return null;
+    return entry.reply.then(({ page, deferredFailure }) => {
+      if (deferredFailure != null) NetUtil.reportFailure(deferredFailure);
+      return page;
+    });
+  }
+
+  /** Forgets a reply not yet taken. */
+  clear(): void {
+    this.entry = null;
+  }
+}
+
+/** The "今日" page asked for during the start-up's pause, when the home page comes first. */
+export const todayPagePrefetch = new ChannelPagePrefetch(TODAY_CHANNEL_ID);

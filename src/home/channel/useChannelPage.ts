@@ -5,7 +5,7 @@ import { useEventHandler } from '../../core/events/useEventHandler';
 import type { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { RefreshController } from '../../core/ui/list/RefreshController';
-import { fetchChannelPage } from './channelPage';
+import { type ChannelPagePrefetch, fetchChannelPage } from './channelPage';
 import type { ChannelPageHolder } from './TodayBloc';
 
 export interface ChannelPageState {
@@ -28,6 +28,11 @@ export interface ChannelPageOptions {
   holder?: ChannelPageHolder | null;
   /** Loads once when the tab is created (default true). */
   loadAtCreation?: boolean;
+  /**
+   * A load of the page started before the tab: the load at creation takes its reply (or failure) in
+   * place of a request of its own, and the first render shows the page when it has already arrived.
+   */
+  prefetch?: ChannelPagePrefetch;
 }
 
 /**
@@ -43,8 +48,12 @@ export function useChannelPage({
   channelId,
   holder,
   loadAtCreation = true,
+  prefetch: offered,
 }: ChannelPageOptions): ChannelPageState {
-  const [channelInfo, setChannelInfo] = useState<ChannelInfoModel | null>(() => holder?.channelInfo ?? null);
+  const prefetch = offered?.channelId === channelId ? offered : undefined;
+  const [channelInfo, setChannelInfo] = useState<ChannelInfoModel | null>(
+    () => holder?.channelInfo ?? (loadAtCreation ? (prefetch?.peekPage() ?? null) : null),
+  );
   const { hasError, turn2HasError, turn2NoError } = useErrorState();
   const refreshController = useMemo(() => new RefreshController(), []);
   const mounted = useRef(true);
@@ -63,31 +72,36 @@ export function useChannelPage({
     };
   }, []);
 
-  const loadData = useCallback((): Promise<void> => {
-    const load = ++lastLoad.current;
-    turn2NoError();
-    const done = (async () => {
-      const page = await fetchChannelPage(latest.current.channelId);
-      if (!mounted.current) return;
-      if (load !== lastLoad.current) {
-        await latestDone.current;
-        return;
-      }
-      if (page) {
-        const target = latest.current.holder;
-        if (target) target.channelInfo = page;
-        setChannelInfo(page);
-      } else {
-        turn2HasError();
-      }
-      refreshController.finishRefresh();
-    })();
-    latestDone.current = done;
-    return done;
-  }, [refreshController, turn2HasError, turn2NoError]);
+  const startLoad = useCallback(
+    (prefetched: Promise<ChannelInfoModel | null> | null): Promise<void> => {
+      const load = ++lastLoad.current;
+      turn2NoError();
+      const done = (async () => {
+        const page = await (prefetched ?? fetchChannelPage(latest.current.channelId));
+        if (!mounted.current) return;
+        if (load !== lastLoad.current) {
+          await latestDone.current;
+          return;
+        }
+        if (page) {
+          const target = latest.current.holder;
+          if (target) target.channelInfo = page;
+          setChannelInfo(page);
+        } else {
+          turn2HasError();
+        }
+        refreshController.finishRefresh();
+      })();
+      latestDone.current = done;
+      return done;
+    },
+    [refreshController, turn2HasError, turn2NoError],
+  );
+
+  const loadData = useCallback((): Promise<void> => startLoad(null), [startLoad]);
 
   useEffect(() => {
-    if (loadAtCreation) void loadData();
+    if (loadAtCreation) void startLoad(prefetch?.take() ?? null);
     // Only when the tab is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -8,6 +8,8 @@ import {
   View,
 } from 'react-native';
 
+import { useAfterFirstPaint } from '../list/afterFirstPaint';
+
 /** Draws the pager of a carousel: the page count, the current page and a way to go to a page. */
 export type BannerPagination = (current: number, length: number, goTo: (index: number) => void) => ReactNode;
 
@@ -17,21 +19,29 @@ export interface AutoBannerWidgetProps {
   /** Shown at the bottom centre, only when there is more than one page. */
   pagination?: BannerPagination;
   onPageChanged?: (index: number) => void;
+  /** The width of a page when the caller knows it (the carousel's own width); else it is measured. */
+  pageWidth?: number;
   testID?: string;
 }
 
 /**
  * The banner carousel: one page per item, changed by a swipe (it does not advance by itself). Swiping
  * is off with fewer than two pages. A paging horizontal scroll view, so that it runs in the browser too.
+ * The first page is built at once, the others once the page width is known; with a width given by
+ * the caller (no measuring to wait for), once the first page has been drawn.
  */
 export function AutoBannerWidget({
   length,
   itemBuilder,
   pagination,
   onPageChanged,
+  pageWidth,
   testID = 'banner',
 }: AutoBannerWidgetProps) {
-  const [width, setWidth] = useState(0);
+  // Starting from the given width, a measured one that matches it redraws nothing.
+  const [measured, setWidth] = useState(pageWidth ?? 0);
+  const width = measured > 0 ? measured : (pageWidth ?? 0);
+  const othersReady = useAfterFirstPaint();
   const [current, setCurrent] = useState(0);
   const scroll = useRef<ScrollView | null>(null);
 
@@ -68,7 +78,7 @@ export function AutoBannerWidget({
   for (let i = 0; i < length; i++) {
     pages.push(
       <View key={i} style={{ width: width || undefined, height: '100%' }} testID={`${testID}-page-${i}`}>
-        {width > 0 || i === 0 ? itemBuilder(i) : null}
+        {i === 0 || (width > 0 && (pageWidth === undefined || othersReady)) ? itemBuilder(i) : null}
       </View>,
     );
   }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SimpleNotifier } from '../../bloc';
 import { ResourceType1, ResourceType5 } from '../../models';
 import { AppRouter } from '../../router/AppRouter';
 import { UserInfoKeeper } from '../../user';
+import { IDLE_WAIT_CAP_MS } from '../list/afterFirstPaint';
 import { colors } from '../tokens';
 import { AutoBannerWidget } from './AutoBannerWidget';
 import {
@@ -104,6 +105,23 @@ describe('AutoBannerWidget', () => {
     });
     expect(changed).toHaveBeenCalledWith(1);
     expect(screen.getAllByTestId(/^vp-point(-on)?$/)[1]?.props.testID).toBe('vp-point-on');
+  });
+
+  it('with a known page width builds the first page at that width at once, the others once drawn', async () => {
+    jest.useFakeTimers();
+    try {
+      await render(
+        <AutoBannerWidget length={3} pageWidth={320} itemBuilder={(i) => <Text>{`页 ${i}`}</Text>} />,
+      );
+      expect(screen.getByText('页 0')).toBeTruthy();
+      expect(screen.queryByText('页 1')).toBeNull();
+      expect(StyleSheet.flatten(screen.getByTestId('banner-page-0').props.style).width).toBe(320);
+      await act(async () => void jest.advanceTimersByTime(IDLE_WAIT_CAP_MS + 20));
+      expect(screen.getByText('页 1')).toBeTruthy();
+      expect(screen.getByText('页 2')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
