@@ -135,10 +135,11 @@ async function startAndBundle(browser, servers, dirs) {
   const med = (list, fn) => summary(list.map(fn)).median.toFixed(0);
   note(
     `Start, medians in ms from the navigation: app scripts run ${med(runs.app, (r) => r.phases.scriptsRun)}, ` +
-      `then the start-up and its 1500 ms pause; after the pause (−1500): channel page asked ` +
-      `${med(runs.app, (r) => r.phases.channelSent - START_DELAY_MS)}, answered ` +
-      `${med(runs.app, (r) => r.phases.channelAnswered - START_DELAY_MS)}, cards painted ` +
-      `${med(runs.app, (r) => r.paint - START_DELAY_MS)}. Blank app: scripts run ` +
+      `then the start-up and its 1500 ms pause; the "今日" channel page asked ` +
+      `${med(runs.app, (r) => r.phases.channelSent)}, answered ` +
+      `${med(runs.app, (r) => r.phases.channelAnswered)} (during the pause when under 1500 + the start-up); ` +
+      `cards painted ${med(runs.app, (r) => r.paint)} (−1500: ` +
+      `${med(runs.app, (r) => r.paint - START_DELAY_MS)}). Blank app: scripts run ` +
       `${med(runs.floor, (r) => r.phases.scriptsRun)}, text painted ${med(runs.floor, (r) => r.paint)}.`,
   );
   const scriptList = runs.app[runs.app.length - 1].scripts;
