@@ -2,21 +2,16 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Log } from './core/Log';
+import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
 import { PathUtil } from './core/PathUtil';
-import { PushUtil } from './core/report/PushUtil';
-import { AppRouter } from './core/router/AppRouter';
-import { initialRouteName, MyApp } from './core/router/MyApp';
-import { RouteNames } from './core/router/routeNames';
 import { StoreContainers } from './core/store/keys';
 import { KeyValueStore } from './core/store/KeyValueStore';
 import { colors, spacing, textSizes } from './core/ui/tokens';
 import { UserInfoKeeper } from './core/user/UserInfoKeeper';
-import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
-import { todayPagePrefetch } from './home/channel/channelPage';
-import { TodayWarmUp } from './home/channel/TodayFragment';
 import { orientation } from './platform/orientation';
 import { statusBar } from './platform/statusBar';
-import { installTestHooks } from './testHooks';
+
+type AppShell = typeof import('./appShell');
 
 /** The pause between the end of the start-up and the first page. */
 export const SHOW_DELAY_MS = 1500;
@@ -43,9 +38,6 @@ export async function startUp(): Promise<void> {
   await KeyValueStore.open(StoreContainers.durationRecorder);
   await UserInfoKeeper.instance.init();
   await PathUtil.init();
-  // A tapped push notification opens its link like a banner does.
-  PushUtil.setLinkOpener((target) => AppRouter.toLinkPage(target));
-  installTestHooks();
 }
 
 let running: Promise<void> | null = null;
@@ -59,24 +51,24 @@ function startOnce(): Promise<void> {
   return running;
 }
 
+let shellLoad: Promise<AppShell> | null = null;
+
 /**
- * Work for the first page that may run while the pause shows nothing new: with the home page first,
- * its "今日" tab's page is asked for now, so that the tab's first load finds it. True when it was.
+ * The rest of the app (see appShell), asked for once; a failed load may be asked for again. It is
+ * read while the start-up runs and during the pause, so the first page needs no more than its render.
  */
-function prepareFirstPage(): boolean {
-  try {
-    if (initialRouteName() !== RouteNames.home) return false;
-    todayPagePrefetch.start();
-    return true;
-  } catch (error) {
-    Log.e('start', 'the first page could not be prepared', error);
-    return false;
-  }
+function loadShell(): Promise<AppShell> {
+  shellLoad ??= import('./appShell').catch((error: unknown) => {
+    shellLoad = null;
+    throw error;
+  });
+  return shellLoad;
 }
 
 /** Forgets the finished start-up. For tests. */
 export function resetStartUpForTesting(): void {
   running = null;
+  shellLoad = null;
 }
 
 type Phase = 'starting' | 'ready' | 'failed';
@@ -88,32 +80,43 @@ export default function Main() {
   // The "今日" content built once out of sight during the pause, when its page came in time.
   const [warmUp, setWarmUp] = useState<ChannelInfoModel | null>(null);
 
+  const [shell, setShell] = useState<AppShell | null>(null);
+
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    startOnce().then(
-      () => {
+    const failed = (error: unknown) => {
+      Log.e('start', 'the start-up failed', error);
+      if (live) setPhase('failed');
+    };
+    // The app is read alongside the start-up's steps; it shows when both it and the pause are over.
+    const app = loadShell();
+    app.catch(() => {});
+    startOnce().then(() => {
+      if (!live) return;
+      const showAt = Date.now() + SHOW_DELAY_MS;
+      const paused = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, SHOW_DELAY_MS);
+      });
+      void app.then((loaded) => {
         if (!live) return;
-        const showAt = Date.now() + SHOW_DELAY_MS;
-        timer = setTimeout(() => setPhase('ready'), SHOW_DELAY_MS);
-        if (!prepareFirstPage()) return;
-        void todayPagePrefetch.arrived().then(() => {
-          const page = todayPagePrefetch.peekPage();
+        loaded.afterStartUp();
+        setShell(() => loaded);
+        void loaded.prepareFirstPage().then((page) => {
           if (live && page && showAt - Date.now() >= WARM_UP_MIN_LEFT_MS) setWarmUp(page);
         });
-      },
-      (error: unknown) => {
-        Log.e('start', 'the start-up failed', error);
-        if (live) setPhase('failed');
-      },
-    );
+      }, failed);
+      Promise.all([app, paused]).then(() => {
+        if (live) setPhase('ready');
+      }, failed);
+    }, failed);
     return () => {
       live = false;
       if (timer) clearTimeout(timer);
     };
   }, [attempt]);
 
-  if (phase === 'ready') return <MyApp />;
+  if (phase === 'ready' && shell) return <shell.MyApp />;
   if (phase === 'failed') {
     return (
       <View style={styles.failed} testID="startup-error">
@@ -141,7 +144,7 @@ export default function Main() {
   }
   return (
     <View style={styles.splash} testID="splash">
-      {warmUp ? <TodayWarmUp page={warmUp} onBuilt={() => setWarmUp(null)} /> : null}
+      {warmUp && shell ? <shell.TodayWarmUp page={warmUp} onBuilt={() => setWarmUp(null)} /> : null}
     </View>
   );
 }

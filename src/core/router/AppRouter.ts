@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { Log } from '../Log';
+import { setLoginEntry } from '../user/loginEntry';
 import type { BaseCoverModel, LinkResTarget, ResourceType1 } from '../models';
 import { Overlay } from '../ui/overlay';
 import {
@@ -269,3 +270,6 @@ export class AppRouter {
 }
 
 export type { PageRoute };
+
+// A check for a login made before the user is logged in opens the login entry.
+setLoginEntry(() => AppRouter.toLoginPage());

@@ -1,21 +1,22 @@
 import { E } from '../events/E';
 import { EventBus } from '../events/EventBus';
-import { AppRouter } from '../router/AppRouter';
 import { loginJson, setUpCore, type CoreTestEnv } from '../store/__fixtures__/coreTestEnv';
 import { StoreKeys } from '../store/keys';
 import { KeyValueStore } from '../store/KeyValueStore';
+import { setLoginEntry } from './loginEntry';
 import { LoginResult } from './LoginResult';
 import { UserInfo } from './UserInfo';
 import { UserInfoKeeper } from './UserInfoKeeper';
 
-jest.mock('../router/AppRouter', () => ({ AppRouter: { toLoginPage: jest.fn() } }));
+const openLogin = jest.fn();
 
 const keeper = () => UserInfoKeeper.instance;
 const store = () => KeyValueStore.container();
 let env: CoreTestEnv;
 
 beforeEach(async () => {
-  jest.mocked(AppRouter.toLoginPage).mockClear();
+  openLogin.mockClear();
+  setLoginEntry(openLogin);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   env = await setUpCore();
 });
@@ -101,10 +102,10 @@ describe('UserInfoKeeper', () => {
 
   it('opens the login entry once when checkLogin finds nobody logged in', () => {
     expect(keeper().checkLogin()).toBe(false);
-    expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledTimes(1);
     keeper().saveLoginResult(LoginResult.fromJson(loginJson()));
     expect(keeper().checkLogin()).toBe(true);
-    expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown]>([

@@ -2,10 +2,10 @@ import { secureStore } from '../../platform/secureStore';
 import { E } from '../events/E';
 import { EventBus } from '../events/EventBus';
 import { isJsonObject } from '../json';
-import { AppRouter } from '../router/AppRouter';
 import { Log } from '../Log';
 import { StoreKeys } from '../store/keys';
 import { KeyValueStore } from '../store/KeyValueStore';
+import { openLoginEntry } from './loginEntry';
 import { LoginResult } from './LoginResult';
 import { permissionAllows } from './PermissionLevel';
 import type { UserInfo } from './UserInfo';
@@ -153,7 +153,7 @@ export class UserInfoKeeper {
   /** Whether a user is logged in; when not, the login entry opens. */
   checkLogin(): boolean {
     if (this.isLogin()) return true;
-    AppRouter.toLoginPage();
+    openLoginEntry();
     return false;
   }
 

@@ -1,0 +1,47 @@
+// Everything the app shows after the start-up: the root view with its routes and screens, and the
+// work for the first page that may run during the pause. The start-up loads this module apart from its
+// own, so that the stores open and the pause begins while the rest of the app is still being read.
+import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
+import { Log } from './core/Log';
+import { PushUtil } from './core/report/PushUtil';
+import { AppRouter } from './core/router/AppRouter';
+import { initialRouteName } from './core/router/MyApp';
+import { RouteNames } from './core/router/routeNames';
+import { todayPagePrefetch } from './home/channel/channelPage';
+import { installTestHooks } from './testHooks';
+
+export { MyApp } from './core/router/MyApp';
+export { TodayWarmUp } from './home/channel/TodayFragment';
+
+let wired = false;
+
+/** What the rest of the app needs once the start-up's steps are done; once per process. */
+export function afterStartUp(): void {
+  if (wired) return;
+  wired = true;
+  // A tapped push notification opens its link like a banner does.
+  PushUtil.setLinkOpener((target) => AppRouter.toLinkPage(target));
+  installTestHooks();
+}
+
+/**
+ * Work for the first page that may run while the pause shows nothing new: with the home page first,
+ * its "今日" tab's page is asked for now, so that the tab's first load finds it. Resolves with that
+ * page when it has arrived in time to be taken, else null.
+ */
+export async function prepareFirstPage(): Promise<ChannelInfoModel | null> {
+  try {
+    if (initialRouteName() !== RouteNames.home) return null;
+    todayPagePrefetch.start();
+    await todayPagePrefetch.arrived();
+    return todayPagePrefetch.peekPage();
+  } catch (error) {
+    Log.e('start', 'the first page could not be prepared', error);
+    return null;
+  }
+}
+
+/** Forgets that the app was wired up. For tests. */
+export function resetAppShellForTesting(): void {
+  wired = false;
+}
