@@ -1,4 +1,4 @@
-import { installFakeAudio, type FakeAudio, type FakeAudioEngine } from '../platform/audio';
+import { FakeAudio, installFakeAudio, restoreDeviceAudio, type FakeAudioEngine } from '../platform/audio';
 import {
   createBackgroundAudio,
   type BackgroundAudioService,
@@ -10,6 +10,18 @@ import { AUDIO_PLAYER_TASK } from './AudioPlayerTask';
 // Items ask the login keeper whether they may play; nothing here needs a login.
 jest.mock('../core/user/UserInfoKeeper', () => ({
   UserInfoKeeper: { instance: { canPlayByPermission: () => true, isLogin: () => true } },
+}));
+// The device binding, as the seam loads it on first need; its engine cannot be made while
+// `mockDevice.fails`.
+const mockDevice = { fails: false, audio: new FakeAudio() };
+jest.mock('../platform/audio/audio', () => ({
+  binding: {
+    createEngine: () => {
+      if (mockDevice.fails) throw new Error('no player');
+      return mockDevice.audio.binding.createEngine();
+    },
+    configureSession: () => null,
+  },
 }));
 jest.mock('../core/PathUtil', () => ({
   PathUtil: {
@@ -113,6 +125,36 @@ describe('start', () => {
     await start(five);
     await expect(start(five)).resolves.toBe(false);
     expect(fake.engines).toHaveLength(1);
+  });
+});
+
+describe('a start before the audio engine has loaded', () => {
+  afterEach(() => {
+    mockDevice.fails = false;
+  });
+
+  it.each([
+    ['reports a play error when the engine cannot be made', true],
+    ['plays once the engine has loaded', false],
+  ])('%s', async (_name, fails) => {
+    restoreDeviceAudio();
+    mockDevice.fails = fails;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(start(five)).resolves.toBe(true);
+    expect(service.mediaItem.value?.id).toBe('a');
+    if (fails) {
+      expect(mockDevice.audio.engines).toHaveLength(0);
+      expect(service.playbackState.value).toMatchObject({ playing: false, processingState: 'error' });
+    } else {
+      expect(mockDevice.audio.engine.calls).toEqual([
+        'loop false',
+        `load ${urlOf('a')}`,
+        'nowPlaying Ta',
+        'play',
+      ]);
+      expect(service.playbackState.value).toMatchObject({ playing: true, processingState: 'connecting' });
+    }
   });
 });
 

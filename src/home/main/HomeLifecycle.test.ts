@@ -8,7 +8,7 @@ import { PRIVACY_AGREED_KEY } from '../../core/ui/dialogs/PrivateProtocolDialog'
 import { G } from '../../core/ui/G';
 import { DurationRecorder } from '../../playback/DurationRecorder';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
-import { EXIT_TOAST, HomeLifecycle } from './HomeLifecycle';
+import { AUDIO_PRELOAD_DELAY_MS, EXIT_TOAST, HomeLifecycle } from './HomeLifecycle';
 import { MainHomeBloc } from './MainHomeBloc';
 
 const calls: string[] = [];
@@ -45,7 +45,10 @@ afterEach(() => {
 function startedHome(consented: boolean) {
   if (consented) KeyValueStore.container().set(PRIVACY_AGREED_KEY, true);
   const bloc = new MainHomeBloc();
-  const lifecycle = new HomeLifecycle(bloc, { showAdvert: log('advert') });
+  const lifecycle = new HomeLifecycle(bloc, {
+    showAdvert: log('advert'),
+    preloadAudio: log('audio engine'),
+  });
   lifecycle.attach();
   return { bloc, lifecycle };
 }
@@ -90,6 +93,16 @@ describe('start-up', () => {
     jest.advanceTimersByTime(0);
     expect(calls.filter((c) => c === 'app/init')).toHaveLength(1);
     expect(calls).not.toContain('redpoint');
+  });
+
+  it('fetches the audio engine once, at an idle moment after the first half second', () => {
+    const { lifecycle } = startedHome(true);
+    jest.advanceTimersByTime(AUDIO_PRELOAD_DELAY_MS - 1);
+    expect(calls).not.toContain('audio engine');
+    lifecycle.detach();
+    lifecycle.attach();
+    jest.runAllTimers();
+    expect(calls.filter((c) => c === 'audio engine')).toHaveLength(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { Api } from '../../core/report/Api';
 import { PushUtil } from '../../core/report/PushUtil';
 import { G } from '../../core/ui/G';
 import { hasConsented } from '../../core/user/consent';
+import { preloadAudioEngine } from '../../platform/audio';
 import { DurationRecorder } from '../../playback/DurationRecorder';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
 import { toGetAdv } from './advert';
@@ -17,6 +18,20 @@ import type { MainHomeBloc } from './MainHomeBloc';
 export const EXIT_TOAST = '再按一次退出应用';
 /** A second back press at most this long after the first leaves the app. */
 export const BACK_EXIT_WINDOW_MS = 1000;
+/**
+ * How long after the home screen is shown the audio engine is fetched (at the next idle moment, within
+ * a second more), so that it is there by the first tap on a card without holding up the cards.
+ */
+export const AUDIO_PRELOAD_DELAY_MS = 500;
+export const AUDIO_PRELOAD_IDLE_TIMEOUT_MS = 1000;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+function atIdleMoment(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: AUDIO_PRELOAD_IDLE_TIMEOUT_MS });
+  else run();
+}
 
 function safely(step: string, run: () => void): void {
   try {
@@ -29,6 +44,8 @@ function safely(step: string, run: () => void): void {
 export interface HomeLifecycleOptions {
   /** Fetches and shows the pop-up advert; by default unless the screen has gone by the reply. */
   showAdvert?: (alive: () => boolean) => void;
+  /** Fetches the audio engine ahead of the first tap; by default the audio seam's preload. */
+  preloadAudio?: () => void;
 }
 
 export class HomeLifecycle {
@@ -65,7 +82,8 @@ export class HomeLifecycle {
    * report; for the next turn of the event loop the unread count and the channel view-time submission;
    * the advert; one-tap login, push and analytics set-up (only once the user has agreed to the privacy
    * policy); the stored play list into the audio task; the start of the current tab's page view and
-   * channel view time. Nothing is awaited.
+   * channel view time; half a second later, at an idle moment, the audio engine's fetch. Nothing is
+   * awaited.
    */
   private start(): void {
     safely('app init', () => Api.submitAppInit());
@@ -86,6 +104,12 @@ export class HomeLifecycle {
     }
     safely('play list', () => ResourcePlayer.instance.initPlayList());
     this.reportStart(this.bloc.tabIndex);
+    const preloadAudio = this.options.preloadAudio ?? preloadAudioEngine;
+    setTimeout(() => {
+      atIdleMoment(() => {
+        if (!this.bloc.isDisposed) safely('audio engine', preloadAudio);
+      });
+    }, AUDIO_PRELOAD_DELAY_MS);
   }
 
   /** The home screen was uncovered (or the app came back) / covered (or the app went away). */

@@ -1,32 +1,67 @@
 // The audio engine seam: one player, one source at a time. App code imports this module only.
-import { binding as deviceBinding } from './audio';
+//
+// The device binding (expo-audio and our engine around it) is loaded apart from the first screen:
+// `preloadAudioEngine` fetches it once the app has settled, so that a tap finds it there and the
+// player starts within the tap. An engine asked for before then keeps its orders until it has loaded.
+import { DeferredAudioEngine } from './deferred';
 import { FakeAudio } from './fake';
 import type { AudioBinding, AudioEngine } from './types';
 
 export * from './types';
 export { FakeAudio, FakeAudioEngine } from './fake';
 
-let active: AudioBinding = deviceBinding;
+let device: AudioBinding | null = null;
+let deviceLoading: Promise<AudioBinding> | null = null;
+/** A binding put in place of the device's (tests); null for the device. */
+let installed: AudioBinding | null = null;
+
+function loadDeviceBinding(): Promise<AudioBinding> {
+  if (device) return Promise.resolve(device);
+  if (!deviceLoading) {
+    deviceLoading = import('./audio').then(
+      ({ binding }) => {
+        device = binding;
+        return binding;
+      },
+      (error: unknown) => {
+        // A later need tries again.
+        deviceLoading = null;
+        throw error;
+      },
+    );
+  }
+  return deviceLoading;
+}
+
+/** Fetches the device binding ahead of its first use; a failure is left to that use to report. */
+export function preloadAudioEngine(): void {
+  if (installed || device) return;
+  loadDeviceBinding().catch(() => undefined);
+}
 
 export function createAudioEngine(): AudioEngine {
-  return active.createEngine();
+  const binding = installed ?? device;
+  if (binding) return binding.createEngine();
+  return new DeferredAudioEngine(loadDeviceBinding);
 }
 
 /**
- * Sets the session for background playback; failures are reported to the caller. Null where the
- * platform has no session to set.
+ * Sets the session for background playback; failures (also of loading the binding) are reported to
+ * the caller. Null where the platform has no session to set and the binding is there already.
  */
 export function configureAudioSession(): Promise<void> | null {
-  return active.configureSession();
+  const binding = installed ?? device;
+  if (binding) return binding.configureSession();
+  return loadDeviceBinding().then((loaded) => loaded.configureSession() ?? undefined);
 }
 
 /** Tests: every engine made from now on is a fake; the returned handle reaches them. */
 export function installFakeAudio(): FakeAudio {
   const fake = new FakeAudio();
-  active = fake.binding;
+  installed = fake.binding;
   return fake;
 }
 
 export function restoreDeviceAudio(): void {
-  active = deviceBinding;
+  installed = null;
 }

@@ -28,11 +28,11 @@ import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { resizeImageUrl } from '../../core/ui/elements/imageUrl';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { StaticLoadingPage } from '../../core/ui/elements/pageStates';
+import { G } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
 import { openResourceSharePage } from '../../home/share/ResourceSharePage';
 import type { PlaybackState } from '../../platform/backgroundAudio';
 import { PlayMode, ResourcePlayer } from '../ResourcePlayer';
-import { openAudioPlayListDialog } from './AudioPlayListDialog';
 import { CollectionButton } from './CollectionButton';
 import { PlayerAssets, PlayerIcon } from './icons';
 import { followTaskRepeatMode, LOOP_LIST_TOAST, LOOP_ONE_TOAST, toggleLoopMode } from './loopMode';
@@ -50,6 +50,14 @@ const useNativeDriver = Platform.OS !== 'web';
 const VEIL = argb(0x66000000);
 const FAINT_WHITE = argb(0x33ffffff);
 const SOFT_WHITE = argb(0xb3ffffff);
+
+/** The play-list sheet, loaded when it is first opened. */
+function openPlayListSheet(): void {
+  import('./AudioPlayListDialog').then(
+    ({ openAudioPlayListDialog }) => openAudioPlayListDialog(),
+    () => G.toastCommonError(),
+  );
+}
 
 /** The chip's text for the remaining seconds of the sleep timer (-1 or 0: no timer). */
 export function timerChipText(remainSeconds: number): string {
@@ -477,7 +485,7 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
         accessibilityRole="button"
         accessibilityLabel="播放列表"
         style={styles.control}
-        onPress={() => openAudioPlayListDialog()}
+        onPress={openPlayListSheet}
       >
         <PlayerIcon asset={PlayerAssets.playList} size={26} />
       </Pressable>
