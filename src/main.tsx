@@ -150,7 +150,7 @@ export default function Main() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: colors.white },
+  splash: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   failedTitle: { color: colors.text1, fontSize: textSizes.large, fontWeight: '600' },
   failedText: { marginTop: spacing.m, color: colors.text2, fontSize: textSizes.normal },

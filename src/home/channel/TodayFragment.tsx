@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -120,9 +120,20 @@ function TodayContent({
 const noRefresh = () => Promise.resolve();
 
 /**
- * The "今日" content of `page` built out of sight and inert (nothing of it is laid out, shown or
- * reachable), so that the tab's own first build runs on code that has run once already. `onBuilt` is
- * called once it has been drawn: the caller then removes it.
+ * How the warm-up is kept out of sight. In the browser it is laid out at the page's width but not
+ * drawn: the first layout of the page's texts and pictures (font fallback for the Chinese texts above
+ * all) is the costly one, and it is done then rather than in the tab's first frame. Elsewhere it is
+ * not laid out at all.
+ */
+const warmUpStyle =
+  Platform.OS === 'web'
+    ? ({ position: 'absolute', top: 0, left: 0, right: 0, visibility: 'hidden' } as object)
+    : { display: 'none' as const };
+
+/**
+ * The "今日" content of `page` built out of sight and inert (nothing of it is shown or reachable), so
+ * that the tab's own first build runs on code that has run once already. `onBuilt` is called once it
+ * has been drawn: the caller then removes it.
  */
 export function TodayWarmUp({ page, onBuilt }: { page: ChannelInfoModel; onBuilt: () => void }) {
   const controller = useMemo(() => new RefreshController(), []);
@@ -130,7 +141,7 @@ export function TodayWarmUp({ page, onBuilt }: { page: ChannelInfoModel; onBuilt
   useEffect(() => runAfterFirstPaint(() => built.current()), []);
   return (
     <View
-      style={styles.warmUp}
+      style={warmUpStyle}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -238,7 +249,6 @@ function TodayTitleBar({ scroll, top }: { scroll: ScrollOffset; top: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  warmUp: { display: 'none' },
   fill: { flex: 1 },
   dots: { marginBottom: 25 },
   wave: { position: 'absolute', top: 0, left: 0, right: 0 },
