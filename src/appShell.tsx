@@ -5,7 +5,7 @@ import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
 import { Log } from './core/Log';
 import { PushUtil } from './core/report/PushUtil';
 import { AppRouter } from './core/router/AppRouter';
-import { initialRouteName } from './core/router/MyApp';
+import { initialRouteName, measureWindowMetrics } from './core/router/MyApp';
 import { RouteNames } from './core/router/routeNames';
 import { todayPagePrefetch } from './home/channel/channelPage';
 import { installTestHooks } from './testHooks';
@@ -22,6 +22,8 @@ export function afterStartUp(): void {
   // A tapped push notification opens its link like a banner does.
   PushUtil.setLinkOpener((target) => AppRouter.toLinkPage(target));
   installTestHooks();
+  // The root view's first render needs the window's metrics; they are read now, out of its way.
+  measureWindowMetrics();
 }
 
 /**

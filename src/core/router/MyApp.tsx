@@ -4,8 +4,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { Log } from '../Log';
 import { StoreKeys } from '../store/keys';
@@ -43,6 +43,40 @@ export function initialRouteName(): string {
     return KeyValueStore.container().get(StoreKeys.showGuide) !== null ? RouteNames.home : RouteNames.guide;
   } catch {
     return RouteNames.guide;
+  }
+}
+
+let windowMetrics: Metrics | null = initialWindowMetrics;
+
+/**
+ * In the browser, reads the window's size and safe-area insets (as the safe-area provider does once it
+ * has been drawn), so that the root view's first render already has them and builds its pages at once.
+ * The provider still follows later changes. Elsewhere the platform gives them from the start.
+ */
+export function measureWindowMetrics(): void {
+  if (Platform.OS !== 'web' || windowMetrics || typeof document === 'undefined') return;
+  try {
+    const probe = document.createElement('div');
+    const side = (name: string) => `env(safe-area-inset-${name})`;
+    probe.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;overflow:hidden';
+    probe.style.paddingTop = side('top');
+    probe.style.paddingBottom = side('bottom');
+    probe.style.paddingLeft = side('left');
+    probe.style.paddingRight = side('right');
+    document.body.appendChild(probe);
+    const style = window.getComputedStyle(probe);
+    const px = (value: string) => (value ? parseInt(value, 10) || 0 : 0);
+    const insets = {
+      top: px(style.paddingTop),
+      bottom: px(style.paddingBottom),
+      left: px(style.paddingLeft),
+      right: px(style.paddingRight),
+    };
+    document.body.removeChild(probe);
+    const root = document.documentElement;
+    windowMetrics = { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };
+  } catch (error) {
+    Log.d('router', 'the window metrics could not be read', error);
   }
 }
 
@@ -96,7 +130,7 @@ export function MyApp() {
   useEffect(() => () => onNavigatorState(undefined), []);
 
   return (
-    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider style={styles.root} initialMetrics={windowMetrics}>
       <NavigationContainer
         ref={navigatorKey}
         theme={theme}
