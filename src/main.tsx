@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Activity, useEffect, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Log } from './core/Log';
 import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
@@ -81,6 +81,8 @@ export default function Main() {
   const [warmUp, setWarmUp] = useState<ChannelInfoModel | null>(null);
 
   const [shell, setShell] = useState<AppShell | null>(null);
+  // In the browser, the root view built hidden during the pause (nothing of it runs until it shows).
+  const [preBuilt, setPreBuilt] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -103,7 +105,10 @@ export default function Main() {
         loaded.afterStartUp();
         setShell(() => loaded);
         void loaded.prepareFirstPage().then((page) => {
-          if (live && page && showAt - Date.now() >= WARM_UP_MIN_LEFT_MS) setWarmUp(page);
+          if (live && page && showAt - Date.now() >= WARM_UP_MIN_LEFT_MS) {
+            setWarmUp(page);
+            if (Platform.OS === 'web') setPreBuilt(true);
+          }
         });
       }, failed);
       Promise.all([app, paused]).then(() => {
@@ -116,9 +121,18 @@ export default function Main() {
     };
   }, [attempt]);
 
-  if (phase === 'ready' && shell) return <shell.MyApp />;
+  const shown = phase === 'ready' && shell !== null;
+  // Hidden, the root view is rendered but not laid out, and none of its effects (routes, reports,
+  // requests) run; they all start when it shows, as they would if it were built only then.
+  const app =
+    shell && (shown || preBuilt) ? (
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <shell.MyApp />
+      </Activity>
+    ) : null;
+  let cover: ReactNode = null;
   if (phase === 'failed') {
-    return (
+    cover = (
       <View style={styles.failed} testID="startup-error">
         <Text allowFontScaling={false} style={styles.failedTitle}>
           启动失败
@@ -141,11 +155,18 @@ export default function Main() {
         </Pressable>
       </View>
     );
+  } else if (!shown) {
+    cover = (
+      <View style={styles.splash} testID="splash">
+        {warmUp && shell ? <shell.TodayWarmUp page={warmUp} onBuilt={() => setWarmUp(null)} /> : null}
+      </View>
+    );
   }
   return (
-    <View style={styles.splash} testID="splash">
-      {warmUp && shell ? <shell.TodayWarmUp page={warmUp} onBuilt={() => setWarmUp(null)} /> : null}
-    </View>
+    <>
+      {app}
+      {cover}
+    </>
   );
 }
 
