@@ -20,10 +20,11 @@ export const EXIT_TOAST = '再按一次退出应用';
 export const BACK_EXIT_WINDOW_MS = 1000;
 /**
  * How long after the home screen is shown the audio engine is fetched (at the next idle moment, within
- * a second more), so that it is there by the first tap on a card without holding up the cards.
+ * a few frames more): past its first frame, so that it does not hold up the cards, and soon enough to
+ * be there by a first tap on a card.
  */
-export const AUDIO_PRELOAD_DELAY_MS = 500;
-export const AUDIO_PRELOAD_IDLE_TIMEOUT_MS = 1000;
+export const AUDIO_PRELOAD_DELAY_MS = 100;
+export const AUDIO_PRELOAD_IDLE_TIMEOUT_MS = 200;
 
 type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
 
