@@ -12,6 +12,7 @@ import type {
   RemoteHandlers,
 } from './types';
 import { idleStatus } from './types';
+import { StatusListeners } from './statusListeners';
 
 export const ENGINE_LOAD_ERROR = 'the audio engine could not be loaded';
 
@@ -19,7 +20,7 @@ export class DeferredAudioEngine implements AudioEngine {
   private engine: AudioEngine | null = null;
   private loading = false;
   private released = false;
-  private listeners: ((status: EngineStatus) => void)[] = [];
+  private readonly listeners = new StatusListeners();
   private current: EngineStatus = { ...idleStatus };
   private source: AudioSourceRef | null = null;
   private wantPlay = false;
@@ -107,16 +108,13 @@ export class DeferredAudioEngine implements AudioEngine {
   }
 
   onStatus(listener: (status: EngineStatus) => void): () => void {
-    this.listeners = [...this.listeners, listener];
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
+    return this.listeners.add(listener);
   }
 
   release(): void {
     if (this.released) return;
     this.released = true;
-    this.listeners = [];
+    this.listeners.clear();
     this.source = null;
     this.meta = null;
     const engine = this.engine;
@@ -192,12 +190,6 @@ export class DeferredAudioEngine implements AudioEngine {
   }
 
   private publish(status: EngineStatus = this.current): void {
-    for (const listener of this.listeners) {
-      try {
-        listener(status);
-      } catch (error) {
-        if (__DEV__) console.warn('audio status listener failed', error);
-      }
-    }
+    this.listeners.publish(status);
   }
 }

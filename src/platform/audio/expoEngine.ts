@@ -2,6 +2,7 @@
 // in the player factory and the few things that differ per platform.
 import type { AudioEngine, AudioSourceRef, EngineStatus, NowPlaying, RemoteHandlers } from './types';
 import { idleStatus } from './types';
+import { StatusListeners } from './statusListeners';
 
 /** The part of expo-audio's status event that we read. */
 export interface PlayerStatusLike {
@@ -69,7 +70,7 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
 export class ExpoAudioEngine implements AudioEngine {
   private player: PlayerLike | null = null;
   private subscription: { remove(): void } | null = null;
-  private listeners: ((status: EngineStatus) => void)[] = [];
+  private readonly listeners = new StatusListeners();
   private current: EngineStatus = { ...idleStatus };
   private wantPlay = false;
   /** After our own play, pause or load, the device's word counts only once it agrees with us. */
@@ -189,17 +190,14 @@ export class ExpoAudioEngine implements AudioEngine {
   }
 
   onStatus(listener: (status: EngineStatus) => void): () => void {
-    this.listeners = [...this.listeners, listener];
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
+    return this.listeners.add(listener);
   }
 
   release(): void {
     if (this.released) return;
     this.released = true;
     this.wantPlay = false;
-    this.listeners = [];
+    this.listeners.clear();
     const player = this.player;
     this.player = null;
     this.subscription?.remove();
@@ -254,13 +252,6 @@ export class ExpoAudioEngine implements AudioEngine {
   }
 
   private publish(): void {
-    const status = this.current;
-    for (const listener of this.listeners) {
-      try {
-        listener(status);
-      } catch (error) {
-        if (__DEV__) console.warn('audio status listener failed', error);
-      }
-    }
+    this.listeners.publish(this.current);
   }
 }
