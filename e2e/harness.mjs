@@ -87,11 +87,16 @@ export async function startStack() {
     const page = await newPage({ storage });
     await page.goto(server.url + '/');
     await page.getByTestId('today-tab').waitFor({ timeout: 15000 });
+    await closeAdvert(page);
+    return page;
+  }
+
+  /** Waits for the home page's pop-up advert and closes it, so that nothing covers what comes next. */
+  async function closeAdvert(page) {
     const advert = page.getByTestId('advert-dialog');
     await advert.waitFor({ timeout: 10000 });
     await page.getByTestId('dialog-close').click();
     await advert.waitFor({ state: 'detached' });
-    return page;
   }
 
   /** The first request to `endpoint` (from index `from` of the recorded ones) for which `predicate` holds. */
@@ -114,5 +119,5 @@ export async function startStack() {
     await server.close();
   }
 
-  return { server, browser, url: server.url, newPage, openHome, waitForRequest, shot, stop };
+  return { server, browser, url: server.url, newPage, openHome, closeAdvert, waitForRequest, shot, stop };
 }

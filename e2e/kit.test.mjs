@@ -19,6 +19,7 @@ async function openKitPage(storage, params) {
   const page = await stack.newPage({ storage });
   await page.goto(stack.url + '/');
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await stack.closeAdvert(page);
   await page.evaluate(([route, p]) => void globalThis.__youlan.AppRouter.push(route, p), [KIT_ROUTE, params]);
   await page.getByTestId('kit-demo').waitFor();
   return page;
@@ -114,6 +115,7 @@ test('the paged list loads its next page when scrolled to its end, and a refresh
   await page.setViewportSize({ width: 390, height: 520 });
   await page.goto(stack.url + '/');
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await stack.closeAdvert(page);
   await page.evaluate(
     ([route, p]) => void globalThis.__youlan.AppRouter.push(route, p),
     [KIT_ROUTE, { path: 'message/list', pageSize: size }],

@@ -50,6 +50,7 @@ test('the player screen plays, pauses, skips, sets a sleep timer, lists the queu
   const page = await stack.newPage({ storage: pastGuide() });
   await page.goto(stack.url + '/');
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await stack.closeAdvert(page);
   await openPlayer(
     page,
     LIST.map((i) => i.id),
@@ -221,6 +222,7 @@ test('"播放完当前音频" counts down to the end of the item, then pauses on
   const page = await stack.newPage({ storage: pastGuide() });
   await page.goto(stack.url + '/');
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await stack.closeAdvert(page);
   // Items of five and six seconds.
   await openPlayer(page, ['r181', 'r179']);
   const name = page.getByTestId('player-name');
