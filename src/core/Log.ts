@@ -11,7 +11,8 @@ function isDev(): boolean {
 
 // The credential schemes of the "authorization" header (RFC 9110 and the IANA list), plus the common
 // "Token" one; what follows a scheme word is the credential.
-const AUTH_SCHEMES = 'bearer|basic|digest|negotiate|ntlm|hoba|mutual|vapid|scram-sha-1|scram-sha-256|aws4-hmac-sha256|token';
+const AUTH_SCHEMES =
+  'bearer|basic|digest|negotiate|ntlm|hoba|mutual|vapid|scram-sha-1|scram-sha-256|aws4-hmac-sha256|token';
 const SCHEME_CREDENTIAL = new RegExp(`(\\b(?:${AUTH_SCHEMES})\\s+)([A-Za-z0-9\\-_.~+/=]+)`, 'gi');
 // A run of token characters long enough to be a credential (hex, base64url, JWT), with letters and digits.
 const LONG_TOKEN = /[A-Za-z0-9\-_.~+]{24,}=*/g;

@@ -98,9 +98,21 @@ describe('Log', () => {
 
   it.each([
     ['a header of another scheme', 'authorization: Basic dXNlcjpwYXNz', 'authorization: ***'],
-    ['a JSON header field', '{"Authorization":"Digest username=a, response=6629fae4"}', '{"Authorization":"***"}'],
-    ['a scheme in free text', 'sent Basic dXNlcjpwYXNz then Token 9f86d081884c7d659a2f to it', 'sent Basic *** then Token *** to it'],
-    ['a bare hex token in free text', 'refused 3f9a1c0de55b2a7788c4e1f0a9b3d6e2 at once', 'refused *** at once'],
+    [
+      'a JSON header field',
+      '{"Authorization":"Digest username=a, response=6629fae4"}',
+      '{"Authorization":"***"}',
+    ],
+    [
+      'a scheme in free text',
+      'sent Basic dXNlcjpwYXNz then Token 9f86d081884c7d659a2f to it',
+      'sent Basic *** then Token *** to it',
+    ],
+    [
+      'a bare hex token in free text',
+      'refused 3f9a1c0de55b2a7788c4e1f0a9b3d6e2 at once',
+      'refused *** at once',
+    ],
     ['a JWT in a URL', 'GET /a?next=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjF9.c2lnbmF0dXJl1', 'GET /a?next=***'],
   ])('masks %s', (_what, text, masked) => {
     expect(redact(text)).toBe(masked);

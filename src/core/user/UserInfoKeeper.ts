@@ -81,7 +81,8 @@ export class UserInfoKeeper {
     if (stored === null) {
       // Tokens without a login belong to nobody, unless the login is only out of sight: a container
       // that could not be read, or one kept in memory for this run, says nothing about the disk.
-      if ((this.tokens.access || this.tokens.refresh) && this.store()?.isPersistent) this.writeTokens(NO_TOKENS);
+      if ((this.tokens.access || this.tokens.refresh) && this.store()?.isPersistent)
+        this.writeTokens(NO_TOKENS);
       return;
     }
     // A login written with its tokens inside (by an older build) moves them to the secure store.

@@ -8,7 +8,10 @@ function isQuotaError(error: unknown): boolean {
   const e = error as { name?: unknown; code?: unknown } | null;
   return (
     !!e &&
-    (e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED' || e.code === 22 || e.code === 1014)
+    (e.name === 'QuotaExceededError' ||
+      e.name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+      e.code === 22 ||
+      e.code === 1014)
   );
 }
 
