@@ -34,7 +34,8 @@ export interface ServerOptions {
   quiet?: boolean;
 }
 
-export type FaultKind = 'slow' | '401' | '500' | 'broken' | 'cut';
+/** 'empty' answers a successful envelope whose data is an empty object ({}). */
+export type FaultKind = 'slow' | '401' | '500' | 'broken' | 'cut' | 'empty';
 
 export interface FaultSpec {
   /** An endpoint ("channel/index"), a file path ("media/rain.wav"), or a prefix ending in "*". */
@@ -52,7 +53,7 @@ export interface Fault extends Required<Omit<FaultSpec, 'times'>> {
   hits: number;
 }
 
-const FAULT_KINDS: readonly FaultKind[] = ['slow', '401', '500', 'broken', 'cut'];
+const FAULT_KINDS: readonly FaultKind[] = ['slow', '401', '500', 'broken', 'cut', 'empty'];
 
 export class FaultController {
   private list: Fault[] = [];
@@ -243,6 +244,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return true;
       case '500':
         send(res, 500, envelope(500, '服务器开小差了，请稍后再试'));
+        return true;
+      case 'empty':
+        send(res, 200, envelope(0, '', {}));
         return true;
       case 'broken': {
         const text = '<html><body>502 Bad Gateway</body>';
