@@ -97,13 +97,15 @@ function pathsOf(value: Json, at: Path = [], out: Path[] = []): Path[] {
 function mutate(value: Json, path: Path, next: Json | undefined): Json {
   if (path.length === 0) return next;
   const [head, ...rest] = path;
-  const copy: Record<string | number, Json> = Array.isArray(value) ? [...value] : { ...(value as object) };
-  if (rest.length === 0 && next === undefined) {
-    if (Array.isArray(copy)) copy.splice(head as number, 1);
-    else delete copy[head!];
-  } else {
-    copy[head!] = mutate(copy[head!], rest, next);
+  if (Array.isArray(value)) {
+    const list = [...(value as Json[])];
+    if (rest.length === 0 && next === undefined) list.splice(head as number, 1);
+    else list[head as number] = mutate(list[head as number], rest, next);
+    return list;
   }
+  const copy = { ...(value as Record<string, Json>) };
+  if (rest.length === 0 && next === undefined) delete copy[head!];
+  else copy[head!] = mutate(copy[head!], rest, next);
   return copy;
 }
 

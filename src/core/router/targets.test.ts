@@ -173,7 +173,11 @@ describe('a typed link', () => {
       '资源不存在',
     ],
     ['a failed request shows the common error', () => Promise.reject(new Error('offline')), '操作失败'],
-    ['a refusal without a text shows the common error', () => Promise.resolve(new BaseResult(1, ' ')), '操作失败'],
+    [
+      'a refusal without a text shows the common error',
+      () => Promise.resolve(new BaseResult(1, ' ')),
+      '操作失败',
+    ],
     [
       'an item of unknown permission shows the common error',
       () => Promise.resolve(new BaseResult(0, '', itemJson({ permission: 9 }))),
@@ -186,7 +190,8 @@ describe('a typed link', () => {
     ],
     [
       'an item without a playable address shows the common error',
-      () => Promise.resolve(new BaseResult(0, '', itemJson({ permission: 1, media: { url: 'javascript:x' } }))),
+      () =>
+        Promise.resolve(new BaseResult(0, '', itemJson({ permission: 1, media: { url: 'javascript:x' } }))),
       '操作失败',
     ],
   ])('of an item type: %s', async (_, reply, toast) => {

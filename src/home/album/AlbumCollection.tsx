@@ -50,13 +50,12 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
 
   const toGetResourceList = useCallback(() => {
     const request = ++latest.current;
-    setFailed(false);
     void fetchEpisodes(album, bloc.teacherId).then((list) => {
       // A failure keeps what is shown (the error view with its retry when nothing is); an answer to an
       // older request, or one after the page went, is dropped.
       if (!alive.current || request !== latest.current) return;
-      if (list === null) setFailed(true);
-      else setEntries(list);
+      setFailed(list === null);
+      if (list !== null) setEntries(list);
     });
   }, [album, bloc]);
 
@@ -80,7 +79,16 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
   if (entries === null) {
     return (
       <View style={styles.page} testID="album-collection">
-        {failed ? <ErrorPage onRetry={toGetResourceList} /> : <StaticLoadingPage />}
+        {failed ? (
+          <ErrorPage
+            onRetry={() => {
+              setFailed(false);
+              toGetResourceList();
+            }}
+          />
+        ) : (
+          <StaticLoadingPage />
+        )}
       </View>
     );
   }
