@@ -51,7 +51,10 @@ test('logged out, the header invites a login and the entries that need one open 
     await page.getByTestId(`${screen}-back`).click();
     await page.getByTestId(screen).waitFor({ state: 'detached' });
   }
-  // Nothing of the user is asked for while nobody is logged in.
+  // Nothing of the user is asked for while nobody is logged in, a pull neither.
+  await page.getByTestId('mine-list').hover();
+  await page.mouse.wheel(0, -400);
+  await new Promise((r) => setTimeout(r, 1200));
   assert.equal(stack.server.state.requestsTo('user/profile').length, 0);
   assert.deepEqual(page.errors, []);
   await page.context().close();
@@ -68,6 +71,14 @@ test('logged in, the header shows the user with the listening time, and the new-
   await page.getByTestId('mine-test-block').waitFor();
   await page.getByTestId('mine-new-test').waitFor();
   await stack.shot(page, 'mine-logged-in');
+
+  // A pull (the wheel at the top of the tab) asks for the profile again and shows what it says now.
+  const asked = stack.server.state.requestsTo('user/profile').length;
+  user.profile.nickname = '刷新后的名字';
+  await page.getByTestId('mine-list').hover();
+  await page.mouse.wheel(0, -400);
+  await page.getByTestId('mine-nickname').filter({ hasText: '刷新后的名字' }).waitFor({ timeout: 10000 });
+  assert.ok(stack.server.state.requestsTo('user/profile').length > asked);
 
   // The survey is submitted while its screen is open: closing it asks again, and the card goes.
   await page.getByTestId('mine-new-test').click();
