@@ -18,6 +18,7 @@ import {
 } from './api';
 import { absolutize, sampleCatalogue } from './catalogue';
 import { ensureMedia } from './media';
+import { mineRoutes, seedSampleUser } from './mine';
 import { ServerState } from './state';
 
 export interface ServerOptions {
@@ -182,6 +183,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const catalogue = sampleCatalogue();
   const index = indexCatalogue(catalogue);
   const state = new ServerState(catalogue.messages);
+  state.onUserCreated = (user, phone) => seedSampleUser(user, phone);
   const faults = new FaultController();
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -308,7 +310,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const fault = faults.take(endpoint);
     if (fault && (await applyFault(fault, res, () => null))) return;
 
-    const byMethod = routes[endpoint];
+    const byMethod = routes[endpoint] ?? mineRoutes[endpoint];
     if (!byMethod) return send(res, 404, envelope(404, '接口不存在'));
     const route = byMethod[(req.method ?? 'GET') as Method];
     if (!route)
