@@ -154,12 +154,11 @@ export function VideoContainer({ resource, bloc }: { resource: ResourceType1; bl
 
   return (
     <View style={styles.container} testID="video-container">
-      <VideoSurface controller={controller} style={StyleSheet.absoluteFill} testID="video-surface" />
+      <VideoSurface controller={controller} style={styles.surface} testID="video-surface" />
       <View
         style={[StyleSheet.absoluteFill, { opacity: bloc.overlayShow ? 1 : 0 }]}
         pointerEvents="box-none"
         testID="video-controls"
-        aria-hidden={!bloc.overlayShow}
       >
         <Controls
           bloc={bloc}
@@ -324,6 +323,8 @@ function ControlButton({ testID, label, asset, size, dimmed = false, onPress }: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   container: { flex: 1, backgroundColor: NEAR_BLACK },
+  // Sizes, not edges: the browser's <video> keeps its own size between edges.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   portrait: { justifyContent: 'flex-end' },
   portraitBlock: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: BAR_SHADE },
   progressRow: { flexDirection: 'row', alignItems: 'center', height: 36 },

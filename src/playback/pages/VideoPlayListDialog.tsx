@@ -58,7 +58,7 @@ function PlayingVideoList({ bloc }: { bloc: VideoPlayerBloc }) {
 export function VideoPlayListDialog({ bloc, landscape }: { bloc: VideoPlayerBloc; landscape: boolean }) {
   const [tabIndex, setTabIndex] = useState(0);
   return (
-    <View style={landscape ? styles.side : styles.bottom} testID="video-play-list">
+    <View style={landscape ? styles.side : styles.bottom} testID="video-play-list-panel">
       <View style={styles.tabs}>
         {PLAY_LIST_TAB_TITLES.map((title, i) => (
           <Pressable

@@ -140,7 +140,6 @@ function TopBar({ bloc, item }: { bloc: VideoPlayerBloc; item: ResourceType1 }) 
         },
       ]}
       testID="video-top-bar"
-      aria-hidden={!bloc.overlayShow}
     >
       <Pressable
         testID="video-back"
