@@ -50,10 +50,6 @@ export function EmotionFragment() {
   return <PlaceholderTab title="情绪" testID="emotion-tab" />;
 }
 
-export function SleepHelperFragment() {
-  return <PlaceholderTab title="助眠" testID="sleep-helper-tab" dark />;
-}
-
 export function MineFragment() {
   return (
     <PlaceholderTab title="我的" testID="mine-tab">

@@ -5,10 +5,12 @@
 // player starts within the tap. An engine asked for before then keeps its orders until it has loaded.
 import { DeferredAudioEngine } from './deferred';
 import { FakeAudio } from './fake';
+import { PagePlayer } from './pagePlayer';
 import type { AudioBinding, AudioEngine } from './types';
 
 export * from './types';
 export { FakeAudio, FakeAudioEngine } from './fake';
+export { PagePlayer } from './pagePlayer';
 
 let device: AudioBinding | null = null;
 let deviceLoading: Promise<AudioBinding> | null = null;
@@ -43,6 +45,11 @@ export function createAudioEngine(): AudioEngine {
   const binding = installed ?? device;
   if (binding) return binding.createEngine();
   return new DeferredAudioEngine(loadDeviceBinding);
+}
+
+/** A player of a page's own sound (see `PagePlayer`); the fake's engines stand behind it in tests. */
+export function createPagePlayer(): PagePlayer {
+  return new PagePlayer(createAudioEngine());
 }
 
 /**
