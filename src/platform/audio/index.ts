@@ -47,8 +47,13 @@ export function createAudioEngine(): AudioEngine {
   return new DeferredAudioEngine(loadDeviceBinding);
 }
 
-/** A player of a page's own sound (see `PagePlayer`); the fake's engines stand behind it in tests. */
+/**
+ * A player of a page's own sound (see `PagePlayer`); the fake's engines stand behind it in tests. The
+ * session is set as for the background audio, so that the page's sound also plays in silent mode and
+ * with the screen locked; a failure to set it leaves the platform's default.
+ */
 export function createPagePlayer(): PagePlayer {
+  configureAudioSession()?.catch(() => undefined);
   return new PagePlayer(createAudioEngine());
 }
 

@@ -4,6 +4,8 @@
 import type { AudioEngine, EngineStatus } from './types';
 
 export class PagePlayer {
+  /** The address now loaded, or null. */
+  uri: string | null = null;
   private released = false;
 
   constructor(private readonly engine: AudioEngine) {}
@@ -11,9 +13,6 @@ export class PagePlayer {
   get status(): EngineStatus {
     return this.engine.status;
   }
-
-  /** The address now loaded, or null. */
-  uri: string | null = null;
 
   /** Loads `uri` in place of the current sound, at 0 s; it plays on when the player was playing. */
   load(uri: string): void {

@@ -89,8 +89,8 @@ describe('the mixer page', () => {
     expect(audio.engines[0]!.source?.uri).toBe('https://media.test/g1.wav');
     await press('sleep-volume-open');
     expect(screen.getByText('调节音量')).toBeTruthy();
-    expect(screen.getByTestId('sleep-bg-volume').props.accessibilityValue.now).toBe(40);
-    expect(screen.getByTestId('sleep-res-volume').props.accessibilityValue.now).toBe(60);
+    expect(screen.getByTestId('sleep-bg-volume').props['aria-valuenow']).toBe(40);
+    expect(screen.getByTestId('sleep-res-volume').props['aria-valuenow']).toBe(60);
     await press('sleep-volume-done');
     expect(screen.getByTestId('sleep-choose-view')).toBeTruthy();
   });
