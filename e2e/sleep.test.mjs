@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { pastGuide, startStack } from './harness.mjs';
+import { loggedIn, pastGuide, startStack } from './harness.mjs';
 
 let stack;
 before(async () => {
@@ -219,6 +219,29 @@ test('a 10-minute timer stops both sounds when the clock has moved on', async ()
   );
   await page.getByTestId('sleep-timer-text').filter({ hasText: '10:00' }).waitFor();
   await stack.shot(page, 'sleep-mixer-timer-ended');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('leaving the mixer while it plays reports the listening time of the stretch', async () => {
+  const { storage } = loggedIn(stack.server);
+  const page = await stack.newPage({ storage });
+  await trackMedia(page);
+  await openSleepTab(page);
+  await openMixer(page);
+  const from = stack.server.state.reports.length;
+  await page.getByTestId('sleep-start-button').click();
+  await waitForPlaying(page, (list) => list.length === 2);
+  await page.waitForTimeout(2500);
+  await page.getByTestId('sleep-scene-back').click();
+  await page.getByTestId('sleep-card').waitFor();
+  let report;
+  for (let i = 0; i < 100 && !report; i++) {
+    report = stack.server.state.reports.slice(from).find((r) => r.endpoint === 'stat/play');
+    if (!report) await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.ok(report, 'a stat/play report reached the server');
+  assert.ok(report.body.duration >= 2 && report.body.duration <= 10, JSON.stringify(report.body));
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });
