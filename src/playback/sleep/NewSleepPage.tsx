@@ -17,7 +17,8 @@ import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayerAssets, PlayerIcon } from '../pages/icons';
 import { NewSleepBloc } from './NewSleepBloc';
 import { sleepColors } from './sleepColors';
-import { openSettingDialog, openTimeChooserDialog } from './SleepSceneDialogs';
+import { openSettingDialog } from './SleepSceneDialogs';
+import { openTimeChooserDialog } from './SleepTimeChooserDialog';
 import { SleepAssets, SleepIcon } from './sleepIcons';
 
 export const NewSleepTexts = {

@@ -16,7 +16,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
-import { getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { AppRouter } from '../../core/router/AppRouter';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
@@ -25,20 +24,14 @@ import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { colors } from '../../core/ui/tokens';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayerAssets, PlayerIcon } from '../pages/icons';
-import { openPlayTimeChooserDialog } from '../pages/PlayTimeChooserDialog';
 import { sleepColors } from './sleepColors';
 import { SleepPlayerBloc } from './SleepPlayerBloc';
-import { SleepSlider } from './SleepSlider';
+import { PlayProgressController, TimeSetButton } from './SleepPlayerControls';
 
 export const SLEEP_PLAYER_PAGE_NAME = '睡眠界面';
 export const SLEEP_GUIDE_TITLE = '睡眠引导';
 const TURN_MS = 10000;
 const useNativeDriver = Platform.OS !== 'web';
-
-/** The chip's text: "设置时间" below 1 second, else mm:ss (minutes not wrapped). */
-export function fastSleepChipText(seconds: number): string {
-  return seconds < 1 ? '设置时间' : getFormatSecond(seconds);
-}
 
 function useRedraw(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -192,98 +185,6 @@ function Disc({ url, rotation }: { url: string | null; rotation: Animated.Value 
   );
 }
 
-/** The sleep-timer chip; with no tracks a tap opens nothing. */
-function TimeSetButton({ bloc }: { bloc: SleepPlayerBloc }) {
-  const [seconds, setSeconds] = useState(() => bloc.remainSeconds.value);
-  useEffect(() => {
-    const subscription = bloc.remainSeconds.listen(setSeconds);
-    return () => subscription.cancel();
-  }, [bloc]);
-  return (
-    <Pressable
-      testID="sleeper-timer-chip"
-      accessibilityRole="button"
-      accessibilityLabel="定时关闭"
-      style={styles.timerChip}
-      onPress={() => {
-        if (bloc.resList.length === 0) return;
-        openPlayTimeChooserDialog((mode) => bloc.setPlayTimeMode(mode), bloc.stopTimerMode);
-      }}
-    >
-      <Text style={styles.timerText} testID="sleeper-timer-text">
-        {fastSleepChipText(seconds)}
-      </Text>
-    </Pressable>
-  );
-}
-
-/** The progress bar: hidden until the first playing, then elapsed time, slider and length. */
-function PlayProgressController({ bloc }: { bloc: SleepPlayerBloc }) {
-  const [visible, setVisible] = useState(bloc.state === 'playing');
-  const [durationMs, setDurationMs] = useState(0);
-  const [progress, setProgress] = useState(0);
-  const [sliderValue, setSliderValue] = useState(0);
-  const [positionMs, setPositionMs] = useState(0);
-  const dragging = useRef(false);
-  const duration = useRef(0);
-
-  useEffect(() => {
-    const states = bloc.stateStream.listen((state) => {
-      if (state === 'playing') setVisible(true);
-    });
-    const positions = bloc.positionStream.listen(({ position, duration: total }) => {
-      if (total !== duration.current) {
-        duration.current = total;
-        setDurationMs(total);
-      }
-      if (total <= 0) return;
-      const ratio = position / total;
-      setProgress(ratio);
-      setPositionMs(position);
-      if (!dragging.current && Number.isFinite(ratio) && ratio <= 1) setSliderValue(ratio);
-    });
-    return () => {
-      states.cancel();
-      positions.cancel();
-    };
-  }, [bloc]);
-
-  if (!visible) return <View style={styles.progress} />;
-  return (
-    <View style={styles.progress} testID="sleeper-progress">
-      <Text style={styles.time} testID="sleeper-position">
-        {getFormatSecond(Math.floor(positionMs / 1000))}
-      </Text>
-      <SleepSlider
-        value={sliderValue}
-        onStart={() => {
-          dragging.current = true;
-        }}
-        onChange={(v) => setSliderValue(v)}
-        onEnd={(v) => {
-          dragging.current = false;
-          setSliderValue(v);
-          const total = duration.current;
-          if (total <= 0) return;
-          setProgress(v);
-          const target = total * v;
-          setPositionMs(target);
-          bloc.seekTo(target);
-        }}
-        activeColor={colors.white}
-        inactiveColor={sleepColors.faintWhite}
-        thumb={<View style={styles.thumb} />}
-        thumbWidth={12}
-        testID="sleeper-slider"
-        accessibilityLabel={`进度 ${Math.round(progress * 100)}%`}
-      />
-      <Text style={styles.time} testID="sleeper-duration">
-        {getFormatSecond(Math.floor(durationMs / 1000))}
-      </Text>
-    </View>
-  );
-}
-
 function SleepGuide({
   list,
   current,
@@ -332,19 +233,6 @@ const styles = StyleSheet.create({
     backgroundColor: sleepColors.faintWhite,
     marginBottom: 30,
   },
-  timerChip: {
-    height: 32,
-    minWidth: 96,
-    paddingHorizontal: 16,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: sleepColors.translucent,
-  },
-  timerText: { fontSize: 14, color: colors.white, fontVariant: ['tabular-nums'] },
-  progress: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  time: { fontSize: 12, color: colors.white, width: 44, textAlign: 'center', fontVariant: ['tabular-nums'] },
-  thumb: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.white },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',

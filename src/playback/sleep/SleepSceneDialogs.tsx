@@ -1,17 +1,16 @@
-// The mixer's two bottom sheets: the settings sheet (choose the scene and the guide, or set their
-// volumes) and the timer sheet. Both act on the mixer's holder at once; closing needs no further step.
+// The mixer's settings sheet: choose the scene and the guide, or set their volumes. It acts on the
+// mixer's holder at once; closing needs no further step.
 import { useReducer, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResourceType1 } from '../../core/models/ResourceType1';
-import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
+import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { G, resolveFontWeight } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
 import { AudioPlayingAnimation } from '../pages/PlayingAnimation';
 import type { NewSleepBloc } from './NewSleepBloc';
-import { SLEEP_TIME_ITEMS } from './NewSleepBloc';
 import { sleepColors } from './sleepColors';
 import { SleepAssets, SleepIcon } from './sleepIcons';
 import { SleepSlider } from './SleepSlider';
@@ -23,8 +22,6 @@ export const SettingTexts = {
   guides: '睡眠引导',
   scene: '声音场景',
 } as const;
-export const TIME_CHOOSER_TITLE = '选择时间';
-export const TIME_CHOOSER_CANCEL = '取消';
 
 const SETTING_CONTENT_HEIGHT = 330;
 const SCENE_SIZE = 64;
@@ -236,52 +233,6 @@ export function openSettingDialog(bloc: NewSleepBloc): void {
   void DialogUtil.showBottomDialog(<SettingDialog bloc={bloc} />, { testID: 'sleep-setting-sheet' });
 }
 
-/** The timer sheet: the mixer's options, the current one on a pale grey row, and "取消". */
-export function TimeChooserDialog({
-  callback,
-  selected,
-}: {
-  callback: (index: number) => void;
-  selected: number | null;
-}) {
-  const close = useCloseDialog();
-  return (
-    <SafeAreaView edges={['bottom']} style={styles.sheet} testID="sleep-time-chooser">
-      <Text style={styles.timeTitle}>{TIME_CHOOSER_TITLE}</Text>
-      {SLEEP_TIME_ITEMS.map((text, i) => (
-        <Pressable
-          key={text}
-          testID={`sleep-time-option-${i}`}
-          accessibilityRole="button"
-          accessibilityLabel={text}
-          aria-selected={i === selected}
-          style={[styles.row, i === selected ? styles.selectedRow : null]}
-          onPress={() => {
-            callback(i);
-            close();
-          }}
-        >
-          <Text style={styles.rowText}>{text}</Text>
-        </Pressable>
-      ))}
-      <Pressable
-        testID="sleep-time-cancel"
-        accessibilityRole="button"
-        style={styles.row}
-        onPress={() => close()}
-      >
-        <Text style={styles.cancelText}>{TIME_CHOOSER_CANCEL}</Text>
-      </Pressable>
-    </SafeAreaView>
-  );
-}
-
-export function openTimeChooserDialog(callback: (index: number) => void, selected: number | null): void {
-  void DialogUtil.showBottomDialog(<TimeChooserDialog callback={callback} selected={selected} />, {
-    testID: 'sleep-time-sheet',
-  });
-}
-
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.white,
@@ -326,15 +277,4 @@ const styles = StyleSheet.create({
   volumeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   gap10: { width: 10 },
   rectThumb: { width: 6, height: 18, borderRadius: 3, backgroundColor: colors.accentBlue },
-  timeTitle: {
-    fontSize: 16,
-    fontWeight: resolveFontWeight('500'),
-    color: colors.text1,
-    textAlign: 'center',
-    paddingVertical: 16,
-  },
-  row: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  selectedRow: { backgroundColor: sleepColors.paleGrey },
-  rowText: { fontSize: 15, color: colors.text1 },
-  cancelText: { fontSize: 15, color: colors.text2 },
 });
