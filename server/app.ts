@@ -19,6 +19,7 @@ import {
 import { absolutize, sampleCatalogue } from './catalogue';
 import { ensureMedia } from './media';
 import { ServerState } from './state';
+import { isStoragePath } from './upload';
 
 export interface ServerOptions {
   /** 0 (the default) takes a free port. */
@@ -312,6 +313,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       catalogue,
       index,
       demoCode,
+      origin: originOf(req),
     };
     try {
       const data = route.handle(ctx);
@@ -481,6 +483,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       }
       if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
       if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
+      if (isStoragePath(url.pathname)) {
+        const fault = req.method === 'POST' ? faults.take('oss') : null;
+        if (fault && (await applyFault(fault, res, () => null))) return;
+        return state.storage.handle(req, res, url, CORS_HEADERS);
+      }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { ...CORS_HEADERS, Allow: 'GET, HEAD' });
         res.end();

@@ -21,6 +21,12 @@ export const RouteNames = {
   sleeper: '/sleeper_page',
   myTimer: '/my_timer_page',
   resourceShare: '/resource_share_page',
+  myProfile: '/my_profile_page',
+  /** A one-line text editor that closes with the saved text. */
+  editText: '/edit_text_page',
+  mySetting: '/my_setting_page',
+  about: '/about_page',
+  cancelAccount: '/cancel_account_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -50,6 +56,19 @@ export interface RouteParams {
   '/my_timer_page': undefined;
   /** The shared entry in its JSON form, with its kind. */
   '/resource_share_page': { kind: 'item' | 'album' | 'subject'; json: Record<string, unknown> };
+  '/my_profile_page': undefined;
+  /** The text accepted has `minLength` to `maxLength` UTF-16 code units; `hint` is also the refusal. */
+  '/edit_text_page': {
+    originText?: string;
+    title: string;
+    hint: string;
+    minLength: number;
+    maxLength: number;
+  };
+  '/my_setting_page': undefined;
+  /** The version text as the settings screen shows it ("v1.0.0", or "" before it was read). */
+  '/about_page': { version: string };
+  '/cancel_account_page': undefined;
 }
 
 export type RouteName = keyof RouteParams;

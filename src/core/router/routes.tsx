@@ -39,6 +39,13 @@ const SleeperPlaceholder = screen(
 const MyTimerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
 );
+const MyProfilePage = screen(async () => (await import('../../account/profile/screens')).MyProfilePage);
+const EditTextRoute = screen(async () => (await import('../../account/profile/screens')).EditTextRoute);
+const MySettingPage = screen(async () => (await import('../../account/settings/screens')).MySettingPage);
+const AboutPage = screen(async () => (await import('../../account/settings/screens')).AboutPage);
+const AccountCancellationPage = screen(
+  async () => (await import('../../account/settings/screens')).AccountCancellationPage,
+);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -66,6 +73,11 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.sleeper]: { render: () => <SleeperPlaceholder /> },
   [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
+  [RouteNames.myProfile]: { render: () => <MyProfilePage /> },
+  [RouteNames.editText]: { render: (p) => <EditTextRoute params={p} /> },
+  [RouteNames.mySetting]: { render: () => <MySettingPage /> },
+  [RouteNames.about]: { render: (p) => <AboutPage version={text(p?.version)} /> },
+  [RouteNames.cancelAccount]: { render: () => <AccountCancellationPage /> },
 };
 
 registerRoutes(appRoutes);
