@@ -11,7 +11,11 @@ async function formBody(
   const form = new FormData();
   for (const name of order) {
     if (name === 'file')
-      form.append('file', new Blob([file], { type: 'application/octet-stream' }), fields.Filename);
+      form.append(
+        'file',
+        new Blob([new Uint8Array(file)], { type: 'application/octet-stream' }),
+        fields.Filename,
+      );
     else form.append(name, fields[name] ?? '');
   }
   const request = new Request('http://x/', { method: 'POST', body: form });
