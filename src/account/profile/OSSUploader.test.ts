@@ -45,9 +45,12 @@ beforeEach(async () => {
   UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson('u-7')));
   request = jest.spyOn(NetUtil.instance, 'request');
   installFakeImagePicker();
+  // The development log names the keys; the tests need not print them.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   request.mockRestore();
   installImagePicker(null);
 });
