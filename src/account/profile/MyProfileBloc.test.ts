@@ -122,6 +122,17 @@ describe('MyProfileBloc', () => {
       expect(bloc.user?.avatar_url).toBe('https://oss.test/youlan/a.jpg');
     });
 
+    it('ignores a second tap while the first flow runs', async () => {
+      serve(async () => new BaseResult(0, ''));
+      const picker = installFakeImagePicker({ kind: 'cancelled' });
+      const bloc = await loaded();
+      const [first, second] = [bloc.changeAvatar(), bloc.changeAvatar()];
+      await expect(second).resolves.toBe('busy');
+      await expect(first).resolves.toBe('cancelled');
+      expect(picker.picks).toBe(1);
+      await expect(bloc.changeAvatar()).resolves.toBe('cancelled');
+    });
+
     it.each([
       ['cancelled', { kind: 'cancelled' } as const, 'cancelled', null],
       [

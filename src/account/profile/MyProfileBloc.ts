@@ -31,7 +31,7 @@ export class MyProfileBloc extends BlocBase {
   /** The latest save of each key; an older save that fails must not undo a newer value. */
   private readonly latestSave = new Map<ProfileKey, number>();
   private saveCount = 0;
-  private uploading = false;
+  private choosingAvatar = false;
   private disposed = false;
 
   get user(): UserInfo | null {
@@ -81,27 +81,31 @@ export class MyProfileBloc extends BlocBase {
    * overlay closes once the upload has ended; the save's answer comes after.
    */
   async changeAvatar(): Promise<AvatarOutcome> {
-    if (this.uploading || !this._user) return 'busy';
-    const picked = await pickSquareImage();
-    if (picked.kind === 'permissionDenied') {
-      G.toast(ProfileTexts.galleryDenied);
-      return 'permissionDenied';
-    }
-    if (picked.kind !== 'picked') return 'cancelled';
-    this.uploading = true;
-    Loading.instance.show();
-    let url: string;
+    // One flow at a time: a second tap while the library is open or the upload runs does nothing.
+    if (this.choosingAvatar || !this._user) return 'busy';
+    this.choosingAvatar = true;
     try {
-      url = (await OSSUploader.uploadAvatar(picked.image)).fullUrlPath;
-    } catch (error) {
-      Log.d('profile', 'the avatar upload failed', error);
-      G.toastCommonError();
-      return 'uploadFailed';
+      const picked = await pickSquareImage();
+      if (picked.kind === 'permissionDenied') {
+        G.toast(ProfileTexts.galleryDenied);
+        return 'permissionDenied';
+      }
+      if (picked.kind !== 'picked') return 'cancelled';
+      Loading.instance.show();
+      let url: string;
+      try {
+        url = (await OSSUploader.uploadAvatar(picked.image)).fullUrlPath;
+      } catch (error) {
+        Log.d('profile', 'the avatar upload failed', error);
+        G.toastCommonError();
+        return 'uploadFailed';
+      } finally {
+        Loading.instance.hide();
+      }
+      return this.save('avatar_url', url);
     } finally {
-      this.uploading = false;
-      Loading.instance.hide();
+      this.choosingAvatar = false;
     }
-    return this.save('avatar_url', url);
   }
 
   /** Shows `value` at once and PUTs it alone; puts the previous value back when it is not saved. */

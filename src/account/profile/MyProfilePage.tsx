@@ -43,7 +43,7 @@ export function MyProfilePage() {
   const user = bloc.user;
 
   const editNickname = async () => {
-    const text = await AppRouter.toPage<typeof RouteNames.editText, unknown>(RouteNames.editText, {
+    const text = await AppRouter.push<typeof RouteNames.editText, unknown>(RouteNames.editText, {
       originText: user?.nickname ?? '',
       title: ProfileTexts.editNickname,
       hint: ProfileTexts.nicknameHint,

@@ -113,7 +113,7 @@ export function MySettingPage() {
         <SettingRow
           testID="setting-about"
           title={SettingsTexts.about}
-          onPress={() => void AppRouter.toPage(RouteNames.about, { version })}
+          onPress={() => void AppRouter.push(RouteNames.about, { version })}
         />
         <SettingRow
           testID="setting-check-update"
@@ -143,7 +143,7 @@ export function MySettingPage() {
         <SettingRow
           testID="setting-cancel-account"
           title={SettingsTexts.cancelAccount}
-          onPress={() => void AppRouter.toPage(RouteNames.cancelAccount)}
+          onPress={() => void AppRouter.push(RouteNames.cancelAccount)}
         />
       </ScrollView>
       {createVisibleWidget(loggedIn, () => (

@@ -26,7 +26,7 @@ beforeEach(async () => {
     return Object.assign(Promise.resolve(undefined), { id: dialogs.length });
   });
   jest.spyOn(AppRouter, 'pop').mockImplementation(() => true);
-  jest.spyOn(AppRouter, 'toPage').mockResolvedValue(undefined);
+  jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -58,7 +58,7 @@ describe('MySettingPage', () => {
     expect(store.calls).toEqual(['store', 'review']);
 
     await fireEvent.press(screen.getByTestId('setting-about'));
-    expect(AppRouter.toPage).toHaveBeenCalledWith('/about_page', { version: 'v1.0.0' });
+    expect(AppRouter.push).toHaveBeenCalledWith('/about_page', { version: 'v1.0.0' });
   });
 
   it('logs out after the confirmation, toasts and closes the screen', async () => {

@@ -28,5 +28,7 @@ export const pickerBinding: ImagePickerBinding = {
   async appendImageFile(form, field, image, fileName) {
     const bytes = await (await fetch(image.uri)).blob();
     form.append(field, new Blob([bytes], { type: 'application/octet-stream' }), fileName);
+    // The cropped copy is read once; its address is of no further use.
+    if (image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
   },
 };
