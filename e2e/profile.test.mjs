@@ -1,6 +1,5 @@
 // Profile editing, the avatar upload to the local server's storage, the settings screen with the cache,
-// the about screen and logout, and the account-cancellation notice, against the local API server. The
-// screens are opened through the test hook's router (the mine tab opens them in the app).
+// the about screen and logout, and the account-cancellation notice, against the local API server.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -25,8 +24,6 @@ after(async () => {
 });
 
 const toast = (page, text) => page.getByTestId('toast-text').filter({ hasText: text });
-const open = (page, route, params) =>
-  page.evaluate(([r, p]) => void globalThis.__youlan.AppRouter.toPage(r, p), [route, params]);
 const field = (page, id) => page.getByTestId(id).locator('input').or(page.getByTestId(id)).first();
 const value = (page, row) => page.getByTestId(`${row}-value`);
 
@@ -34,10 +31,12 @@ const value = (page, row) => page.getByTestId(`${row}-value`);
 const profilePuts = (from) =>
   stack.server.state.requestsTo('user/profile', 'PUT').filter((_r, i) => i >= from);
 
+/** The profile screen, opened from the mine tab's avatar. */
 async function openProfile(phone) {
   const { storage } = loggedIn(stack.server, phone);
   const page = await stack.openHome(storage);
-  await open(page, '/my_profile_page');
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('mine-avatar').click();
   await page.getByTestId('my-profile-page').waitFor({ timeout: 10000 });
   await value(page, 'profile-nickname')
     .filter({ hasText: `悠澜用户${phone.slice(-4)}` })
@@ -145,11 +144,13 @@ test('an avatar picked from a file is cropped square, uploaded to the storage an
   await page.context().close();
 });
 
-test('settings show the cache size and clear it, the about screen the version, and logout returns home', async () => {
+test('settings from the mine tab show the cache size and clear it, the about screen the version, and logout returns to "登录/注册"', async () => {
   const { storage } = loggedIn(stack.server, '13700000003');
   const page = await stack.openHome(storage);
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('mine-avatar').waitFor();
   await page.waitForLoadState('networkidle');
-  await open(page, '/my_setting_page');
+  await page.getByTestId('mine-setting').click();
   await page.getByTestId('my-setting-page').waitFor({ timeout: 10000 });
   const size = page.getByTestId('setting-clear-cache-extra');
   await size.filter({ hasText: /^\d+(\.\d+)?(B|KB|MB)$/ }).waitFor();
@@ -178,7 +179,8 @@ test('settings show the cache size and clear it, the about screen the version, a
   await page.getByTestId('prompt-sure').click();
   await toast(page, '退出成功！').waitFor();
   await page.getByTestId('my-setting-page').waitFor({ state: 'detached' });
-  await page.getByTestId('today-tab').waitFor();
+  await page.getByTestId('mine-login').filter({ hasText: '登录/注册' }).waitFor();
+  assert.equal(await page.getByTestId('mine-avatar').count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('youlan.secure.login.access_token')), null);
   assert.deepEqual(page.errors, []);
   await page.context().close();
@@ -186,7 +188,8 @@ test('settings show the cache size and clear it, the about screen the version, a
 
 test('the cancellation notice opens its dialog only once ticked and dials the customer-service number', async () => {
   const page = await stack.openHome(pastGuide());
-  await open(page, '/my_setting_page');
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('mine-setting').click();
   await page.getByTestId('my-setting-page').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('setting-logout').count(), 0, 'nobody is logged in');
   await page.getByTestId('setting-cancel-account').click();

@@ -47,6 +47,21 @@ const AccountCancellationPage = screen(
   async () => (await import('../../account/settings/screens')).AccountCancellationPage,
 );
 
+const MessagePage = screen(async () => (await import('../../home/message/MessagePage')).MessagePage);
+const MyHistoryPage = screen(async () => (await import('../../account/history/MyHistoryPage')).MyHistoryPage);
+const MyCollectionPage = screen(
+  async () => (await import('../../account/collection/MyCollectionPage')).MyCollectionPage,
+);
+const MyDownloadPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).MyDownloadPlaceholder,
+);
+const NewTestingPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).NewTestingPlaceholder,
+);
+const FeelingChoosePlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).FeelingChoosePlaceholder,
+);
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const appRoutes: RouteTable = {
@@ -73,6 +88,12 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.sleeper]: { render: () => <SleeperPlaceholder /> },
   [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
+  [RouteNames.message]: { render: () => <MessagePage /> },
+  [RouteNames.myHistory]: { render: () => <MyHistoryPage /> },
+  [RouteNames.myCollection]: { render: () => <MyCollectionPage /> },
+  [RouteNames.myDownload]: { render: () => <MyDownloadPlaceholder /> },
+  [RouteNames.newTesting]: { render: () => <NewTestingPlaceholder /> },
+  [RouteNames.feelingChoose]: { render: () => <FeelingChoosePlaceholder /> },
   [RouteNames.myProfile]: { render: () => <MyProfilePage /> },
   [RouteNames.editText]: { render: (p) => <EditTextRoute params={p} /> },
   [RouteNames.mySetting]: { render: () => <MySettingPage /> },
