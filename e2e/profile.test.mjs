@@ -99,8 +99,28 @@ test('the profile loads; nickname, gender and birthday save one key each, and a 
   await page.context().close();
 });
 
-test('an avatar picked from a file is cropped square, uploaded to the storage and shown', async () => {
+test('an avatar picked from a file is cropped square, uploaded to the storage and shown; a failed upload changes nothing', async () => {
   const page = await openProfile('13700000002');
+  const shownBefore = await page
+    .getByTestId('profile-avatar-image')
+    .locator('img')
+    .first()
+    .getAttribute('src');
+
+  // The storage fails once: "操作失败", the overlay closes and the avatar stays.
+  const putsBefore = stack.server.state.requestsTo('user/profile', 'PUT').length;
+  stack.server.faults.add({ path: 'oss', kind: '500', times: 1 });
+  const failing = page.waitForEvent('filechooser', { timeout: 10000 });
+  await page.getByTestId('profile-avatar').click();
+  await (await failing).setFiles(picture);
+  await toast(page, '操作失败').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  assert.equal(
+    await page.getByTestId('profile-avatar-image').locator('img').first().getAttribute('src'),
+    shownBefore,
+  );
+  assert.equal(stack.server.state.requestsTo('user/profile', 'PUT').length, putsBefore);
+
   const uploads = stack.server.state.storage.uploads.length;
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
   await page.getByTestId('profile-avatar').click();
