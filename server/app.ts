@@ -21,6 +21,7 @@ import { ensureMedia } from './media';
 import { ensureSleepMedia } from './sleepMedia';
 import { mineRoutes, seedSampleUser } from './mine';
 import { ServerState } from './state';
+import { isStoragePath } from './upload';
 
 export interface ServerOptions {
   /** 0 (the default) takes a free port. */
@@ -332,6 +333,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       catalogue,
       index,
       demoCode,
+      origin: originOf(req),
     };
     try {
       const data = route.handle(ctx);
@@ -515,6 +517,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return;
       }
       if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+      if (isStoragePath(url.pathname)) {
+        const fault = req.method === 'POST' ? faults.take('oss') : null;
+        if (fault && (await applyFault(fault, res, () => null))) return;
+        return state.storage.handle(req, res, url, CORS_HEADERS);
+      }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { ...CORS_HEADERS, Allow: 'GET, HEAD' });
         res.end();
