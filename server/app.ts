@@ -18,6 +18,7 @@ import {
 } from './api';
 import { absolutize, sampleCatalogue } from './catalogue';
 import { ensureMedia } from './media';
+import { practiceRoutes } from './practice';
 import { ServerState } from './state';
 
 export interface ServerOptions {
@@ -292,7 +293,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const fault = faults.take(endpoint);
     if (fault && (await applyFault(fault, res, () => null))) return;
 
-    const byMethod = routes[endpoint];
+    const byMethod = routes[endpoint] ?? practiceRoutes[endpoint];
     if (!byMethod) return send(res, 404, envelope(404, '接口不存在'));
     const route = byMethod[(req.method ?? 'GET') as Method];
     if (!route)

@@ -21,6 +21,8 @@ export const RouteNames = {
   sleeper: '/sleeper_page',
   myTimer: '/my_timer_page',
   resourceShare: '/resource_share_page',
+  /** The practice result card, after a reported meditation-timer or breathing practice. */
+  practiceShare: '/practice_share_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -50,6 +52,8 @@ export interface RouteParams {
   '/my_timer_page': undefined;
   /** The shared entry in its JSON form, with its kind. */
   '/resource_share_page': { kind: 'item' | 'album' | 'subject'; json: Record<string, unknown> };
+  /** 0 the meditation timer, 1 the breathing exercise; the statistics with the practice's minutes. */
+  '/practice_share_page': { type: number; result: Record<string, unknown> };
 }
 
 export type RouteName = keyof RouteParams;

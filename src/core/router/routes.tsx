@@ -20,8 +20,12 @@ const SpecialSubjectRoute = screen(
   async () => (await import('../../home/catalogueScreens')).SpecialSubjectRoute,
 );
 const WebViewPage = screen(async () => (await import('../../home/web/WebViewPage')).WebViewPage);
-const BreathPracticePage = screen(
-  async () => (await import('../../practice/BreathPracticePage')).BreathPracticePage,
+const BreathPracticeRoute = screen(
+  async () => (await import('../../practice/breath/BreathPracticePage')).BreathPracticeRoute,
+);
+const MyTimerPage = screen(async () => (await import('../../practice/timer/MyTimerPage')).MyTimerPage);
+const PracticeShareRoute = screen(
+  async () => (await import('../../practice/result/PracticeSharePage')).PracticeShareRoute,
 );
 const MyTestingPage = screen(async () => (await import('../../practice/MyTestingPage')).MyTestingPage);
 const AudioPlayerPage = screen(
@@ -36,9 +40,6 @@ const VideoPlayerPlaceholder = screen(
 const SleeperPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).SleeperPlaceholder,
 );
-const MyTimerPlaceholder = screen(
-  async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
-);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -51,7 +52,7 @@ export const appRoutes: RouteTable = {
   [RouteNames.specialSubject]: { render: (p) => <SpecialSubjectRoute subjectId={text(p?.subjectId)} /> },
   [RouteNames.webView]: { render: (p) => <WebViewPage url={text(p?.url)} title={text(p?.title)} /> },
   [RouteNames.breathPractice]: {
-    render: (p) => <BreathPracticePage styles={Array.isArray(p?.styles) ? p.styles : []} />,
+    render: (p) => <BreathPracticeRoute styles={Array.isArray(p?.styles) ? p.styles : []} />,
   },
   [RouteNames.myTesting]: {
     render: (p) => <MyTestingPage type={typeof p?.type === 'number' ? p.type : 0} />,
@@ -65,7 +66,11 @@ export const appRoutes: RouteTable = {
     },
   },
   [RouteNames.sleeper]: { render: () => <SleeperPlaceholder /> },
-  [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
+  [RouteNames.myTimer]: { render: () => <MyTimerPage /> },
+  [RouteNames.practiceShare]: {
+    render: (p) => <PracticeShareRoute type={p?.type} result={p?.result} />,
+    transition: 'fromBottom',
+  },
 };
 
 registerRoutes(appRoutes);

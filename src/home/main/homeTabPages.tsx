@@ -1,12 +1,9 @@
 import type { ReactElement } from 'react';
 
 import { BlocProvider } from '../../core/bloc/BlocProvider';
-import {
-  EmotionFragment,
-  MineFragment,
-  PracticeFragment,
-  SleepHelperFragment,
-} from '../channel/PlaceholderTabs';
+import { EmotionFragment, MineFragment, SleepHelperFragment } from '../channel/PlaceholderTabs';
+import { PracticeBloc } from '../channel/PracticeBloc';
+import { PracticeFragment } from '../channel/PracticeFragment';
 import { TodayBloc } from '../channel/TodayBloc';
 import { TodayFragment } from '../channel/TodayFragment';
 
@@ -20,7 +17,11 @@ export const HOME_TAB_PAGES: readonly (() => ReactElement)[] = [
       <TodayFragment />
     </BlocProvider>
   ),
-  () => <PracticeFragment />,
+  () => (
+    <BlocProvider blocBuilder={() => new PracticeBloc()}>
+      <PracticeFragment />
+    </BlocProvider>
+  ),
   () => <EmotionFragment />,
   () => <SleepHelperFragment />,
   () => <MineFragment />,

@@ -5,10 +5,12 @@
 // player starts within the tap. An engine asked for before then keeps its orders until it has loaded.
 import { DeferredAudioEngine } from './deferred';
 import { FakeAudio } from './fake';
+import { createScenePlayer, type ScenePlayer } from './scenePlayer';
 import type { AudioBinding, AudioEngine } from './types';
 
 export * from './types';
 export { FakeAudio, FakeAudioEngine } from './fake';
+export type { ScenePlayer } from './scenePlayer';
 
 let device: AudioBinding | null = null;
 let deviceLoading: Promise<AudioBinding> | null = null;
@@ -64,4 +66,9 @@ export function installFakeAudio(): FakeAudio {
 
 export function restoreDeviceAudio(): void {
   installed = null;
+}
+
+/** A practice screen's own looping player of its background sound (see scenePlayer.ts). */
+export function createPracticeScenePlayer(): ScenePlayer {
+  return createScenePlayer(createAudioEngine);
 }
