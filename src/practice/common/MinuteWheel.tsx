@@ -195,7 +195,8 @@ export function MinuteWheel({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={unit}
-      accessibilityValue={{ text: String(index + 1) }}
+      accessibilityValue={{ min: 1, max: count, now: index + 1, text: String(index + 1) }}
+      aria-valuetext={String(index + 1)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       {...motion.responder.panHandlers}
