@@ -9,13 +9,25 @@ describe('the steps of a breathing style', () => {
   const kinds = (mode: unknown[]) => style(mode).breathSteps.map((s) => `${s.mode}:${s.duration}`);
 
   it.each([
-    [[4, 7, 8], ['breathIn:4', 'breathHold:7', 'breathOut:8']],
-    [[4, 0, 4], ['breathIn:4', 'breathOut:4']],
+    [
+      [4, 7, 8],
+      ['breathIn:4', 'breathHold:7', 'breathOut:8'],
+    ],
+    [
+      [4, 0, 4],
+      ['breathIn:4', 'breathOut:4'],
+    ],
     [[0, 0, 5], ['breathOut:5']],
     [[0, 4, 0], ['breathHold:4']],
     // Entries past the third have no step kind; entries that are no positive whole number are left out.
-    [[4, 0, 4, 0], ['breathIn:4', 'breathOut:4']],
-    [[4, 0, 4, 9], ['breathIn:4', 'breathOut:4']],
+    [
+      [4, 0, 4, 0],
+      ['breathIn:4', 'breathOut:4'],
+    ],
+    [
+      [4, 0, 4, 9],
+      ['breathIn:4', 'breathOut:4'],
+    ],
     [[4, 2.5, -1], ['breathIn:4']],
     [[0, 0, 0], []],
     [[], []],

@@ -110,7 +110,7 @@ export function HintLine({
                 <Text
                   allowFontScaling={false}
                   style={styles.chipText}
-                  accessibilityState={{ selected: i === styleIndex }}
+                  testID={i === styleIndex ? 'breath-style-chosen' : undefined}
                 >
                   {style.name ?? ''}
                 </Text>

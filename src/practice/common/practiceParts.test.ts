@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { BUBBLE_SIDE, bubbleRect, edgePoint, hoverPoint } from '../breath/BreathDots';
 import { cardDate, modelOfParams, wholeMinutes } from '../result/PracticeSharePage';
@@ -75,7 +75,9 @@ describe('the practice result card', () => {
 
   it('reads its arguments, and survives broken ones', () => {
     const model = modelOfParams({ count: 3, today_duration: 120, total_duration: 600, minutes: 2 });
-    expect([model.count, model.today_duration, model.total_duration, model.minutes]).toEqual([3, 120, 600, 2]);
+    expect([model.count, model.today_duration, model.total_duration, model.minutes]).toEqual([
+      3, 120, 600, 2,
+    ]);
     expect(model.toJson()).toEqual({ count: 3, today_duration: 120, total_duration: 600 });
     const broken = modelOfParams({ count: 'x', minutes: 1.5 });
     expect([broken.count, broken.minutes]).toEqual([null, null]);
