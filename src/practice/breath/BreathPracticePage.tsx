@@ -14,6 +14,7 @@ import { StoreKeys } from '../../core/store/keys';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { PromptDialog } from '../../core/ui/dialogs/dialogs';
+import { hasAsset } from '../../core/ui/assets';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { createAssetImage, G } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
@@ -40,6 +41,7 @@ import {
 const GROUND = argb(0xff2b6c83);
 const OVERLAY = argb(0xff2b4484);
 const KEEP_AWAKE_TAG = 'breath-practice';
+const BUBBLE_IMAGE = 'assets/images/breath_bubble.gif';
 export const BREATH_SCENES_PATH = 'breath/scene/resource/list';
 
 /** The stored length (minutes − 1, 0 to 59); 0 when nothing usable is stored. */
@@ -152,11 +154,12 @@ export function BreathPracticePage({ styles: list }: { styles: readonly BreathSt
       <View style={styles.centreRow}>
         <Animated.View style={[styles.bubble, { transform: [{ scale: exercise.scale }] }]}>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            {createAssetImage('assets/images/breath_bubble.gif', {
-              width: CIRCLE_SIZE,
-              height: CIRCLE_SIZE,
-              fit: 'contain',
-            })}
+            {hasAsset(BUBBLE_IMAGE) ? (
+              createAssetImage(BUBBLE_IMAGE, { width: CIRCLE_SIZE, height: CIRCLE_SIZE, fit: 'contain' })
+            ) : (
+              // Until the bubble's picture is bundled, a plain round bubble stands in.
+              <View style={styles.bubbleStandIn} />
+            )}
           </View>
           <BubbleCentre state={state} minutesIndex={minutesIndex} onMinutesChanged={setMinutesIndex} />
         </Animated.View>
@@ -205,4 +208,11 @@ const styles = StyleSheet.create({
   centreRow: { alignItems: 'center' },
   bubble: { width: CIRCLE_SIZE, height: CIRCLE_SIZE, alignItems: 'center', justifyContent: 'center' },
   soundSpace: { height: 32 },
+  bubbleStandIn: {
+    flex: 1,
+    borderRadius: CIRCLE_SIZE / 2,
+    backgroundColor: argb(0x26ffffff),
+    borderWidth: 1,
+    borderColor: argb(0x4dffffff),
+  },
 });
