@@ -41,6 +41,27 @@ const SleeperPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).SleeperPlaceholder,
 );
 
+const MessagePage = screen(async () => (await import('../../home/message/MessagePage')).MessagePage);
+const MyHistoryPage = screen(async () => (await import('../../account/history/MyHistoryPage')).MyHistoryPage);
+const MyCollectionPage = screen(
+  async () => (await import('../../account/collection/MyCollectionPage')).MyCollectionPage,
+);
+const MyDownloadPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).MyDownloadPlaceholder,
+);
+const NewTestingPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).NewTestingPlaceholder,
+);
+const FeelingChoosePlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).FeelingChoosePlaceholder,
+);
+const MyProfilePlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).MyProfilePlaceholder,
+);
+const MySettingPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).MySettingPlaceholder,
+);
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const appRoutes: RouteTable = {
@@ -71,6 +92,14 @@ export const appRoutes: RouteTable = {
     render: (p) => <PracticeShareRoute type={p?.type} result={p?.result} />,
     transition: 'fromBottom',
   },
+  [RouteNames.message]: { render: () => <MessagePage /> },
+  [RouteNames.myHistory]: { render: () => <MyHistoryPage /> },
+  [RouteNames.myCollection]: { render: () => <MyCollectionPage /> },
+  [RouteNames.myDownload]: { render: () => <MyDownloadPlaceholder /> },
+  [RouteNames.newTesting]: { render: () => <NewTestingPlaceholder /> },
+  [RouteNames.feelingChoose]: { render: () => <FeelingChoosePlaceholder /> },
+  [RouteNames.myProfile]: { render: () => <MyProfilePlaceholder /> },
+  [RouteNames.mySetting]: { render: () => <MySettingPlaceholder /> },
 };
 
 registerRoutes(appRoutes);

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { MineFragment } from '../../account';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
-import { EmotionFragment, MineFragment, SleepHelperFragment } from '../channel/PlaceholderTabs';
+import { EmotionFragment, SleepHelperFragment } from '../channel/PlaceholderTabs';
 import { PracticeBloc } from '../channel/PracticeBloc';
 import { PracticeFragment } from '../channel/PracticeFragment';
 import { TodayBloc } from '../channel/TodayBloc';
