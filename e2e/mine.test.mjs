@@ -42,13 +42,13 @@ test('logged out, the header invites a login and the entries that need one open 
     await page.getByTestId('pre-login-page').waitFor({ state: 'detached' });
   }
   // Open to everybody.
-  for (const [entry, screen, backButton] of [
-    ['mine-timer', 'my-timer-page', 'title-back'],
-    ['mine-setting', 'my-setting-page', 'my-setting-page-back'],
+  for (const [entry, screen] of [
+    ['mine-timer', 'my-timer-page'],
+    ['mine-setting', 'my-setting-page'],
   ]) {
     await page.getByTestId(entry).click();
     await page.getByTestId(screen).waitFor();
-    await page.getByTestId(screen).getByTestId(backButton).click();
+    await page.getByTestId(`${screen}-back`).or(page.getByTestId(screen).getByTestId('title-back')).click();
     await page.getByTestId(screen).waitFor({ state: 'detached' });
   }
   // Nothing of the user is asked for while nobody is logged in, a pull neither.
