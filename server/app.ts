@@ -20,6 +20,7 @@ import { absolutize, sampleCatalogue } from './catalogue';
 import { ensureMedia } from './media';
 import { ensureSleepMedia } from './sleepMedia';
 import { mineRoutes, seedSampleUser } from './mine';
+import { practiceRoutes } from './practice';
 import { ServerState } from './state';
 import { isStoragePath } from './upload';
 
@@ -313,7 +314,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const fault = faults.take(endpoint);
     if (fault && (await applyFault(fault, res, () => null))) return;
 
-    const byMethod = routes[endpoint] ?? mineRoutes[endpoint];
+    const byMethod = routes[endpoint] ?? mineRoutes[endpoint] ?? practiceRoutes[endpoint];
     if (!byMethod) return send(res, 404, envelope(404, '接口不存在'));
     const route = byMethod[(req.method ?? 'GET') as Method];
     if (!route)

@@ -35,6 +35,8 @@ export const RouteNames = {
   mySetting: '/my_setting_page',
   about: '/about_page',
   cancelAccount: '/cancel_account_page',
+  /** The practice result card, after a reported meditation-timer or breathing practice. */
+  practiceShare: '/practice_share_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -85,6 +87,8 @@ export interface RouteParams {
   /** The version text as the settings screen shows it ("v1.0.0", or "" before it was read). */
   '/about_page': { version: string };
   '/cancel_account_page': undefined;
+  /** 0 the meditation timer, 1 the breathing exercise; the statistics with the practice's minutes. */
+  '/practice_share_page': { type: number; result: Record<string, unknown> };
 }
 
 export type RouteName = keyof RouteParams;
