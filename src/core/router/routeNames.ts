@@ -21,6 +21,10 @@ export const RouteNames = {
   sleeper: '/sleeper_page',
   myTimer: '/my_timer_page',
   resourceShare: '/resource_share_page',
+  /** The downloads; with an album id only that album's (album mode). */
+  myDownload: '/my_download_page',
+  /** The downloads in progress. */
+  downloading: '/downloading_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -50,11 +54,13 @@ export interface RouteParams {
   '/my_timer_page': undefined;
   /** The shared entry in its JSON form, with its kind. */
   '/resource_share_page': { kind: 'item' | 'album' | 'subject'; json: Record<string, unknown> };
+  '/my_download_page': { albumId?: string } | undefined;
+  '/downloading_page': undefined;
 }
 
 export type RouteName = keyof RouteParams;
 
-/** The argument list of a push of `N`: none for a screen without arguments. */
-export type RouteArgs<N extends RouteName> = RouteParams[N] extends undefined
-  ? [params?: undefined]
+/** The argument list of a push of `N`: none for a screen without arguments, optional where they may be left out. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteParams[N]
+  ? [params?: RouteParams[N]]
   : [params: RouteParams[N]];

@@ -40,6 +40,13 @@ const MyTimerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
 );
 
+const MyDownloadRoute = screen(
+  async () => (await import('../../playback/download/MyDownloadPage')).MyDownloadRoute,
+);
+const DownloadingPage = screen(
+  async () => (await import('../../playback/download/DownloadingPage')).DownloadingPage,
+);
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const appRoutes: RouteTable = {
@@ -66,6 +73,10 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.sleeper]: { render: () => <SleeperPlaceholder /> },
   [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
+  [RouteNames.myDownload]: {
+    render: (p) => <MyDownloadRoute albumId={typeof p?.albumId === 'string' ? p.albumId : null} />,
+  },
+  [RouteNames.downloading]: { render: () => <DownloadingPage /> },
 };
 
 registerRoutes(appRoutes);
