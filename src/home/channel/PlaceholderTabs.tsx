@@ -4,8 +4,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showCustomerServiceDialog } from '../../core/ui/dialogs/CustomerServiceDialog';
 import { TitleBar } from '../../core/ui/elements/frames';
-import { FadeTap } from '../../core/ui/elements/taps';
+import { FadeTap, LoginCheckerTapped } from '../../core/ui/elements/taps';
 import { colors } from '../../core/ui/tokens';
+import { toMyDownloadPage } from '../../playback/download/openers';
 import { homeColors } from '../main/homePalette';
 import { BigTitle } from './BigTitle';
 
@@ -67,6 +68,16 @@ export function MineFragment() {
           联系客服
         </Text>
       </FadeTap>
+      <LoginCheckerTapped
+        testID="mine-my-download"
+        accessibilityLabel="我的下载"
+        onPress={toMyDownloadPage}
+        style={styles.row}
+      >
+        <Text allowFontScaling={false} style={styles.rowText}>
+          我的下载
+        </Text>
+      </LoginCheckerTapped>
     </PlaceholderTab>
   );
 }

@@ -142,7 +142,7 @@ export function MyDownloadPage() {
             extraData={[editMode, bloc.chosenList]}
             testID="my-download-list"
           />
-          <SpaceHint bloc={bloc} />
+          <SpaceHint bloc={bloc} list={bloc.downloadList} />
           {editMode ? <BottomOpLayout bloc={bloc} /> : null}
         </View>
       )}

@@ -120,8 +120,8 @@ export function DownloadItemRow({
   );
 }
 
-/** "已缓存…，剩余空间 …": the size of the shown records and the device's free space. */
-export function SpaceHint({ bloc }: { bloc: MyDownloadBloc }) {
+/** "已缓存…，剩余空间 …": the size of the shown records (`list`) and the device's free space. */
+export function SpaceHint({ bloc, list }: { bloc: MyDownloadBloc; list: readonly ResourceType1[] }) {
   const [cached, setCached] = useState<string | null>(null);
   const [free, setFree] = useState<string | null>(null);
 
@@ -147,7 +147,8 @@ export function SpaceHint({ bloc }: { bloc: MyDownloadBloc }) {
       alive = false;
       subscription.cancel();
     };
-  }, [bloc]);
+    // A reload of the records (a download ended) counts again too.
+  }, [bloc, list]);
 
   return (
     <View style={styles.space}>
