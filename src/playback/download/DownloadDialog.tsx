@@ -34,7 +34,7 @@ export function DownloadDialog({ resList }: DownloadDialogProps) {
   const close = useCloseDialog();
   const holder = useSSHolder();
   const [chosenList, setChosenList] = useState<ResourceType1[]>([]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     holder.add(
@@ -94,7 +94,7 @@ export function DownloadDialog({ resList }: DownloadDialogProps) {
             onToggle={() => toggle(item)}
           />
         )}
-        extraData={chosenList}
+        extraData={[chosenList, drawn]}
       />
       <View style={styles.bar}>
         <FadeTap testID="download-select-all" style={styles.selectAll} onPress={toggleAll}>
