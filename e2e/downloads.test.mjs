@@ -179,6 +179,10 @@ test('a cut transfer from the player leaves no file and no record, and a retry s
   const page = await openLoggedIn();
   const media = await mediaPathOf('r179');
   const from = stack.server.state.requests.length;
+  const mediaHeaders = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/media/')) mediaHeaders.push(request.allHeaders());
+  });
   await openPlayer(page, 'r179');
   // The player streams the same file: the fault is set once it has it and is paused.
   await page.waitForFunction(
@@ -210,10 +214,11 @@ test('a cut transfer from the player leaves no file and no record, and a retry s
   );
 
   // No API header went to the media host.
-  const mediaRequests = stack.server.state.requests.slice(from).filter((r) => r.path?.startsWith?.('media/'));
-  for (const r of mediaRequests) {
-    assert.equal(r.headers.authorization, undefined);
-    assert.equal(r.headers['x-device-tracker'], undefined);
+  const headers = await Promise.all(mediaHeaders);
+  assert.ok(headers.length >= 3, 'the player and two transfers asked for the file');
+  for (const h of headers) {
+    assert.equal(h.authorization, undefined);
+    assert.equal(h['x-device-tracker'], undefined);
   }
 
   // An item without an album is an item row of its own.

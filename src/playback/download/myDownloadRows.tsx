@@ -110,7 +110,7 @@ export function DownloadItemRow({
           <View style={styles.info}>
             <DownloadIcon asset={DownloadAssets.clock} size={12} />
             {createText(
-              `${getFormatSecond(item.media?.duration)}    ${getFormatFileSize(item.media?.filesize ?? 0)}`,
+              `${getFormatSecond(item.media?.duration)}    ${getFormatFileSize(item.media?.filesize)}`,
               { fontSize: 11, color: colors.text3, style: styles.infoText },
             )}
           </View>
