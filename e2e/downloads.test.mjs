@@ -221,9 +221,11 @@ test('a cut transfer from the player leaves no file and no record, and a retry s
     assert.equal(h['x-device-tracker'], undefined);
   }
 
-  // An item without an album is an item row of its own.
+  // The mine tab's "我的下载" card: an item without an album is an item row of its own.
   await page.getByTestId('player-back').click();
-  await openMyDownloads(page);
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('mine-download').click();
+  await page.getByTestId('my-download-page').waitFor();
   await page
     .getByTestId('my-download-item-0')
     .getByText(/^00:0\d {4}\S+KB$/)
