@@ -26,7 +26,10 @@ export const RouteNames = {
   message: '/message_page',
   myHistory: '/my_history_page',
   myCollection: '/my_collection_page',
+  /** The downloads; with an album id only that album's (album mode). */
   myDownload: '/my_download_page',
+  /** The downloads in progress. */
+  downloading: '/downloading_page',
   newTesting: '/new_testing_page',
   feelingChoose: '/feeling_choose_page',
   myProfile: '/my_profile_page',
@@ -71,7 +74,8 @@ export interface RouteParams {
   '/my_history_page': undefined;
   '/my_collection_page': undefined;
   /** Without an album id: every downloaded item. */
-  '/my_download_page': { albumId?: string };
+  '/my_download_page': { albumId?: string } | undefined;
+  '/downloading_page': undefined;
   '/new_testing_page': undefined;
   '/feeling_choose_page': undefined;
   '/my_profile_page': undefined;
@@ -93,7 +97,7 @@ export interface RouteParams {
 
 export type RouteName = keyof RouteParams;
 
-/** The argument list of a push of `N`: none for a screen without arguments. */
-export type RouteArgs<N extends RouteName> = RouteParams[N] extends undefined
-  ? [params?: undefined]
+/** The argument list of a push of `N`: none for a screen without arguments, optional where they may be left out. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteParams[N]
+  ? [params?: RouteParams[N]]
   : [params: RouteParams[N]];

@@ -54,14 +54,18 @@ const MyHistoryPage = screen(async () => (await import('../../account/history/My
 const MyCollectionPage = screen(
   async () => (await import('../../account/collection/MyCollectionPage')).MyCollectionPage,
 );
-const MyDownloadPlaceholder = screen(
-  async () => (await import('../../account/mine/pendingScreens')).MyDownloadPlaceholder,
-);
 const NewTestingPlaceholder = screen(
   async () => (await import('../../account/mine/pendingScreens')).NewTestingPlaceholder,
 );
 const FeelingChoosePlaceholder = screen(
   async () => (await import('../../account/mine/pendingScreens')).FeelingChoosePlaceholder,
+);
+
+const MyDownloadRoute = screen(
+  async () => (await import('../../playback/download/MyDownloadPage')).MyDownloadRoute,
+);
+const DownloadingPage = screen(
+  async () => (await import('../../playback/download/DownloadingPage')).DownloadingPage,
 );
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -95,10 +99,13 @@ export const appRoutes: RouteTable = {
     render: (p) => <PracticeShareRoute type={p?.type} result={p?.result} />,
     transition: 'fromBottom',
   },
+  [RouteNames.myDownload]: {
+    render: (p) => <MyDownloadRoute albumId={typeof p?.albumId === 'string' ? p.albumId : null} />,
+  },
+  [RouteNames.downloading]: { render: () => <DownloadingPage /> },
   [RouteNames.message]: { render: () => <MessagePage /> },
   [RouteNames.myHistory]: { render: () => <MyHistoryPage /> },
   [RouteNames.myCollection]: { render: () => <MyCollectionPage /> },
-  [RouteNames.myDownload]: { render: () => <MyDownloadPlaceholder /> },
   [RouteNames.newTesting]: { render: () => <NewTestingPlaceholder /> },
   [RouteNames.feelingChoose]: { render: () => <FeelingChoosePlaceholder /> },
   [RouteNames.myProfile]: { render: () => <MyProfilePage /> },
