@@ -5,10 +5,14 @@
 // player starts within the tap. An engine asked for before then keeps its orders until it has loaded.
 import { DeferredAudioEngine } from './deferred';
 import { FakeAudio } from './fake';
+import { PagePlayer } from './pagePlayer';
+import { createScenePlayer, type ScenePlayer } from './scenePlayer';
 import type { AudioBinding, AudioEngine } from './types';
 
 export * from './types';
 export { FakeAudio, FakeAudioEngine } from './fake';
+export { PagePlayer } from './pagePlayer';
+export type { ScenePlayer } from './scenePlayer';
 
 let device: AudioBinding | null = null;
 let deviceLoading: Promise<AudioBinding> | null = null;
@@ -46,6 +50,16 @@ export function createAudioEngine(): AudioEngine {
 }
 
 /**
+ * A player of a page's own sound (see `PagePlayer`); the fake's engines stand behind it in tests. The
+ * session is set as for the background audio, so that the page's sound also plays in silent mode and
+ * with the screen locked; a failure to set it leaves the platform's default.
+ */
+export function createPagePlayer(): PagePlayer {
+  configureAudioSession()?.catch(() => undefined);
+  return new PagePlayer(createAudioEngine());
+}
+
+/**
  * Sets the session for background playback; failures (also of loading the binding) are reported to
  * the caller. Null where the platform has no session to set and the binding is there already.
  */
@@ -64,4 +78,9 @@ export function installFakeAudio(): FakeAudio {
 
 export function restoreDeviceAudio(): void {
   installed = null;
+}
+
+/** A practice screen's own looping player of its background sound (see scenePlayer.ts). */
+export function createPracticeScenePlayer(): ScenePlayer {
+  return createScenePlayer(createAudioEngine);
 }

@@ -5,9 +5,14 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { BaseResult } from '../../core/net/BaseResult';
 import { onNavigatorState, resetNavigationForTesting } from '../../core/router/navigation';
+import { PathUtil } from '../../core/PathUtil';
 import { Api } from '../../core/report/Api';
+import { StoreContainers } from '../../core/store/keys';
+import { KeyValueStore } from '../../core/store/KeyValueStore';
+import { installFakeFiles, installFakeMediaFiles, type FakeMediaFiles } from '../../platform/files';
 import { installFakeOrientation } from '../../platform/orientation';
 import { installFakeVideo, type FakeVideo } from '../../platform/video';
+import { ResourceDownloader } from '../download';
 import { flush, renderWithOverlays, setUpPlayer, type PlayerHarness } from './__fixtures__/playerHarness';
 import { REPLAY_FROM_S } from './VideoContainer';
 import { VideoPlayerRoute, videoListFromParams } from './VideoPlayerPage';
@@ -43,12 +48,18 @@ async function appGoes(state: AppStateStatus) {
 let h: PlayerHarness;
 let fake: FakeVideo;
 let reports: jest.SpyInstance;
+let mediaStore: FakeMediaFiles;
 
 beforeEach(async () => {
   // The state holder's notifiers deliver on a microtask.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   h = await setUpPlayer();
   fake = installFakeVideo();
+  await KeyValueStore.open(StoreContainers.resourceDownloader);
+  installFakeFiles({ documents: '/docs' });
+  await PathUtil.init();
+  mediaStore = installFakeMediaFiles();
+  ResourceDownloader.resetForTesting();
   installFakeOrientation();
   resetNavigationForTesting();
   reports = jest.spyOn(Api, 'submitPlayRecord').mockImplementation(() => undefined);
@@ -102,6 +113,34 @@ describe('VideoPlayerPage', () => {
     await press('video-play-pause');
     expect(controller.calls.at(-1)).toBe('pause');
     expect(screen.getByTestId('video-play-pause').props.accessibilityLabel).toBe('播放');
+  });
+
+  it('plays a downloaded video from its file, and one whose file has gone from the network', async () => {
+    const saved = video('d', { savedFileName: 'd.mp4' });
+    KeyValueStore.container(StoreContainers.resourceDownloader).set('d', JSON.stringify(saved.toJson()));
+    mediaStore.files.set('/docs/res_download/d.mp4', 10);
+    await openPlayer([video('d'), video('e')]);
+    expect(fake.last!.uri).toBe('file:///docs/res_download/d.mp4');
+    mediaStore.files.clear();
+    await press('video-next');
+    await press('video-previous');
+    await flush();
+    expect(fake.last!.uri).toBe('https://media.test/d.mp4');
+  });
+
+  it('hands the shown video to the download manager, after the login check', async () => {
+    const start = jest
+      .spyOn(ResourceDownloader.instance, 'startDownload')
+      .mockImplementation(() => undefined);
+    const toLogin = jest.spyOn((await import('../../core/router/AppRouter')).AppRouter, 'toLoginPage');
+    toLogin.mockImplementation(() => undefined);
+    await openPlayer([video('a')]);
+    await press('video-download');
+    expect([start.mock.calls.length, toLogin.mock.calls.length]).toEqual([0, 1]);
+    const { logIn } = await import('./__fixtures__/playerHarness');
+    logIn();
+    await press('video-download');
+    expect(start.mock.calls.map((c) => c[0].resource_id)).toEqual(['a']);
   });
 
   it.each([

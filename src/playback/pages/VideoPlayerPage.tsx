@@ -23,7 +23,7 @@ import { VideoPlayerBloc } from '../video/VideoPlayerBloc';
 import { CollectionButton } from './CollectionButton';
 import { PlayerAssets, PlayerIcon } from './icons';
 import { VideoContainer } from './VideoContainer';
-import { VideoDownloadSlot } from './VideoDownloadSlot';
+import { VideoDownloadButton } from './VideoDownloadButton';
 
 export const VIDEO_PLAYER_PAGE_NAME = '视频界面';
 /** In landscape the top bar keeps this distance from the top edge. */
@@ -156,7 +156,7 @@ function TopBar({ bloc, item }: { bloc: VideoPlayerBloc; item: ResourceType1 }) 
       <View style={styles.topButton}>
         <CollectionButton key={item.resource_id ?? ''} type={item.type} resourceId={item.resource_id} />
       </View>
-      <VideoDownloadSlot item={item} style={styles.topButton} />
+      <VideoDownloadButton item={item} style={styles.topButton} />
       <Pressable
         testID="video-share"
         accessibilityRole="button"

@@ -4,7 +4,7 @@ import { Api } from '../../core/report/Api';
 import { installFakeFiles } from '../../platform/files';
 import { installFakeOrientation, type FakeOrientation } from '../../platform/orientation';
 import { VideoPlayerBloc } from './VideoPlayerBloc';
-import { setVideoDownloads } from './videoDownloads';
+import { ResourceDownloader } from '../download';
 import { videoSourceOf } from './videoSource';
 
 function video(id: string, extra: Record<string, unknown> = {}): ResourceType1 {
@@ -32,7 +32,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setVideoDownloads(null);
 });
 
 describe('VideoPlayerBloc', () => {
@@ -108,13 +107,20 @@ describe('VideoPlayerBloc', () => {
   });
 
   it('plays the downloaded file when the download manager has one', () => {
-    setVideoDownloads({
-      getLocalFilePath: (id) => (id === 'a' ? '/data/docs/res_download/a.mp4' : null),
-      startDownload: () => undefined,
-    });
+    jest
+      .spyOn(ResourceDownloader.instance, 'getLocalFilePath')
+      .mockImplementation((id) => (id === 'a' ? '/data/docs/res_download/a.mp4' : null));
     const bloc = new VideoPlayerBloc([video('a'), video('b')]);
     expect(bloc.getVideoSource(bloc.videoList[0]!)).toBe('file:///data/docs/res_download/a.mp4');
     expect(bloc.getVideoSource(bloc.videoList[1]!)).toBe('https://media.test/b.mp4');
+  });
+
+  it('streams when the download records cannot be read', () => {
+    jest.spyOn(ResourceDownloader.instance, 'getLocalFilePath').mockImplementation(() => {
+      throw new Error('The key-value container is not open');
+    });
+    const bloc = new VideoPlayerBloc([video('a')]);
+    expect(bloc.getVideoSource(bloc.videoList[0]!)).toBe('https://media.test/a.mp4');
   });
 });
 

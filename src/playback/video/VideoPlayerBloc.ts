@@ -10,7 +10,7 @@ import { Log } from '../../core/Log';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { Api } from '../../core/report/Api';
 import { orientation } from '../../platform/orientation';
-import { videoDownloads } from './videoDownloads';
+import { ResourceDownloader } from '../download';
 import { videoSourceOf } from './videoSource';
 
 /** Media mode of the items shown in landscape. */
@@ -88,7 +88,14 @@ export class VideoPlayerBloc extends BlocBase {
 
   /** The address the item plays from: its downloaded file when there is one, else its network address. */
   getVideoSource(item: ResourceType1): string | null {
-    return videoSourceOf(item, videoDownloads().getLocalFilePath(item.resource_id));
+    let localFilePath: string | null = null;
+    try {
+      localFilePath = ResourceDownloader.instance.getLocalFilePath(item.resource_id);
+    } catch (error) {
+      // The download records cannot be read: the item streams.
+      Log.d('video', 'no downloaded file looked up', error);
+    }
+    return videoSourceOf(item, localFilePath);
   }
 
   /** The app went to the background (true) or came back (false). */
