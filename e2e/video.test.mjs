@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { pastGuide, startStack } from './harness.mjs';
+import { loggedIn, pastGuide, startStack } from './harness.mjs';
 
 let stack;
 before(async () => {
@@ -55,8 +55,8 @@ async function openPlayer(page, ids, playIndex = 0) {
   await page.getByTestId('video-player-page').waitFor();
 }
 
-async function openHome() {
-  const page = await stack.newPage({ storage: pastGuide() });
+async function openHome(storage = pastGuide()) {
+  const page = await stack.newPage({ storage });
   await page.goto(stack.url + '/');
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
   await stack.closeAdvert(page);
@@ -179,4 +179,26 @@ test('a short video that ends moves on to the next one in list loop, and the las
   await again.getByTestId('video-name').filter({ hasText: '站立伸展跟练' }).waitFor({ timeout: 15000 });
   assert.deepEqual(again.errors, []);
   await again.context().close();
+});
+
+test('the download button downloads the shown video, which then plays from its stored file', async () => {
+  const page = await openHome(loggedIn(stack.server).storage);
+  await openPlayer(page, ['r183']);
+  await waitForVideoTime(page, 0.2);
+  assert.ok(await page.evaluate(() => document.querySelector('video')?.src.startsWith('http')));
+  await page.getByTestId('video-download').click();
+  await page.getByText('已加入下载列表中~').waitFor();
+  await page.waitForFunction(
+    () => globalThis.__youlan.ResourceDownloader.instance.isDownloadSuccess('r183'),
+    null,
+    { timeout: 15000 },
+  );
+  await page.getByTestId('video-back').click();
+  await page.getByTestId('video-player-page').waitFor({ state: 'detached' });
+
+  await openPlayer(page, ['r183']);
+  await waitForVideoTime(page, 0.5);
+  assert.ok(await page.evaluate(() => document.querySelector('video')?.src.startsWith('blob:')));
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
 });
