@@ -7,7 +7,8 @@ const config: ExpoConfig = {
   name: '悠澜',
   slug: 'youlan',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Portrait by the start-up's lock; "default" lets the video player turn to landscape on iOS as well.
+  orientation: 'default',
   userInterfaceStyle: 'light',
   scheme: 'youlan',
   platforms: ['ios', 'android', 'web'],
@@ -21,6 +22,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: '悠澜', lang: 'zh-CN' },
   plugins: [
     'expo-secure-store',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
