@@ -202,3 +202,27 @@ test('the download button downloads the shown video, which then plays from its s
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });
+
+test('the history screen opens a video in the player, and its play list offers the history videos', async () => {
+  const page = await openHome(loggedIn(stack.server, '13800138000').storage);
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('mine-history').click();
+  await page.getByTestId('history-list').waitFor();
+  // 坐姿身体扫描 is the sample history's video.
+  await page.getByTestId('my-history-page').getByText('坐姿身体扫描').first().click();
+  await page.getByTestId('video-player-page').waitFor({ timeout: 10000 });
+  const name = page.getByTestId('video-name');
+  await name.filter({ hasText: '坐姿身体扫描' }).waitFor();
+  await waitForVideoTime(page, 0.3);
+
+  // The dialog's history tab lists only videos; its row plays that video alone and closes the dialog.
+  await page.getByTestId('video-play-list').click();
+  await page.getByTestId('video-list-tab-1').click();
+  await page.getByTestId('history-row-0').click();
+  await page.getByTestId('video-play-list-panel').waitFor({ state: 'detached' });
+  await name.filter({ hasText: '坐姿身体扫描' }).waitFor();
+  assert.equal(await opacityOf(page, 'video-next'), 0.4);
+  assert.equal(await opacityOf(page, 'video-previous'), 0.4);
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
