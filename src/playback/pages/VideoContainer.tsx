@@ -8,27 +8,23 @@
 //   has more than one; otherwise the video starts again from 75 ms.
 // - The app going to the background pauses the video; coming back resumes it when it was playing.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { G } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
-import { useVideoController, VideoSurface, type VideoController } from '../../platform/video';
+import { useVideoController, VideoSurface } from '../../platform/video';
 import { PlayMode } from '../ResourcePlayer';
 import type { VideoPlayerBloc } from '../video/VideoPlayerBloc';
-import { PlayerAssets, PlayerIcon } from './icons';
 import { LOOP_LIST_TOAST, LOOP_ONE_TOAST } from './loopMode';
-import { openVideoPlayListDialog } from './VideoPlayListDialog';
+import { VideoControls } from './VideoControls';
 import { VideoProgressBar } from './VideoProgressBar';
 
 /** Where a replay starts (not 0: some players treat a seek to 0 of an ended video as still ended). */
 export const REPLAY_FROM_S = 0.075;
-export const DIMMED_OPACITY = 0.4;
 
 const NEAR_BLACK = argb(0xff111111);
-const BAR_SHADE = argb(0x66000000);
 
 function useRedraw(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -160,7 +156,7 @@ export function VideoContainer({ resource, bloc }: { resource: ResourceType1; bl
         pointerEvents="box-none"
         testID="video-controls"
       >
-        <Controls
+        <VideoControls
           bloc={bloc}
           controller={controller}
           single={playMode === PlayMode.singleLoop}
@@ -188,165 +184,10 @@ export function VideoContainer({ resource, bloc }: { resource: ResourceType1; bl
   );
 }
 
-interface ControlsProps {
-  bloc: VideoPlayerBloc;
-  controller: VideoController;
-  single: boolean;
-  onToggleLoop(): void;
-  onPlayPause(): void;
-  progressRow: React.ReactNode;
-}
-
-function Controls({ bloc, controller, single, onToggleLoop, onPlayPause, progressRow }: ControlsProps) {
-  const insets = useSafeAreaInsets();
-  const canPrevious = bloc.canPlayPrevious;
-  const canNext = bloc.canPlayNext;
-  const playing = controller.playing;
-
-  const loop = (
-    <ControlButton
-      testID="video-loop"
-      label={single ? LOOP_ONE_TOAST : LOOP_LIST_TOAST}
-      asset={single ? PlayerAssets.loopOne : PlayerAssets.loopList}
-      size={26}
-      onPress={onToggleLoop}
-    />
-  );
-  const previous = (
-    <ControlButton
-      testID="video-previous"
-      label="上一个"
-      asset={PlayerAssets.previous}
-      size={28}
-      dimmed={!canPrevious}
-      onPress={() => {
-        if (bloc.canPlayPrevious) bloc.playPrevious();
-      }}
-    />
-  );
-  const playPause = (
-    <ControlButton
-      testID="video-play-pause"
-      label={playing ? '暂停' : '播放'}
-      asset={playing ? PlayerAssets.pause : PlayerAssets.play}
-      size={56}
-      onPress={() => {
-        if (controller.playing) controller.pause();
-        else controller.play();
-        onPlayPause();
-      }}
-    />
-  );
-  const next = (
-    <ControlButton
-      testID="video-next"
-      label="下一个"
-      asset={PlayerAssets.next}
-      size={28}
-      dimmed={!canNext}
-      onPress={() => {
-        if (bloc.canPlayNext) bloc.playNext();
-      }}
-    />
-  );
-  const list = (
-    <ControlButton
-      testID="video-play-list"
-      label="播放列表"
-      asset={PlayerAssets.playList}
-      size={26}
-      onPress={() => openVideoPlayListDialog(bloc)}
-    />
-  );
-
-  if (bloc.isLandscape) {
-    return (
-      <View style={styles.fill} pointerEvents="box-none">
-        <View style={styles.centreRow} pointerEvents="box-none">
-          {previous}
-          {playPause}
-          {next}
-        </View>
-        <View
-          style={[
-            styles.landscapeBar,
-            { paddingLeft: insets.left + 10, paddingRight: insets.right + 10, paddingBottom: insets.bottom },
-          ]}
-        >
-          <View style={styles.fill}>{progressRow}</View>
-          {loop}
-          {list}
-        </View>
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.fill, styles.portrait]} pointerEvents="box-none">
-      <View style={[styles.portraitBlock, { paddingBottom: insets.bottom + 16 }]}>
-        {progressRow}
-        <View style={styles.buttonRow}>
-          {loop}
-          {previous}
-          {playPause}
-          {next}
-          {list}
-        </View>
-      </View>
-    </View>
-  );
-}
-
-interface ControlButtonProps {
-  testID: string;
-  label: string;
-  asset: string;
-  size: number;
-  dimmed?: boolean;
-  onPress(): void;
-}
-
-function ControlButton({ testID, label, asset, size, dimmed = false, onPress }: ControlButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={dimmed}
-      style={[styles.control, { opacity: dimmed ? DIMMED_OPACITY : 1 }]}
-      onPress={onPress}
-    >
-      <PlayerIcon asset={asset} size={size} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   container: { flex: 1, backgroundColor: NEAR_BLACK },
   // Sizes, not edges: the browser's <video> keeps its own size between edges.
   surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  portrait: { justifyContent: 'flex-end' },
-  portraitBlock: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: BAR_SHADE },
   progressRow: { flexDirection: 'row', alignItems: 'center', height: 36 },
   time: { fontSize: 12, color: colors.white, width: 44, textAlign: 'center', fontVariant: ['tabular-nums'] },
-  buttonRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    marginTop: 6,
-  },
-  centreRow: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 48,
-  },
-  landscapeBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: BAR_SHADE,
-    paddingTop: 4,
-  },
-  control: { padding: 8, alignItems: 'center', justifyContent: 'center' },
 });
