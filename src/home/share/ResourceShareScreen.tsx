@@ -10,7 +10,6 @@ import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { RouteNames } from '../../core/router/routeNames';
 import { SharePlatform, ShareUtil, type ShareContent } from '../../core/share/ShareUtil';
-import { hasAsset } from '../../core/ui/assets';
 import { createAssetImage } from '../../core/ui/G';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
@@ -124,7 +123,7 @@ export function ResourceSharePage({ resource }: { resource: BaseCoverModel }) {
               onPress={() => shareResource(resource, target.platform, cardRef)}
             >
               <View style={styles.target}>
-                <ShareTargetIcon icon={target.icon} label={target.label} />
+                <ShareTargetIcon icon={target.icon} />
                 <Text style={styles.targetLabel}>{target.label}</Text>
               </View>
             </FadeTap>
@@ -135,21 +134,9 @@ export function ResourceSharePage({ resource }: { resource: BaseCoverModel }) {
   );
 }
 
-const TARGET_TINTS: Record<string, string> = {
-  'assets/images/share_wx.png': argb(0xff07c160),
-  'assets/images/share_timeline.png': argb(0xff1aad19),
-  'assets/images/share_qq.png': argb(0xff12b7f5),
-  'assets/images/share_weibo.png': argb(0xffe6162d),
-};
-
-/** The target's image, or a round badge with the target's first character until the image is bundled. */
-function ShareTargetIcon({ icon, label }: { icon: string; label: string }) {
-  if (hasAsset(icon)) return createAssetImage(icon, { width: 44, height: 44 });
-  return (
-    <View style={[styles.badge, { backgroundColor: TARGET_TINTS[icon] ?? colors.accentBlue }]}>
-      <Text style={styles.badgeText}>{label.slice(0, 1)}</Text>
-    </View>
-  );
+/** The target's mark. */
+function ShareTargetIcon({ icon }: { icon: string }) {
+  return createAssetImage(icon, { width: 44, height: 44 });
 }
 
 /** The share card: the region captured as the shared image. */
@@ -263,6 +250,4 @@ const styles = StyleSheet.create({
   },
   target: { alignItems: 'center' },
   targetLabel: { fontSize: 12, color: colors.text2, marginTop: 10 },
-  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.white, fontSize: 18, fontWeight: '600' },
 });

@@ -236,6 +236,7 @@ function CardTagRow({ cover }: { cover: BaseCoverModel }) {
         asset={resTypeIconPath(cover.coverType)}
         size={12}
         color={catalogueColors.tagText}
+        tint
         testID={`res-type-icon:${resTypeIconPath(cover.coverType)}`}
       />
       <View style={{ width: 3 }} />
