@@ -429,7 +429,21 @@ const feelingEditBottom = svg(
     `<path d="M300 112 C296 100 288 94 278 94 C280 104 288 110 300 112 Z" fill="#A8DDCB"/>`,
 );
 
+// The wave that cuts the bottom edge of the "今日" carousel, in the page's white; the screen stretches
+// it across its width (the wave's height stays 30).
+const bannerWaveEdge = svg(
+  375,
+  31,
+  `<path d="M0 20 Q93.75 40 187.5 20 Q281.25 0 375 20 V31 H0 Z" fill="${P.white}"/>`,
+);
+
+// The curve at the foot of a special subject's cover, in the page's light panel colour; stretched
+// across the width, it rises by 25 in the middle.
+const subjectCurvedEdge = svg(375, 25, `<path d="M0 25 Q187.5 -25 375 25 Z" fill="#F5F6F9"/>`);
+
 export const pictures = [
+  { name: 'subject_curved_edge', w: 375, h: 25, svg: subjectCurvedEdge },
+  { name: 'banner_wave_edge', w: 375, h: 31, svg: bannerWaveEdge },
   { name: 'login_app_icon', w: 90, h: 90, svg: loginAppIcon },
   { name: 'white_logo', w: 90, h: 90, svg: whiteLogo },
   { name: 'loading_logo', w: 100, h: 60, svg: loadingLogo },

@@ -7,6 +7,7 @@ import type { ImageSourcePropType } from 'react-native';
 export const ASSET_IMAGE_DIR = 'assets/images/';
 
 const images: Record<string, ImageSourcePropType> = {
+  'assets/images/banner_wave_edge.png': require('../../../assets/images/banner_wave_edge.png'),
   'assets/images/black_close.png': require('../../../assets/images/black_close.png'),
   'assets/images/bottom_fish.png': require('../../../assets/images/bottom_fish.png'),
   'assets/images/breath_bottom1.png': require('../../../assets/images/breath_bottom1.png'),
@@ -96,6 +97,7 @@ const images: Record<string, ImageSourcePropType> = {
   'assets/images/sleep_card_bg.png': require('../../../assets/images/sleep_card_bg.png'),
   'assets/images/sleep_star.png': require('../../../assets/images/sleep_star.png'),
   'assets/images/small_arrow_left.png': require('../../../assets/images/small_arrow_left.png'),
+  'assets/images/subject_curved_edge.png': require('../../../assets/images/subject_curved_edge.png'),
   'assets/images/teacher_checked.png': require('../../../assets/images/teacher_checked.png'),
   'assets/images/teacher_right.png': require('../../../assets/images/teacher_right.png'),
   'assets/images/time_card.png': require('../../../assets/images/time_card.png'),

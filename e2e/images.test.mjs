@@ -1,0 +1,62 @@
+// The app's own images in the browser: the home screen's bell and tab bar, and the login entry's logo
+// and agreement tick box, load real pictures (not empty boxes), and the tick box shows its state.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { startStack } from './harness.mjs';
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+/** The loaded picture inside the element of `testId`: its address and natural size. */
+async function pictureIn(page, testId) {
+  const img = page.getByTestId(testId).locator('img').first();
+  await img.waitFor({ state: 'attached' });
+  await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), {
+    timeout: 10000,
+  });
+  return img.evaluate((el) => ({
+    src: el.getAttribute('src'),
+    width: el.naturalWidth,
+    height: el.naturalHeight,
+  }));
+}
+
+const missingAssets = (page) => page.locator('[data-testid^="missing-asset:"]').count();
+
+test('the home screen shows its bell and tab icons as pictures', async () => {
+  const page = await stack.openHome();
+  const bell = await pictureIn(page, 'notification-icon');
+  assert.match(bell.src, /ic_notification/);
+  assert.ok(bell.width > 0 && bell.height > 0, 'the bell has a size of its own');
+  assert.equal(await missingAssets(page), 0, 'no image of the home screen is an empty box');
+  await stack.shot(page, 'images-home');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('the login entry shows the logo and a tick box that shows whether the agreement is ticked', async () => {
+  const page = await stack.openHome();
+  await page.getByTestId('sub-tab-2').click();
+  await page.getByTestId('sub-tab-card-r174').click();
+  await page.getByTestId('pre-login-page').waitFor({ timeout: 10000 });
+
+  const off = await pictureIn(page, 'agreement-checkbox');
+  assert.match(off.src, /yellow_unchecked/);
+  assert.ok(off.width > 0 && off.height > 0);
+  await page.getByTestId('agreement-checkbox').click();
+  await page.getByTestId('checker-on').waitFor();
+  const on = await pictureIn(page, 'agreement-checkbox');
+  assert.match(on.src, /yellow_checked/);
+  assert.ok(on.width > 0 && on.height > 0);
+
+  assert.equal(await missingAssets(page), 0, 'no image of the login entry is an empty box');
+  await stack.shot(page, 'images-login-entry');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
