@@ -441,7 +441,16 @@ const bannerWaveEdge = svg(
 // across the width, it rises by 25 in the middle.
 const subjectCurvedEdge = svg(375, 25, `<path d="M0 25 Q187.5 -25 375 25 Z" fill="#F5F6F9"/>`);
 
+// The foot of a header cut in the same wave, coloured above the wave and clear below it; drawn in
+// white for the screen to tint, and stretched across the width (the wave's height stays 30).
+const headerWaveEdge = svg(
+  375,
+  30,
+  `<path d="M0 0 V20 Q93.75 40 187.5 20 Q281.25 0 375 20 V0 Z" fill="${P.white}"/>`,
+);
+
 export const pictures = [
+  { name: 'header_wave_edge', w: 375, h: 30, svg: headerWaveEdge },
   { name: 'subject_curved_edge', w: 375, h: 25, svg: subjectCurvedEdge },
   { name: 'banner_wave_edge', w: 375, h: 31, svg: bannerWaveEdge },
   { name: 'login_app_icon', w: 90, h: 90, svg: loginAppIcon },

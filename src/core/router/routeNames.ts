@@ -21,6 +21,14 @@ export const RouteNames = {
   sleeper: '/sleeper_page',
   myTimer: '/my_timer_page',
   resourceShare: '/resource_share_page',
+  message: '/message_page',
+  myHistory: '/my_history_page',
+  myCollection: '/my_collection_page',
+  myDownload: '/my_download_page',
+  newTesting: '/new_testing_page',
+  feelingChoose: '/feeling_choose_page',
+  myProfile: '/my_profile_page',
+  mySetting: '/my_setting_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -50,6 +58,15 @@ export interface RouteParams {
   '/my_timer_page': undefined;
   /** The shared entry in its JSON form, with its kind. */
   '/resource_share_page': { kind: 'item' | 'album' | 'subject'; json: Record<string, unknown> };
+  '/message_page': undefined;
+  '/my_history_page': undefined;
+  '/my_collection_page': undefined;
+  /** Without an album id: every downloaded item. */
+  '/my_download_page': { albumId?: string };
+  '/new_testing_page': undefined;
+  '/feeling_choose_page': undefined;
+  '/my_profile_page': undefined;
+  '/my_setting_page': undefined;
 }
 
 export type RouteName = keyof RouteParams;

@@ -40,6 +40,27 @@ const MyTimerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
 );
 
+const MessagePage = screen(async () => (await import('../../home/message/MessagePage')).MessagePage);
+const MyHistoryPage = screen(async () => (await import('../../account/history/MyHistoryPage')).MyHistoryPage);
+const MyCollectionPage = screen(
+  async () => (await import('../../account/collection/MyCollectionPage')).MyCollectionPage,
+);
+const MyDownloadPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).MyDownloadPlaceholder,
+);
+const NewTestingPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).NewTestingPlaceholder,
+);
+const FeelingChoosePlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).FeelingChoosePlaceholder,
+);
+const MyProfilePlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).MyProfilePlaceholder,
+);
+const MySettingPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).MySettingPlaceholder,
+);
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const appRoutes: RouteTable = {
@@ -66,6 +87,14 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.sleeper]: { render: () => <SleeperPlaceholder /> },
   [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
+  [RouteNames.message]: { render: () => <MessagePage /> },
+  [RouteNames.myHistory]: { render: () => <MyHistoryPage /> },
+  [RouteNames.myCollection]: { render: () => <MyCollectionPage /> },
+  [RouteNames.myDownload]: { render: () => <MyDownloadPlaceholder /> },
+  [RouteNames.newTesting]: { render: () => <NewTestingPlaceholder /> },
+  [RouteNames.feelingChoose]: { render: () => <FeelingChoosePlaceholder /> },
+  [RouteNames.myProfile]: { render: () => <MyProfilePlaceholder /> },
+  [RouteNames.mySetting]: { render: () => <MySettingPlaceholder /> },
 };
 
 registerRoutes(appRoutes);

@@ -42,6 +42,7 @@ const images: Record<string, ImageSourcePropType> = {
   'assets/images/guide_1.png': require('../../../assets/images/guide_1.png'),
   'assets/images/guide_2.png': require('../../../assets/images/guide_2.png'),
   'assets/images/guide_3.png': require('../../../assets/images/guide_3.png'),
+  'assets/images/header_wave_edge.png': require('../../../assets/images/header_wave_edge.png'),
   'assets/images/ic_arrow_right.png': require('../../../assets/images/ic_arrow_right.png'),
   'assets/images/ic_audio.png': require('../../../assets/images/ic_audio.png'),
   'assets/images/ic_back.png': require('../../../assets/images/ic_back.png'),

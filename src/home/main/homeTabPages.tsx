@@ -1,12 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { MineFragment } from '../../account';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
-import {
-  EmotionFragment,
-  MineFragment,
-  PracticeFragment,
-  SleepHelperFragment,
-} from '../channel/PlaceholderTabs';
+import { EmotionFragment, PracticeFragment, SleepHelperFragment } from '../channel/PlaceholderTabs';
 import { TodayBloc } from '../channel/TodayBloc';
 import { TodayFragment } from '../channel/TodayFragment';
 
