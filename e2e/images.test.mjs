@@ -1,9 +1,10 @@
 // The app's own images in the browser: the home screen's bell and tab bar, and the login entry's logo
-// and agreement tick box, load real pictures (not empty boxes), and the tick box shows its state.
+// and agreement tick box, load real pictures (not empty boxes), the tick box shows its state, and a
+// dense screen gets the 2x files.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { startStack } from './harness.mjs';
+import { pastGuide, startStack } from './harness.mjs';
 
 let stack;
 before(async () => {
@@ -59,4 +60,27 @@ test('the login entry shows the logo and a tick box that shows whether the agree
   await stack.shot(page, 'images-login-entry');
   assert.deepEqual(page.errors, []);
   await page.context().close();
+});
+
+test('a screen of pixel ratio 2 gets the 2x pictures', async () => {
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((entries) => {
+    if (window.top !== window) return;
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, pastGuide());
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(stack.url + '/');
+  await page.getByTestId('today-tab').waitFor({ timeout: 15000 });
+  const bell = await pictureIn(page, 'notification-icon');
+  assert.match(bell.src, /ic_notification\.[0-9a-f]+@2x\.png$/);
+  assert.deepEqual([bell.width, bell.height], [48, 48]);
+  await page.screenshot({ path: new URL('./output/images-home-2x.png', import.meta.url).pathname });
+  assert.deepEqual(errors, []);
+  await context.close();
 });

@@ -2,7 +2,7 @@
 // app's own art, drawn in scripts/images/ and rendered at 1x, 2x and 3x by "npm run images"; each is
 // required statically here so that the bundler ships it. A path that is not in the map resolves to
 // nothing, and the image factories draw an empty box of the requested size in its place.
-import type { ImageSourcePropType } from 'react-native';
+import { PixelRatio, Platform, type ImageSourcePropType, type ImageURISource } from 'react-native';
 
 export const ASSET_IMAGE_DIR = 'assets/images/';
 
@@ -115,9 +115,33 @@ export function assetImagePath(fileName: string): string {
   return fileName.startsWith(ASSET_IMAGE_DIR) ? fileName : `${ASSET_IMAGE_DIR}${fileName}`;
 }
 
+/**
+ * The web build hands over each bundled image as its 1x file ({ uri, width, height }), though the
+ * 2x and 3x files are exported beside it under the same name with "@2x" / "@3x". On a dense screen
+ * the address of the matching file is used instead; phones pick the density themselves.
+ */
+export function forScreenDensity(source: ImageSourcePropType, ratio: number): ImageSourcePropType {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return source;
+  const { uri } = source as ImageURISource;
+  const scale = ratio >= 2.5 ? 3 : ratio >= 1.5 ? 2 : 1;
+  if (!uri || scale === 1 || !/^[^?#]*[^@?#/]+\.(png|gif)$/i.test(uri) || /@\dx\.\w+$/.test(uri))
+    return source;
+  return { ...source, uri: uri.replace(/(\.\w+)$/, `@${scale}x$1`) };
+}
+
+const densityCache = new Map<string, ImageSourcePropType>();
+
 /** The bundled image of a full asset path, or null when the map has none. */
 export function resolveAsset(path: string): ImageSourcePropType | null {
-  return Object.prototype.hasOwnProperty.call(images, path) ? (images[path] ?? null) : null;
+  if (!Object.prototype.hasOwnProperty.call(images, path)) return null;
+  const source = images[path] ?? null;
+  if (source === null || Platform.OS !== 'web') return source;
+  let dense = densityCache.get(path);
+  if (dense === undefined) {
+    dense = forScreenDensity(source, PixelRatio.get());
+    densityCache.set(path, dense);
+  }
+  return dense;
 }
 
 export function hasAsset(path: string): boolean {
