@@ -10,6 +10,7 @@ import {
   type PlacedRecord,
 } from './catalogue';
 import { type Favourite, nowSeconds, type ServerState, type UserData } from './state';
+import { uploadRoutes } from './upload';
 
 export class ApiError extends Error {
   constructor(
@@ -39,6 +40,8 @@ export interface Context {
   catalogue: Catalogue;
   index: CatalogueIndex;
   demoCode: string;
+  /** The origin the client reached the server at ("http://127.0.0.1:8090"). */
+  origin: string;
 }
 
 export interface Route {
@@ -235,6 +238,8 @@ function requireUser(ctx: Context): UserData {
 
 const STAT_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** Nicknames that would pass for the app's own staff. */
+const RESERVED_NICKNAME = /官方|客服|管理员/;
 
 function loginAnswer(ctx: Context, phone: string): unknown {
   return ctx.state.login(phone).result;
@@ -427,6 +432,7 @@ export const routes: Record<string, Partial<Record<Method, Route>>> = {
         if (b.nickname !== undefined) {
           const name = bodyStr(b, 'nickname', { allowEmpty: true }) ?? '';
           if (name.length < 2 || name.length > 8) throw new ApiError(BAD_INPUT, '请输入2-8个字符');
+          if (RESERVED_NICKNAME.test(name)) throw new ApiError(BAD_INPUT, '该昵称不可用，请换一个');
           changes.nickname = name;
         }
         if (b.avatar_url !== undefined) {
@@ -581,6 +587,8 @@ export const routes: Record<string, Partial<Record<Method, Route>>> = {
       },
     },
   },
+
+  ...uploadRoutes,
 
   'message/all/read': {
     PUT: {

@@ -20,6 +20,7 @@ import { absolutize, sampleCatalogue } from './catalogue';
 import { ensureMedia } from './media';
 import { mineRoutes, seedSampleUser } from './mine';
 import { ServerState } from './state';
+import { isStoragePath } from './upload';
 
 export interface ServerOptions {
   /** 0 (the default) takes a free port. */
@@ -330,6 +331,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       catalogue,
       index,
       demoCode,
+      origin: originOf(req),
     };
     try {
       const data = route.handle(ctx);
@@ -513,6 +515,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return;
       }
       if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+      if (isStoragePath(url.pathname)) {
+        const fault = req.method === 'POST' ? faults.take('oss') : null;
+        if (fault && (await applyFault(fault, res, () => null))) return;
+        return state.storage.handle(req, res, url, CORS_HEADERS);
+      }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { ...CORS_HEADERS, Allow: 'GET, HEAD' });
         res.end();

@@ -18,11 +18,3 @@ export function NewTestingPlaceholder() {
 export function FeelingChoosePlaceholder() {
   return <PlaceholderPage title="记录心情" testID="feeling-choose-page" />;
 }
-
-export function MyProfilePlaceholder() {
-  return <PlaceholderPage title="个人资料" testID="my-profile-page" />;
-}
-
-export function MySettingPlaceholder() {
-  return <PlaceholderPage title="设置" testID="my-setting-page" />;
-}

@@ -28,7 +28,11 @@ export const RouteNames = {
   newTesting: '/new_testing_page',
   feelingChoose: '/feeling_choose_page',
   myProfile: '/my_profile_page',
+  /** A one-line text editor that closes with the saved text. */
+  editText: '/edit_text_page',
   mySetting: '/my_setting_page',
+  about: '/about_page',
+  cancelAccount: '/cancel_account_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -66,7 +70,18 @@ export interface RouteParams {
   '/new_testing_page': undefined;
   '/feeling_choose_page': undefined;
   '/my_profile_page': undefined;
+  /** The text accepted has `minLength` to `maxLength` UTF-16 code units; `hint` is also the refusal. */
+  '/edit_text_page': {
+    originText?: string;
+    title: string;
+    hint: string;
+    minLength: number;
+    maxLength: number;
+  };
   '/my_setting_page': undefined;
+  /** The version text as the settings screen shows it ("v1.0.0", or "" before it was read). */
+  '/about_page': { version: string };
+  '/cancel_account_page': undefined;
 }
 
 export type RouteName = keyof RouteParams;

@@ -39,6 +39,13 @@ const SleeperPlaceholder = screen(
 const MyTimerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
 );
+const MyProfilePage = screen(async () => (await import('../../account/profile/screens')).MyProfilePage);
+const EditTextRoute = screen(async () => (await import('../../account/profile/screens')).EditTextRoute);
+const MySettingPage = screen(async () => (await import('../../account/settings/screens')).MySettingPage);
+const AboutPage = screen(async () => (await import('../../account/settings/screens')).AboutPage);
+const AccountCancellationPage = screen(
+  async () => (await import('../../account/settings/screens')).AccountCancellationPage,
+);
 
 const MessagePage = screen(async () => (await import('../../home/message/MessagePage')).MessagePage);
 const MyHistoryPage = screen(async () => (await import('../../account/history/MyHistoryPage')).MyHistoryPage);
@@ -53,12 +60,6 @@ const NewTestingPlaceholder = screen(
 );
 const FeelingChoosePlaceholder = screen(
   async () => (await import('../../account/mine/pendingScreens')).FeelingChoosePlaceholder,
-);
-const MyProfilePlaceholder = screen(
-  async () => (await import('../../account/mine/pendingScreens')).MyProfilePlaceholder,
-);
-const MySettingPlaceholder = screen(
-  async () => (await import('../../account/mine/pendingScreens')).MySettingPlaceholder,
 );
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -93,8 +94,11 @@ export const appRoutes: RouteTable = {
   [RouteNames.myDownload]: { render: () => <MyDownloadPlaceholder /> },
   [RouteNames.newTesting]: { render: () => <NewTestingPlaceholder /> },
   [RouteNames.feelingChoose]: { render: () => <FeelingChoosePlaceholder /> },
-  [RouteNames.myProfile]: { render: () => <MyProfilePlaceholder /> },
-  [RouteNames.mySetting]: { render: () => <MySettingPlaceholder /> },
+  [RouteNames.myProfile]: { render: () => <MyProfilePage /> },
+  [RouteNames.editText]: { render: (p) => <EditTextRoute params={p} /> },
+  [RouteNames.mySetting]: { render: () => <MySettingPage /> },
+  [RouteNames.about]: { render: (p) => <AboutPage version={text(p?.version)} /> },
+  [RouteNames.cancelAccount]: { render: () => <AccountCancellationPage /> },
 };
 
 registerRoutes(appRoutes);
