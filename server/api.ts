@@ -9,6 +9,7 @@ import {
   type ItemRecord,
   type PlacedRecord,
 } from './catalogue';
+import { sleepRoutes } from './sleep';
 import { type Favourite, nowSeconds, type ServerState, type UserData } from './state';
 import { uploadRoutes } from './upload';
 
@@ -599,6 +600,8 @@ export const routes: Record<string, Partial<Record<Method, Route>>> = {
       },
     },
   },
+
+  ...sleepRoutes,
 };
 
 /** One-tap login tokens of our own stand-in for the carrier service begin with this text. */

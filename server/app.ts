@@ -18,6 +18,7 @@ import {
 } from './api';
 import { absolutize, sampleCatalogue } from './catalogue';
 import { ensureMedia } from './media';
+import { ensureSleepMedia } from './sleepMedia';
 import { mineRoutes, seedSampleUser } from './mine';
 import { ServerState } from './state';
 import { isStoragePath } from './upload';
@@ -179,6 +180,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
 
   const made = ensureMedia(mediaDir);
+  made.generated.push(...ensureSleepMedia(mediaDir));
   if (made.generated.length) log(`media: generated ${made.generated.length} files in ${mediaDir}`);
 
   const catalogue = sampleCatalogue();

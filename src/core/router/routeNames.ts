@@ -19,6 +19,8 @@ export const RouteNames = {
   audioPlayer: '/audio_player_page',
   videoPlayer: '/video_player_page',
   sleeper: '/sleeper_page',
+  /** The sleep-scene mixer. */
+  sleepScene: '/sleep_scene_page',
   myTimer: '/my_timer_page',
   resourceShare: '/resource_share_page',
   message: '/message_page',
@@ -59,6 +61,7 @@ export interface RouteParams {
   /** The items travel in their stored JSON form. */
   '/video_player_page': { items: readonly object[]; playIndex: number };
   '/sleeper_page': undefined;
+  '/sleep_scene_page': undefined;
   '/my_timer_page': undefined;
   /** The shared entry in its JSON form, with its kind. */
   '/resource_share_page': { kind: 'item' | 'album' | 'subject'; json: Record<string, unknown> };

@@ -33,9 +33,10 @@ const ResourceSharePageRoute = screen(
 const VideoPlayerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).VideoPlayerPlaceholder,
 );
-const SleeperPlaceholder = screen(
-  async () => (await import('../../playback/placeholders')).SleeperPlaceholder,
+const SleepPlayerRoute = screen(
+  async () => (await import('../../playback/sleep/SleepPlayerPage')).SleepPlayerRoute,
 );
+const NewSleepRoute = screen(async () => (await import('../../playback/sleep/NewSleepPage')).NewSleepRoute);
 const MyTimerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
 );
@@ -86,7 +87,8 @@ export const appRoutes: RouteTable = {
       return <VideoPlayerPlaceholder name={text(first?.name)} />;
     },
   },
-  [RouteNames.sleeper]: { render: () => <SleeperPlaceholder /> },
+  [RouteNames.sleeper]: { render: () => <SleepPlayerRoute /> },
+  [RouteNames.sleepScene]: { render: () => <NewSleepRoute /> },
   [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
   [RouteNames.message]: { render: () => <MessagePage /> },
   [RouteNames.myHistory]: { render: () => <MyHistoryPage /> },

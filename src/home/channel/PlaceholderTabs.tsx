@@ -48,10 +48,6 @@ export function EmotionFragment() {
   return <PlaceholderTab title="情绪" testID="emotion-tab" />;
 }
 
-export function SleepHelperFragment() {
-  return <PlaceholderTab title="助眠" testID="sleep-helper-tab" dark />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   titleRow: { height: TitleBar.titleBarHeight, justifyContent: 'center', paddingHorizontal: 15 },
