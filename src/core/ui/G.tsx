@@ -145,7 +145,11 @@ export function createAssetImage(path: string, options: AssetImageOptions = {}):
     return <View style={box as ViewStyle} testID={options.testID ?? `missing-asset:${path}`} />;
   }
   const style: ImageStyle = { ...box };
-  if (expandWidth && height === undefined) style.aspectRatio = intrinsicAspectRatio(source);
+  if (expandWidth && height === undefined) {
+    style.aspectRatio = intrinsicAspectRatio(source);
+    // The height follows the width; on the web an image otherwise keeps its own height.
+    if (style.aspectRatio !== undefined) style.height = 'auto';
+  }
   if (color !== undefined) style.tintColor = color;
   return (
     <Image

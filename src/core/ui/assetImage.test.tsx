@@ -14,7 +14,7 @@ describe('createAssetImage at full width', () => {
   it('keeps the bundled image proportions from its own size', async () => {
     await render(createAssetImage('assets/images/card.png', { expandWidth: true, testID: 'card' }));
     const style = StyleSheet.flatten(screen.getByTestId('card').props.style);
-    expect(style).toMatchObject({ width: '100%', aspectRatio: 3.45 });
+    expect(style).toMatchObject({ width: '100%', height: 'auto', aspectRatio: 3.45 });
   });
 
   it('takes a given height over the proportions', async () => {
