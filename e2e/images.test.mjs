@@ -4,6 +4,9 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
 import { pastGuide, startStack } from './harness.mjs';
 
 let stack;
@@ -83,4 +86,27 @@ test('a screen of pixel ratio 2 gets the 2x pictures', async () => {
   await page.screenshot({ path: new URL('./output/images-home-2x.png', import.meta.url).pathname });
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test("the share card's QR code, drawn from boxes, reads back as the download link", async () => {
+  const page = await stack.openHome();
+  await page.getByTestId('sub-tab-2').click();
+  await page.getByTestId('sub-tab-card-c301').click();
+  await page.getByTestId('subject-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('subject-share').click();
+  const qr = page.getByTestId('share-qr');
+  await qr.waitFor();
+  // A quiet zone around the code, as a reader expects.
+  const box = await qr.boundingBox();
+  const shot = PNG.sync.read(
+    await page.screenshot({
+      clip: { x: box.x - 8, y: box.y - 8, width: box.width + 16, height: box.height + 16 },
+    }),
+  );
+  const code = jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height);
+  assert.ok(code, 'the QR code is readable');
+  assert.match(code.data, /^https?:\/\//);
+  await stack.shot(page, 'images-share');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
 });

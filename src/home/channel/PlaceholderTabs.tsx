@@ -40,10 +40,6 @@ function PlaceholderTab({
   );
 }
 
-export function PracticeFragment() {
-  return <PlaceholderTab title="训练" testID="practice-tab" />;
-}
-
 export function EmotionFragment() {
   return <PlaceholderTab title="情绪" testID="emotion-tab" />;
 }
