@@ -21,6 +21,11 @@ export const RouteNames = {
   sleeper: '/sleeper_page',
   myTimer: '/my_timer_page',
   resourceShare: '/resource_share_page',
+  feelingChoose: '/feeling_choose_page',
+  feelingEdit: '/feeling_edit_page',
+  feelingWeek: '/feeling_week_page',
+  feelingCalendar: '/feeling_calendar_page',
+  feelingDetail: '/feeling_detail_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -50,6 +55,14 @@ export interface RouteParams {
   '/my_timer_page': undefined;
   /** The shared entry in its JSON form, with its kind. */
   '/resource_share_page': { kind: 'item' | 'album' | 'subject'; json: Record<string, unknown> };
+  '/feeling_choose_page': undefined;
+  /** The chosen mood of the fixed list. */
+  '/feeling_edit_page': { chosenMood: { mood_id: number; name: string; description: string } };
+  /** The description of the mood just saved. */
+  '/feeling_week_page': { description: string };
+  '/feeling_calendar_page': undefined;
+  /** The entry in its JSON form. */
+  '/feeling_detail_page': { model: Record<string, unknown> };
 }
 
 export type RouteName = keyof RouteParams;

@@ -39,6 +39,21 @@ const SleeperPlaceholder = screen(
 const MyTimerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
 );
+const FeelingChoosePage = screen(
+  async () => (await import('../../practice/mood/moodRoutes')).FeelingChoosePage,
+);
+const FeelingEditRoute = screen(
+  async () => (await import('../../practice/mood/moodRoutes')).FeelingEditRoute,
+);
+const FeelingWeekRoute = screen(
+  async () => (await import('../../practice/mood/moodRoutes')).FeelingWeekRoute,
+);
+const FeelingCalendarPage = screen(
+  async () => (await import('../../practice/mood/moodRoutes')).FeelingCalendarPage,
+);
+const FeelingDetailRoute = screen(
+  async () => (await import('../../practice/mood/moodRoutes')).FeelingDetailRoute,
+);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -66,6 +81,11 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.sleeper]: { render: () => <SleeperPlaceholder /> },
   [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
+  [RouteNames.feelingChoose]: { render: () => <FeelingChoosePage /> },
+  [RouteNames.feelingEdit]: { render: (p) => <FeelingEditRoute params={p} /> },
+  [RouteNames.feelingWeek]: { render: (p) => <FeelingWeekRoute params={p} /> },
+  [RouteNames.feelingCalendar]: { render: () => <FeelingCalendarPage /> },
+  [RouteNames.feelingDetail]: { render: (p) => <FeelingDetailRoute params={p} /> },
 };
 
 registerRoutes(appRoutes);

@@ -91,6 +91,7 @@ export {
   footerInfo,
   REFRESH_WAIT_MS,
   RefreshContainerWrapper,
+  type ListScrollProps,
   type RefreshContainerHandle,
   type RefreshContainerWrapperProps,
 } from './list/RefreshContainerWrapper';

@@ -46,10 +46,6 @@ export function PracticeFragment() {
   return <PlaceholderTab title="训练" testID="practice-tab" />;
 }
 
-export function EmotionFragment() {
-  return <PlaceholderTab title="情绪" testID="emotion-tab" />;
-}
-
 export function SleepHelperFragment() {
   return <PlaceholderTab title="助眠" testID="sleep-helper-tab" dark />;
 }

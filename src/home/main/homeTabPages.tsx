@@ -1,12 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { BlocProvider } from '../../core/bloc/BlocProvider';
-import {
-  EmotionFragment,
-  MineFragment,
-  PracticeFragment,
-  SleepHelperFragment,
-} from '../channel/PlaceholderTabs';
+import { EmotionFragment } from '../channel/EmotionFragment';
+import { MineFragment, PracticeFragment, SleepHelperFragment } from '../channel/PlaceholderTabs';
 import { TodayBloc } from '../channel/TodayBloc';
 import { TodayFragment } from '../channel/TodayFragment';
 

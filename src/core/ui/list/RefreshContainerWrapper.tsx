@@ -76,11 +76,22 @@ export interface RefreshContainerWrapperProps {
   /** Called with the scroll view (and null when it goes). */
   scrollRef?: (node: ScrollView | null) => void;
   /**
+   * Draws the content as a list of its own (a FlatList, so that long content is virtualised) in place
+   * of the scroll view and its children. It is handed the scroll view's settings and must pass them all
+   * on to the list. Not used while `emptyWidget` stands in, and there is no load-more footer with it.
+   */
+  renderList?: (scrollProps: ListScrollProps) => ReactNode;
+  /**
    * Test id of the scroll view; "-refresh" is a tap target that starts a refresh, "-footer" the
    * load-more footer (a tap on it loads the next page), "-spinner" the first-load spinner.
    */
   testID?: string;
 }
+
+/** What a list drawn by `renderList` is handed: the scroll view's settings and a ref for the list. */
+export type ListScrollProps = Omit<ScrollViewProps, 'children'> & {
+  ref: (node: object | null) => void;
+};
 
 type Busy = 'refresh' | 'load' | null;
 
@@ -422,55 +433,60 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
   }
 
   const scrollViewProps = props.scrollViewProps;
-  const showFooter = !!onLoad && emptyWidget == null;
+  const showFooter = !!onLoad && emptyWidget == null && !props.renderList;
+  const scrollProps: Omit<ScrollViewProps, 'children'> = {
+    alwaysBounceVertical: true,
+    scrollEventThrottle: 16,
+    ...scrollViewProps,
+    testID,
+    onScroll: (event) => {
+      machine.onScroll(event);
+      props.onScroll?.(event);
+      scrollViewProps?.onScroll?.(event);
+    },
+    onScrollEndDrag: (event) => {
+      machine.onScrollEndDrag(event);
+      scrollViewProps?.onScrollEndDrag?.(event);
+    },
+    onLayout: (event: LayoutChangeEvent) => machine.onLayout(event.nativeEvent.layout.height),
+    onContentSizeChange: (_w: number, h: number) => machine.onContentSize(h),
+    contentContainerStyle: [scrollViewProps?.contentContainerStyle, emptyWidget != null ? styles.grow : null],
+  };
+  const listScrollProps: ListScrollProps | null =
+    props.renderList && emptyWidget == null
+      ? { ...scrollProps, ref: (node) => setScrollView(node as ScrollView | null) }
+      : null;
   return (
     <View ref={setContainer} style={styles.fill} {...(disableRefresh ? {} : panHandlers)}>
       <Animated.View style={[styles.header, { height: pull }]} pointerEvents="none">
         {phase !== 'idle' ? <MyHeaderContent phase={phase} /> : null}
       </Animated.View>
-      <ScrollView
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        {...scrollViewProps}
-        ref={setScrollView}
-        testID={testID}
-        onScroll={(event) => {
-          machine.onScroll(event);
-          props.onScroll?.(event);
-          scrollViewProps?.onScroll?.(event);
-        }}
-        onScrollEndDrag={(event) => {
-          machine.onScrollEndDrag(event);
-          scrollViewProps?.onScrollEndDrag?.(event);
-        }}
-        onLayout={(event: LayoutChangeEvent) => machine.onLayout(event.nativeEvent.layout.height)}
-        onContentSizeChange={(_w: number, h: number) => machine.onContentSize(h)}
-        contentContainerStyle={[
-          scrollViewProps?.contentContainerStyle,
-          emptyWidget != null ? styles.grow : null,
-        ]}
-      >
-        {emptyWidget ?? children}
-        {showFooter ? (
-          <Pressable
-            testID={`${testID}-footer`}
-            style={styles.footer}
-            onPress={() => void machine.loadMore()}
-          >
-            <View style={styles.footerRow}>
-              {footerLoading ? (
-                <ActivityIndicator size="small" color={colors.red} style={styles.footerIcon} />
-              ) : null}
-              <View style={styles.footerTexts}>
-                <Text style={styles.footerText}>
-                  {footerLoading ? FooterTexts.loading : FooterTexts.loaded}
-                </Text>
-                <Text style={styles.footerInfo}>{footerInfo(lastLoadTime)}</Text>
+      {listScrollProps ? (
+        props.renderList!(listScrollProps)
+      ) : (
+        <ScrollView {...scrollProps} ref={setScrollView}>
+          {emptyWidget ?? children}
+          {showFooter ? (
+            <Pressable
+              testID={`${testID}-footer`}
+              style={styles.footer}
+              onPress={() => void machine.loadMore()}
+            >
+              <View style={styles.footerRow}>
+                {footerLoading ? (
+                  <ActivityIndicator size="small" color={colors.red} style={styles.footerIcon} />
+                ) : null}
+                <View style={styles.footerTexts}>
+                  <Text style={styles.footerText}>
+                    {footerLoading ? FooterTexts.loading : FooterTexts.loaded}
+                  </Text>
+                  <Text style={styles.footerInfo}>{footerInfo(lastLoadTime)}</Text>
+                </View>
               </View>
-            </View>
-          </Pressable>
-        ) : null}
-      </ScrollView>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      )}
       {disableRefresh ? null : (
         <Pressable
           testID={`${testID}-refresh`}
