@@ -20,6 +20,7 @@ import { absolutize, sampleCatalogue } from './catalogue';
 import { ensureMedia } from './media';
 import { ServerState } from './state';
 import { moodRoutes } from './mood';
+import { surveyRoutes } from './survey';
 
 export interface ServerOptions {
   /** 0 (the default) takes a free port. */
@@ -293,7 +294,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const fault = faults.take(endpoint);
     if (fault && (await applyFault(fault, res, () => null))) return;
 
-    const byMethod = routes[endpoint] ?? moodRoutes[endpoint];
+    const byMethod = routes[endpoint] ?? moodRoutes[endpoint] ?? surveyRoutes[endpoint];
     if (!byMethod) return send(res, 404, envelope(404, '接口不存在'));
     const route = byMethod[(req.method ?? 'GET') as Method];
     if (!route)

@@ -26,6 +26,8 @@ export const RouteNames = {
   feelingWeek: '/feeling_week_page',
   feelingCalendar: '/feeling_calendar_page',
   feelingDetail: '/feeling_detail_page',
+  /** The onboarding wish survey. */
+  newTesting: '/new_testing_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -63,6 +65,7 @@ export interface RouteParams {
   '/feeling_calendar_page': undefined;
   /** The entry in its JSON form. */
   '/feeling_detail_page': { model: Record<string, unknown> };
+  '/new_testing_page': undefined;
 }
 
 export type RouteName = keyof RouteParams;

@@ -54,6 +54,9 @@ const FeelingCalendarPage = screen(
 const FeelingDetailRoute = screen(
   async () => (await import('../../practice/mood/moodRoutes')).FeelingDetailRoute,
 );
+const NewTestingPage = screen(
+  async () => (await import('../../practice/testing/NewTestingPage')).NewTestingPage,
+);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -86,6 +89,7 @@ export const appRoutes: RouteTable = {
   [RouteNames.feelingWeek]: { render: (p) => <FeelingWeekRoute params={p} /> },
   [RouteNames.feelingCalendar]: { render: () => <FeelingCalendarPage /> },
   [RouteNames.feelingDetail]: { render: (p) => <FeelingDetailRoute params={p} /> },
+  [RouteNames.newTesting]: { render: () => <NewTestingPage /> },
 };
 
 registerRoutes(appRoutes);
