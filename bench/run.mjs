@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { pastGuide } from '../e2e/harness.mjs';
 import { sampleCatalogue } from '../server/catalogue.ts';
-import { buildAll, outputDir } from './lib/build.mjs';
+import { buildAll, exportBenchEntry, hermesBytes, outputDir } from './lib/build.mjs';
 import { readHeap } from './lib/heap.mjs';
 import { paintProbe, tapProbe } from './lib/probes.mjs';
 import { launchBrowser, newPage, startServers } from './lib/stack.mjs';
@@ -388,6 +388,20 @@ async function memory(browser, servers) {
   };
 }
 
+/**
+ * The phones' start-up cost where it cannot be timed: the Hermes bytecode that `expo export --platform
+ * android` makes of the app, against the blank app's. One export each (the size does not vary).
+ */
+function phoneBundle() {
+  const app = hermesBytes(exportBenchEntry('app', 'android'));
+  const blank = hermesBytes(exportBenchEntry('blank', 'android'));
+  if (!app || !blank) throw new Error('no Hermes bytecode in the android export');
+  note(
+    `Phone bundle: Hermes bytecode of the android export, ${(app / 1024).toFixed(0)} KiB against ${(blank / 1024).toFixed(0)} KiB for the blank app.`,
+  );
+  return { value: summary([app]), floor: summary([blank]) };
+}
+
 // ------------------------------------------------------------------------------------------ main
 
 /** The figures in table order: their names, units and goals (the most the ratio may be). */
@@ -401,6 +415,7 @@ const FIGURES = {
     unit: 'MiB',
     goal: 1.1,
   },
+  phone: { name: 'Phone bundle (Hermes bytecode, android)', unit: 'KiB', goal: null },
 };
 
 async function main() {
@@ -421,6 +436,7 @@ async function main() {
     [['tap'], async () => ({ tap: await tapToSound(browser, servers) })],
     [['parse'], async () => ({ parse: await parsing(browser, servers) })],
     [['memory'], async () => ({ memory: await memory(browser, servers) })],
+    [['phone'], async () => ({ phone: phoneBundle() })],
   ];
   // BENCH_ONLY=tap,memory measures only those (while working on one figure).
   const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;

@@ -1,6 +1,6 @@
 // The psychological surveys of the local API server: the onboarding wish survey (type 1), the monthly
-// test (type 2) with its scoring, the check whether the wish survey was answered, and a year of months
-// of the monthly test per user, some of them tested.
+// test (type 2) with its scoring, and a year of months of the monthly test per user, some of them
+// tested. An answer to the wish survey is what "survey/answer/check?type=1" (mine.ts) reports.
 import { ApiError, BAD_INPUT, NOT_FOUND, type Context, type Method, type Route } from './api';
 import type { UserData } from './state';
 
@@ -89,7 +89,6 @@ function tipsOf(score: number): string {
 }
 
 interface SurveyData {
-  wishSubmitted: boolean;
   /** Monthly results by "YYYY-M". */
   months: Map<string, { score: number; results: { question_id: string; option_id: string }[]; time: number }>;
 }
@@ -100,7 +99,7 @@ const byUser = new WeakMap<UserData, SurveyData>();
 export function surveyDataOf(user: UserData, now = new Date()): SurveyData {
   let data = byUser.get(user);
   if (!data) {
-    data = { wishSubmitted: false, months: new Map() };
+    data = { months: new Map() };
     for (const [back, score] of [
       [10, 35],
       [7, 60],
@@ -222,7 +221,8 @@ export const surveyRoutes: Record<string, Partial<Record<Method, Route>>> = {
         const { survey, results } = checkAnswer(ctx.body);
         const data = surveyDataOf(owner);
         if (survey.type === 1) {
-          data.wishSubmitted = true;
+          // What "survey/answer/check?type=1" answers (mine.ts).
+          owner.surveysSubmitted.add(1);
           return null;
         }
         const now = new Date();
@@ -236,21 +236,6 @@ export const surveyRoutes: Record<string, Partial<Record<Method, Route>>> = {
           time: Math.floor(now.getTime() / 1000),
         });
         return monthJson(owner, now.getFullYear(), now.getMonth() + 1, now);
-      },
-    },
-  },
-
-  'survey/answer/check': {
-    GET: {
-      auth: 'required',
-      handle: (ctx) => {
-        const type = surveyType(ctx);
-        const data = surveyDataOf(user(ctx));
-        const now = new Date();
-        return {
-          is_submit:
-            type === 1 ? data.wishSubmitted : data.months.has(`${now.getFullYear()}-${now.getMonth() + 1}`),
-        };
       },
     },
   },

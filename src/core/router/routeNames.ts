@@ -21,13 +21,18 @@ export const RouteNames = {
   sleeper: '/sleeper_page',
   myTimer: '/my_timer_page',
   resourceShare: '/resource_share_page',
+  message: '/message_page',
+  myHistory: '/my_history_page',
+  myCollection: '/my_collection_page',
+  myDownload: '/my_download_page',
+  newTesting: '/new_testing_page',
   feelingChoose: '/feeling_choose_page',
+  myProfile: '/my_profile_page',
+  mySetting: '/my_setting_page',
   feelingEdit: '/feeling_edit_page',
   feelingWeek: '/feeling_week_page',
   feelingCalendar: '/feeling_calendar_page',
   feelingDetail: '/feeling_detail_page',
-  /** The onboarding wish survey. */
-  newTesting: '/new_testing_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -57,7 +62,15 @@ export interface RouteParams {
   '/my_timer_page': undefined;
   /** The shared entry in its JSON form, with its kind. */
   '/resource_share_page': { kind: 'item' | 'album' | 'subject'; json: Record<string, unknown> };
+  '/message_page': undefined;
+  '/my_history_page': undefined;
+  '/my_collection_page': undefined;
+  /** Without an album id: every downloaded item. */
+  '/my_download_page': { albumId?: string };
+  '/new_testing_page': undefined;
   '/feeling_choose_page': undefined;
+  '/my_profile_page': undefined;
+  '/my_setting_page': undefined;
   /** The chosen mood of the fixed list. */
   '/feeling_edit_page': { chosenMood: { mood_id: number; name: string; description: string } };
   /** The description of the mood just saved. */
@@ -65,7 +78,6 @@ export interface RouteParams {
   '/feeling_calendar_page': undefined;
   /** The entry in its JSON form. */
   '/feeling_detail_page': { model: Record<string, unknown> };
-  '/new_testing_page': undefined;
 }
 
 export type RouteName = keyof RouteParams;

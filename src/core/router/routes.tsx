@@ -58,6 +58,21 @@ const NewTestingPage = screen(
   async () => (await import('../../practice/testing/NewTestingPage')).NewTestingPage,
 );
 
+const MessagePage = screen(async () => (await import('../../home/message/MessagePage')).MessagePage);
+const MyHistoryPage = screen(async () => (await import('../../account/history/MyHistoryPage')).MyHistoryPage);
+const MyCollectionPage = screen(
+  async () => (await import('../../account/collection/MyCollectionPage')).MyCollectionPage,
+);
+const MyDownloadPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).MyDownloadPlaceholder,
+);
+const MyProfilePlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).MyProfilePlaceholder,
+);
+const MySettingPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).MySettingPlaceholder,
+);
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const appRoutes: RouteTable = {
@@ -84,6 +99,12 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.sleeper]: { render: () => <SleeperPlaceholder /> },
   [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
+  [RouteNames.message]: { render: () => <MessagePage /> },
+  [RouteNames.myHistory]: { render: () => <MyHistoryPage /> },
+  [RouteNames.myCollection]: { render: () => <MyCollectionPage /> },
+  [RouteNames.myDownload]: { render: () => <MyDownloadPlaceholder /> },
+  [RouteNames.myProfile]: { render: () => <MyProfilePlaceholder /> },
+  [RouteNames.mySetting]: { render: () => <MySettingPlaceholder /> },
   [RouteNames.feelingChoose]: { render: () => <FeelingChoosePage /> },
   [RouteNames.feelingEdit]: { render: (p) => <FeelingEditRoute params={p} /> },
   [RouteNames.feelingWeek]: { render: (p) => <FeelingWeekRoute params={p} /> },

@@ -91,7 +91,6 @@ export {
   footerInfo,
   REFRESH_WAIT_MS,
   RefreshContainerWrapper,
-  type ListScrollProps,
   type RefreshContainerHandle,
   type RefreshContainerWrapperProps,
 } from './list/RefreshContainerWrapper';

@@ -1,5 +1,5 @@
 import { useContext, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseCoverModel } from '../../core/models/BaseCoverModel';
@@ -46,7 +46,13 @@ export function EmotionFragment() {
   const header = useMemo(() => MyHeader(), []);
   const { width } = useWindowDimensions();
   const cellWidth = Math.max(0, (width - 3 * GAP) / 2);
-  const entries = channelInfo?.top ? (channelInfo.top.items ?? []) : null;
+  const featured = channelInfo?.top ?? null;
+  const pairs = useMemo(() => {
+    const items = featured?.items ?? [];
+    const list: ResourceContainer[][] = [];
+    for (let i = 0; i < items.length; i += 2) list.push(items.slice(i, i + 2));
+    return list;
+  }, [featured]);
 
   return (
     <View style={styles.page} testID="emotion-tab">
@@ -65,30 +71,32 @@ export function EmotionFragment() {
         loadFirstData
         testID="emotion-list"
         emptyWidget={
-          entries === null ? (
+          featured === null ? (
             <EmptyWidget imagePath={EmptyImages.content} text={EmotionTexts.empty} />
           ) : undefined
         }
-        renderList={(scrollProps) => (
-          <FlatList
-            {...scrollProps}
-            data={entries ?? []}
-            numColumns={2}
-            keyExtractor={(entry, i) => `${entry.resource_id ?? 'entry'}-${i}`}
-            columnWrapperStyle={styles.row}
-            ItemSeparatorComponent={RowGap}
-            ListHeaderComponent={RowGap}
-            ListFooterComponent={RowGap}
-            renderItem={({ item, index }) => <EmotionCell entry={item} index={index} width={cellWidth} />}
-          />
-        )}
+        rows={{
+          data: pairs,
+          keyExtractor: (_row, i) => `row-${i}`,
+          renderItem: (row, i) => (
+            <EmotionRow row={row as ResourceContainer[]} first={2 * i} width={cellWidth} />
+          ),
+          footer: <View style={styles.gap} />,
+        }}
       />
     </View>
   );
 }
 
-function RowGap() {
-  return <View style={styles.gap} />;
+/** One row of the grid: two cells, the right one empty for an odd last entry. */
+function EmotionRow({ row, first, width }: { row: ResourceContainer[]; first: number; width: number }) {
+  return (
+    <View style={styles.row}>
+      {row.map((entry, i) => (
+        <EmotionCell key={i} entry={entry} index={first + i} width={width} />
+      ))}
+    </View>
+  );
 }
 
 function EmotionCell({ entry, index, width }: { entry: ResourceContainer; index: number; width: number }) {
@@ -131,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
   },
-  row: { justifyContent: 'space-between', paddingHorizontal: GAP },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: GAP, marginTop: GAP },
   gap: { height: GAP },
   gap5: { height: 5 },
   cellTexts: { paddingLeft: 5, paddingTop: 14 },

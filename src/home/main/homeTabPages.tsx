@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { MineFragment } from '../../account';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { EmotionFragment } from '../channel/EmotionFragment';
-import { MineFragment, PracticeFragment, SleepHelperFragment } from '../channel/PlaceholderTabs';
+import { PracticeFragment, SleepHelperFragment } from '../channel/PlaceholderTabs';
 import { TodayBloc } from '../channel/TodayBloc';
 import { TodayFragment } from '../channel/TodayFragment';
 

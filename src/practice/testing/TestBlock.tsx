@@ -169,7 +169,7 @@ export function TestBlock() {
   const chosenMonth = months?.[clampIndex(chosen, months.length)] ?? null;
 
   return (
-    <View style={styles.card} testID="test-block">
+    <View style={styles.card} testID="mine-test-block">
       <LoadingPage
         hasError={hasError}
         isLoading={months === null}

@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode, t
 import {
   ActivityIndicator,
   Animated,
+  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -25,6 +26,7 @@ import {
   useTopInset,
 } from '../elements/MyHeader';
 import { RefreshController } from './RefreshController';
+import { VirtualListSettings } from './virtualRows';
 
 /** The fixed wait before every refresh. */
 export const REFRESH_WAIT_MS = 500;
@@ -46,6 +48,20 @@ export function footerInfo(time: Date): string {
   return FooterTexts.info.replace('%T', t);
 }
 
+/**
+ * Rows drawn by a virtualised list in place of `children`: only the rows near the screen are built,
+ * so that a list of many pages stays quick to open and to scroll.
+ */
+export interface VirtualRows<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyExtractor: (item: T, index: number) => string;
+  /** Rows are drawn again whenever this changes (for changes made inside the rows' data). */
+  extraData?: unknown;
+  /** Drawn under the last row, above the load-more footer. */
+  footer?: ReactNode;
+}
+
 export interface RefreshContainerHandle {
   /** Runs a refresh with its header (as a pull would); resolves when it ended. */
   refresh(): Promise<void>;
@@ -61,6 +77,8 @@ export interface RefreshContainerWrapperProps {
   onLoad?: () => Promise<unknown>;
   /** The scrolling content. */
   children?: ReactNode;
+  /** Rows of a virtualised list, drawn in place of `children`. */
+  rows?: VirtualRows<unknown>;
   /** Shown in place of the content when given. */
   emptyWidget?: ReactNode;
   /** The content is empty at creation: a spinner stands until the first refresh ended. */
@@ -76,22 +94,11 @@ export interface RefreshContainerWrapperProps {
   /** Called with the scroll view (and null when it goes). */
   scrollRef?: (node: ScrollView | null) => void;
   /**
-   * Draws the content as a list of its own (a FlatList, so that long content is virtualised) in place
-   * of the scroll view and its children. It is handed the scroll view's settings and must pass them all
-   * on to the list. Not used while `emptyWidget` stands in, and there is no load-more footer with it.
-   */
-  renderList?: (scrollProps: ListScrollProps) => ReactNode;
-  /**
    * Test id of the scroll view; "-refresh" is a tap target that starts a refresh, "-footer" the
    * load-more footer (a tap on it loads the next page), "-spinner" the first-load spinner.
    */
   testID?: string;
 }
-
-/** What a list drawn by `renderList` is handed: the scroll view's settings and a ref for the list. */
-export type ListScrollProps = Omit<ScrollViewProps, 'children'> & {
-  ref: (node: object | null) => void;
-};
 
 type Busy = 'refresh' | 'load' | null;
 
@@ -127,7 +134,7 @@ class RefreshMachine {
   private refreshRun = 0;
   private doneTimer: ReturnType<typeof setTimeout> | null = null;
   private sizes = { layout: 0, content: 0, lastAutoContent: -1 };
-  private scrollView: ScrollView | null = null;
+  private scrollView: ScrollView | FlatList<unknown> | null = null;
   private container: View | null = null;
   private outerScrollRef: ((node: ScrollView | null) => void) | undefined;
 
@@ -299,9 +306,14 @@ class RefreshMachine {
     this.container = node;
   };
 
-  setScrollView = (node: ScrollView | null): void => {
+  setScrollView = (node: ScrollView | FlatList<unknown> | null): void => {
     this.scrollView = node;
-    this.outerScrollRef?.(node);
+    // A virtualised list hands out its own scroll view.
+    const inner =
+      node instanceof FlatList
+        ? ((node.getNativeScrollRef() as ScrollView | null | undefined) ?? null)
+        : node;
+    this.outerScrollRef?.(inner);
   };
 
   private nearEnd(): boolean {
@@ -433,18 +445,32 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
   }
 
   const scrollViewProps = props.scrollViewProps;
-  const showFooter = !!onLoad && emptyWidget == null && !props.renderList;
-  const scrollProps: Omit<ScrollViewProps, 'children'> = {
+  const rows = props.rows;
+  const showFooter = !!onLoad && emptyWidget == null;
+  const footer = showFooter ? (
+    <Pressable testID={`${testID}-footer`} style={styles.footer} onPress={() => void machine.loadMore()}>
+      <View style={styles.footerRow}>
+        {footerLoading ? (
+          <ActivityIndicator size="small" color={colors.red} style={styles.footerIcon} />
+        ) : null}
+        <View style={styles.footerTexts}>
+          <Text style={styles.footerText}>{footerLoading ? FooterTexts.loading : FooterTexts.loaded}</Text>
+          <Text style={styles.footerInfo}>{footerInfo(lastLoadTime)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  ) : null;
+  const scrollProps = {
     alwaysBounceVertical: true,
     scrollEventThrottle: 16,
     ...scrollViewProps,
     testID,
-    onScroll: (event) => {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       machine.onScroll(event);
       props.onScroll?.(event);
       scrollViewProps?.onScroll?.(event);
     },
-    onScrollEndDrag: (event) => {
+    onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       machine.onScrollEndDrag(event);
       scrollViewProps?.onScrollEndDrag?.(event);
     },
@@ -452,39 +478,35 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
     onContentSizeChange: (_w: number, h: number) => machine.onContentSize(h),
     contentContainerStyle: [scrollViewProps?.contentContainerStyle, emptyWidget != null ? styles.grow : null],
   };
-  const listScrollProps: ListScrollProps | null =
-    props.renderList && emptyWidget == null
-      ? { ...scrollProps, ref: (node) => setScrollView(node as ScrollView | null) }
-      : null;
   return (
     <View ref={setContainer} style={styles.fill} {...(disableRefresh ? {} : panHandlers)}>
       <Animated.View style={[styles.header, { height: pull }]} pointerEvents="none">
         {phase !== 'idle' ? <MyHeaderContent phase={phase} /> : null}
       </Animated.View>
-      {listScrollProps ? (
-        props.renderList!(listScrollProps)
+      {rows ? (
+        <FlatList<unknown>
+          {...scrollProps}
+          ref={setScrollView}
+          // The empty view stands in place of the rows, in the same scroll view.
+          data={emptyWidget != null ? EMPTY_ROWS : rows.data}
+          renderItem={({ item, index }) => <>{rows.renderItem(item, index)}</>}
+          keyExtractor={rows.keyExtractor}
+          extraData={rows.extraData}
+          initialNumToRender={VirtualListSettings.initialNumToRender}
+          ListEmptyComponent={emptyWidget != null ? <>{emptyWidget}</> : null}
+          ListFooterComponent={
+            emptyWidget == null && (rows.footer != null || footer != null) ? (
+              <>
+                {rows.footer}
+                {footer}
+              </>
+            ) : null
+          }
+        />
       ) : (
         <ScrollView {...scrollProps} ref={setScrollView}>
           {emptyWidget ?? children}
-          {showFooter ? (
-            <Pressable
-              testID={`${testID}-footer`}
-              style={styles.footer}
-              onPress={() => void machine.loadMore()}
-            >
-              <View style={styles.footerRow}>
-                {footerLoading ? (
-                  <ActivityIndicator size="small" color={colors.red} style={styles.footerIcon} />
-                ) : null}
-                <View style={styles.footerTexts}>
-                  <Text style={styles.footerText}>
-                    {footerLoading ? FooterTexts.loading : FooterTexts.loaded}
-                  </Text>
-                  <Text style={styles.footerInfo}>{footerInfo(lastLoadTime)}</Text>
-                </View>
-              </View>
-            </Pressable>
-          ) : null}
+          {footer}
         </ScrollView>
       )}
       {disableRefresh ? null : (
@@ -499,6 +521,8 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
     </View>
   );
 }
+
+const EMPTY_ROWS: readonly unknown[] = [];
 
 export const RefreshContainerWrapper = forwardRef(RefreshContainerWrapperInner);
 
