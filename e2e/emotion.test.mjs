@@ -36,10 +36,9 @@ test('a mood with two tags and a note is saved; the week, the calendar and the d
   const { storage } = loggedIn(stack.server, '13600002222');
   const page = await stack.openHome(storage);
   const today = new Date();
-  // The mine tab's feeling card opens this screen; the router opens it here.
-  await page.evaluate(() => {
-    void globalThis.__youlan.AppRouter.push('/feeling_choose_page');
-  });
+  // The mine tab's feeling card opens the diary.
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('mine-feeling').click();
   await page.getByTestId('feeling-choose-page').waitFor({ timeout: 10000 });
   await page.getByText('“你现在感觉怎么样？”').waitFor();
   await stack.shot(page, 'emotion-choose');

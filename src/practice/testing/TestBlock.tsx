@@ -145,6 +145,8 @@ export function TestBlock() {
   }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A hidden chart (a page above the tab, another tab on show) reports offset 0 in the browser.
+    if (!(event.nativeEvent.layoutMeasurement.width > 0)) return;
     // A scroll that goes on cancels the pending snap; once it rests for a moment the chart snaps.
     if (snapTimer.current) {
       clearTimeout(snapTimer.current);
