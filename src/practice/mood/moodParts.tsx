@@ -1,8 +1,9 @@
 // The screen parts of the diary shared by its screens: the background pictures, the accent pill of the
 // title bars, the card with its date header, the tag chip, the note box and the day cell of the week
 // line and the month grid.
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
@@ -25,7 +26,7 @@ export const MOOD_BOTTOM_IMAGE = 'assets/images/feeling_edit_bottom.png';
 export const DASH_LINE_IMAGE = 'assets/images/dash_line.png';
 export const CALENDAR_ICON = 'assets/images/ic_calendar.png';
 
-/** The diary's screen frame: the pictures behind (the top one only when asked), then the content. */
+/** The diary's screen frame: the pictures behind (the top one, below the status bar, when asked), then the content. */
 export function MoodBackdrop({
   top = true,
   children,
@@ -35,13 +36,14 @@ export function MoodBackdrop({
   children?: ReactNode;
   testID: string;
 }) {
+  const inset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.bottomPicture} pointerEvents="none">
         {createAssetImage(MOOD_BOTTOM_IMAGE, { expandWidth: true })}
       </View>
       {top ? (
-        <View style={styles.topPicture} pointerEvents="none">
+        <View style={[styles.topPicture, { top: inset }]} pointerEvents="none">
           {createAssetImage(MOOD_TOP_IMAGE, { expandWidth: true })}
         </View>
       ) : null}
