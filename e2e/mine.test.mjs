@@ -48,7 +48,7 @@ test('logged out, the header invites a login and the entries that need one open 
   ]) {
     await page.getByTestId(entry).click();
     await page.getByTestId(screen).waitFor();
-    await page.getByTestId(`${screen}-back`).click();
+    await page.getByTestId(`${screen}-back`).or(page.getByTestId(screen).getByTestId('title-back')).click();
     await page.getByTestId(screen).waitFor({ state: 'detached' });
   }
   // Nothing of the user is asked for while nobody is logged in, a pull neither.

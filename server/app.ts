@@ -18,8 +18,10 @@ import {
 } from './api';
 import { absolutize, sampleCatalogue } from './catalogue';
 import { ensureMedia } from './media';
+import { ensureSleepMedia } from './sleepMedia';
 import { mineRoutes, seedSampleUser } from './mine';
 import { ServerState } from './state';
+import { isStoragePath } from './upload';
 import { moodRoutes } from './mood';
 import { surveyRoutes } from './survey';
 
@@ -180,6 +182,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
 
   const made = ensureMedia(mediaDir);
+  made.generated.push(...ensureSleepMedia(mediaDir));
   if (made.generated.length) log(`media: generated ${made.generated.length} files in ${mediaDir}`);
 
   const catalogue = sampleCatalogue();
@@ -333,6 +336,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       catalogue,
       index,
       demoCode,
+      origin: originOf(req),
     };
     try {
       const data = route.handle(ctx);
@@ -516,6 +520,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return;
       }
       if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+      if (isStoragePath(url.pathname)) {
+        const fault = req.method === 'POST' ? faults.take('oss') : null;
+        if (fault && (await applyFault(fault, res, () => null))) return;
+        return state.storage.handle(req, res, url, CORS_HEADERS);
+      }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { ...CORS_HEADERS, Allow: 'GET, HEAD' });
         res.end();

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { MessageTemplate } from './catalogue';
+import { ObjectStorage } from './upload';
 
 export interface RecordedRequest {
   time: number;
@@ -95,6 +96,8 @@ export class ServerState {
   reports: Report[] = [];
   smsSent: { phone: string; scope: string | null; time: number }[] = [];
   users = new Map<string, UserData>();
+  /** The avatar storage: grants, received forms and stored objects. */
+  readonly storage = new ObjectStorage();
   private userIdByPhone = new Map<string, string>();
   private tokens = new Map<string, string>();
   private userCount = 0;

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -94,8 +94,34 @@ export function MyHistoryPage() {
   );
 }
 
+// Every row has a fixed height, so the list places rows without measuring them: a long history scrolls
+// without the layout passes that measured rows would cost.
+const DAY_ROW_HEIGHT = 56;
+const TIME_ROW_HEIGHT = 50;
+const CARD_HEIGHT = 80;
+const CARD_GAP = 10;
+
+function rowHeight(row: TimelineRow): number {
+  if (row.kind === 'day') return DAY_ROW_HEIGHT;
+  if (row.kind === 'time') return TIME_ROW_HEIGHT;
+  return CARD_HEIGHT + (row.last ? 0 : CARD_GAP);
+}
+
 function Timeline({ entries }: { entries: HistoryModel[] }) {
   const rows = useMemo(() => timelineRows(groupHistory(entries, new Date())), [entries]);
+  const offsets = useMemo(() => {
+    const list = [0];
+    for (const row of rows) list.push(list[list.length - 1]! + rowHeight(row));
+    return list;
+  }, [rows]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<TimelineRow> | null | undefined, index: number) => ({
+      length: offsets[index + 1]! - offsets[index]!,
+      offset: offsets[index]!,
+      index,
+    }),
+    [offsets],
+  );
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   if (rows.length === 0) return <EmptyWidget imagePath={EmptyImages.content} text={HISTORY_EMPTY} />;
   return (
@@ -106,14 +132,17 @@ function Timeline({ entries }: { entries: HistoryModel[] }) {
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => <TimelineRowView row={item} />}
+        getItemLayout={getItemLayout}
         initialNumToRender={Math.max(VirtualListSettings.initialNumToRender, 14)}
+        maxToRenderPerBatch={8}
+        windowSize={7}
         ListFooterComponent={<View style={{ height: bottom + 30 }} />}
       />
     </View>
   );
 }
 
-function TimelineRowView({ row }: { row: TimelineRow }) {
+const TimelineRowView = memo(function TimelineRowView({ row }: { row: TimelineRow }) {
   if (row.kind === 'day') {
     return (
       <View style={styles.dayRow} testID={`history-day-${row.key}`}>
@@ -139,7 +168,7 @@ function TimelineRowView({ row }: { row: TimelineRow }) {
     );
   }
   return <HistoryCardView card={row.card} last={row.last} rowKey={row.key} />;
-}
+});
 
 function HistoryCardView({ card, last, rowKey }: { card: HistoryCard; last: boolean; rowKey: string }) {
   const { resource } = card;
@@ -147,7 +176,7 @@ function HistoryCardView({ card, last, rowKey }: { card: HistoryCard; last: bool
     <SimpleClick
       testID={`history-card-${rowKey}`}
       accessibilityLabel={resource.name ?? ''}
-      style={[styles.card, { marginBottom: last ? 0 : 10 }]}
+      style={[styles.card, { marginBottom: last ? 0 : CARD_GAP }]}
       onPress={() => AppRouter.toResourceDetailPage(resource)}
     >
       <NetImg url={resource.cover_img_url} width={60} height={60} radius={10} />
@@ -169,7 +198,13 @@ function HistoryCardView({ card, last, rowKey }: { card: HistoryCard; last: bool
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   line: { position: 'absolute', left: 22, top: 0, bottom: 0, width: 0.5, backgroundColor: BLUE_20 },
-  dayRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30, paddingLeft: 15 },
+  dayRow: {
+    height: DAY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 30,
+    paddingLeft: 15,
+  },
   dotOuter: {
     width: 14,
     height: 14,
@@ -179,12 +214,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dotInner: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: BLUE },
-  dayText: { marginLeft: 10, fontSize: 22, color: GREY, fontFamily: NUMBER_FONT },
-  timeRow: { flexDirection: 'row', marginTop: 20, marginBottom: 10, paddingLeft: 39 },
-  timeText: { fontSize: 14, color: GREY },
+  dayText: { marginLeft: 10, fontSize: 22, lineHeight: 26, color: GREY, fontFamily: NUMBER_FONT },
+  timeRow: {
+    height: TIME_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingLeft: 39,
+  },
+  timeText: { fontSize: 14, lineHeight: 20, color: GREY },
   listened: { marginLeft: 14 },
   card: {
-    height: 80,
+    height: CARD_HEIGHT,
     marginLeft: 39,
     marginRight: 37,
     padding: 10,

@@ -10,11 +10,3 @@ export function MyDownloadPlaceholder() {
     </PlaceholderPage>
   );
 }
-
-export function MyProfilePlaceholder() {
-  return <PlaceholderPage title="个人资料" testID="my-profile-page" />;
-}
-
-export function MySettingPlaceholder() {
-  return <PlaceholderPage title="设置" testID="my-setting-page" />;
-}

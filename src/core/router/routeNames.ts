@@ -19,6 +19,8 @@ export const RouteNames = {
   audioPlayer: '/audio_player_page',
   videoPlayer: '/video_player_page',
   sleeper: '/sleeper_page',
+  /** The sleep-scene mixer. */
+  sleepScene: '/sleep_scene_page',
   myTimer: '/my_timer_page',
   resourceShare: '/resource_share_page',
   message: '/message_page',
@@ -28,11 +30,15 @@ export const RouteNames = {
   newTesting: '/new_testing_page',
   feelingChoose: '/feeling_choose_page',
   myProfile: '/my_profile_page',
+  /** A one-line text editor that closes with the saved text. */
+  editText: '/edit_text_page',
   mySetting: '/my_setting_page',
   feelingEdit: '/feeling_edit_page',
   feelingWeek: '/feeling_week_page',
   feelingCalendar: '/feeling_calendar_page',
   feelingDetail: '/feeling_detail_page',
+  about: '/about_page',
+  cancelAccount: '/cancel_account_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -59,6 +65,7 @@ export interface RouteParams {
   /** The items travel in their stored JSON form. */
   '/video_player_page': { items: readonly object[]; playIndex: number };
   '/sleeper_page': undefined;
+  '/sleep_scene_page': undefined;
   '/my_timer_page': undefined;
   /** The shared entry in its JSON form, with its kind. */
   '/resource_share_page': { kind: 'item' | 'album' | 'subject'; json: Record<string, unknown> };
@@ -70,6 +77,14 @@ export interface RouteParams {
   '/new_testing_page': undefined;
   '/feeling_choose_page': undefined;
   '/my_profile_page': undefined;
+  /** The text accepted has `minLength` to `maxLength` UTF-16 code units; `hint` is also the refusal. */
+  '/edit_text_page': {
+    originText?: string;
+    title: string;
+    hint: string;
+    minLength: number;
+    maxLength: number;
+  };
   '/my_setting_page': undefined;
   /** The chosen mood of the fixed list. */
   '/feeling_edit_page': { chosenMood: { mood_id: number; name: string; description: string } };
@@ -78,6 +93,9 @@ export interface RouteParams {
   '/feeling_calendar_page': undefined;
   /** The entry in its JSON form. */
   '/feeling_detail_page': { model: Record<string, unknown> };
+  /** The version text as the settings screen shows it ("v1.0.0", or "" before it was read). */
+  '/about_page': { version: string };
+  '/cancel_account_page': undefined;
 }
 
 export type RouteName = keyof RouteParams;

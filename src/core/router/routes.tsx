@@ -33,9 +33,10 @@ const ResourceSharePageRoute = screen(
 const VideoPlayerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).VideoPlayerPlaceholder,
 );
-const SleeperPlaceholder = screen(
-  async () => (await import('../../playback/placeholders')).SleeperPlaceholder,
+const SleepPlayerRoute = screen(
+  async () => (await import('../../playback/sleep/SleepPlayerPage')).SleepPlayerRoute,
 );
+const NewSleepRoute = screen(async () => (await import('../../playback/sleep/NewSleepPage')).NewSleepRoute);
 const MyTimerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
 );
@@ -57,6 +58,13 @@ const FeelingDetailRoute = screen(
 const NewTestingPage = screen(
   async () => (await import('../../practice/testing/NewTestingPage')).NewTestingPage,
 );
+const MyProfilePage = screen(async () => (await import('../../account/profile/screens')).MyProfilePage);
+const EditTextRoute = screen(async () => (await import('../../account/profile/screens')).EditTextRoute);
+const MySettingPage = screen(async () => (await import('../../account/settings/screens')).MySettingPage);
+const AboutPage = screen(async () => (await import('../../account/settings/screens')).AboutPage);
+const AccountCancellationPage = screen(
+  async () => (await import('../../account/settings/screens')).AccountCancellationPage,
+);
 
 const MessagePage = screen(async () => (await import('../../home/message/MessagePage')).MessagePage);
 const MyHistoryPage = screen(async () => (await import('../../account/history/MyHistoryPage')).MyHistoryPage);
@@ -65,12 +73,6 @@ const MyCollectionPage = screen(
 );
 const MyDownloadPlaceholder = screen(
   async () => (await import('../../account/mine/pendingScreens')).MyDownloadPlaceholder,
-);
-const MyProfilePlaceholder = screen(
-  async () => (await import('../../account/mine/pendingScreens')).MyProfilePlaceholder,
-);
-const MySettingPlaceholder = screen(
-  async () => (await import('../../account/mine/pendingScreens')).MySettingPlaceholder,
 );
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -97,14 +99,18 @@ export const appRoutes: RouteTable = {
       return <VideoPlayerPlaceholder name={text(first?.name)} />;
     },
   },
-  [RouteNames.sleeper]: { render: () => <SleeperPlaceholder /> },
+  [RouteNames.sleeper]: { render: () => <SleepPlayerRoute /> },
+  [RouteNames.sleepScene]: { render: () => <NewSleepRoute /> },
   [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
   [RouteNames.message]: { render: () => <MessagePage /> },
   [RouteNames.myHistory]: { render: () => <MyHistoryPage /> },
   [RouteNames.myCollection]: { render: () => <MyCollectionPage /> },
   [RouteNames.myDownload]: { render: () => <MyDownloadPlaceholder /> },
-  [RouteNames.myProfile]: { render: () => <MyProfilePlaceholder /> },
-  [RouteNames.mySetting]: { render: () => <MySettingPlaceholder /> },
+  [RouteNames.myProfile]: { render: () => <MyProfilePage /> },
+  [RouteNames.editText]: { render: (p) => <EditTextRoute params={p} /> },
+  [RouteNames.mySetting]: { render: () => <MySettingPage /> },
+  [RouteNames.about]: { render: (p) => <AboutPage version={text(p?.version)} /> },
+  [RouteNames.cancelAccount]: { render: () => <AccountCancellationPage /> },
   [RouteNames.feelingChoose]: { render: () => <FeelingChoosePage /> },
   [RouteNames.feelingEdit]: { render: (p) => <FeelingEditRoute params={p} /> },
   [RouteNames.feelingWeek]: { render: (p) => <FeelingWeekRoute params={p} /> },

@@ -44,10 +44,6 @@ export function PracticeFragment() {
   return <PlaceholderTab title="训练" testID="practice-tab" />;
 }
 
-export function SleepHelperFragment() {
-  return <PlaceholderTab title="助眠" testID="sleep-helper-tab" dark />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   titleRow: { height: TitleBar.titleBarHeight, justifyContent: 'center', paddingHorizontal: 15 },

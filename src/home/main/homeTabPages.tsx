@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { MineFragment } from '../../account';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { EmotionFragment } from '../channel/EmotionFragment';
-import { PracticeFragment, SleepHelperFragment } from '../channel/PlaceholderTabs';
+import { PracticeFragment } from '../channel/PlaceholderTabs';
+import { SleepHelperFragment } from '../channel/SleepHelperFragment';
 import { TodayBloc } from '../channel/TodayBloc';
 import { TodayFragment } from '../channel/TodayFragment';
 
