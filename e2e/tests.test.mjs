@@ -48,6 +48,8 @@ test('the chart shows the months, a tap chooses one, and "开始测试" runs the
   await block.scrollIntoViewIfNeeded();
   // The current month is the last and comes into the middle.
   await block.getByText('开始测试').waitFor();
+  // The scroll into the middle is animated.
+  await page.waitForTimeout(800);
   await stack.shot(page, 'tests-chart-current');
 
   // A tested month among the earlier ones: a tap chooses it and offers its result.
@@ -82,7 +84,6 @@ test('the chart shows the months, a tap chooses one, and "开始测试" runs the
     'leaving sends nothing',
   );
 
-  await stack.shot(page, 'tests-after-leave');
   // The whole run: 1/5 to 5/5, then the result dialog with the score.
   await block.getByText('开始测试').click();
   await page.getByTestId('testing-page').waitFor({ timeout: 10000 });
@@ -97,6 +98,7 @@ test('the chart shows the months, a tap chooses one, and "开始测试" runs the
   }
   await page.getByTestId('test-result').waitFor({ timeout: 10000 });
   await page.getByTestId('test-result-score').filter({ hasText: '50分' }).waitFor();
+  await page.waitForTimeout(400);
   await stack.shot(page, 'tests-result');
   await page.getByTestId('test-result-ok').click();
   await block.getByText('查看结果').waitFor({ timeout: 10000 });
