@@ -20,8 +20,12 @@ const SpecialSubjectRoute = screen(
   async () => (await import('../../home/catalogueScreens')).SpecialSubjectRoute,
 );
 const WebViewPage = screen(async () => (await import('../../home/web/WebViewPage')).WebViewPage);
-const BreathPracticePage = screen(
-  async () => (await import('../../practice/BreathPracticePage')).BreathPracticePage,
+const BreathPracticeRoute = screen(
+  async () => (await import('../../practice/breath/BreathPracticePage')).BreathPracticeRoute,
+);
+const MyTimerPage = screen(async () => (await import('../../practice/timer/MyTimerPage')).MyTimerPage);
+const PracticeShareRoute = screen(
+  async () => (await import('../../practice/result/PracticeSharePage')).PracticeShareRoute,
 );
 const MyTestingPage = screen(async () => (await import('../../practice/MyTestingPage')).MyTestingPage);
 const AudioPlayerPage = screen(
@@ -37,9 +41,6 @@ const SleepPlayerRoute = screen(
   async () => (await import('../../playback/sleep/SleepPlayerPage')).SleepPlayerRoute,
 );
 const NewSleepRoute = screen(async () => (await import('../../playback/sleep/NewSleepPage')).NewSleepRoute);
-const MyTimerPlaceholder = screen(
-  async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
-);
 const FeelingChoosePage = screen(
   async () => (await import('../../practice/mood/moodRoutes')).FeelingChoosePage,
 );
@@ -71,8 +72,12 @@ const MyHistoryPage = screen(async () => (await import('../../account/history/My
 const MyCollectionPage = screen(
   async () => (await import('../../account/collection/MyCollectionPage')).MyCollectionPage,
 );
-const MyDownloadPlaceholder = screen(
-  async () => (await import('../../account/mine/pendingScreens')).MyDownloadPlaceholder,
+
+const MyDownloadRoute = screen(
+  async () => (await import('../../playback/download/MyDownloadPage')).MyDownloadRoute,
+);
+const DownloadingPage = screen(
+  async () => (await import('../../playback/download/DownloadingPage')).DownloadingPage,
 );
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -86,7 +91,7 @@ export const appRoutes: RouteTable = {
   [RouteNames.specialSubject]: { render: (p) => <SpecialSubjectRoute subjectId={text(p?.subjectId)} /> },
   [RouteNames.webView]: { render: (p) => <WebViewPage url={text(p?.url)} title={text(p?.title)} /> },
   [RouteNames.breathPractice]: {
-    render: (p) => <BreathPracticePage styles={Array.isArray(p?.styles) ? p.styles : []} />,
+    render: (p) => <BreathPracticeRoute styles={Array.isArray(p?.styles) ? p.styles : []} />,
   },
   [RouteNames.myTesting]: {
     render: (p) => <MyTestingPage type={typeof p?.type === 'number' ? p.type : 0} />,
@@ -101,11 +106,18 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.sleeper]: { render: () => <SleepPlayerRoute /> },
   [RouteNames.sleepScene]: { render: () => <NewSleepRoute /> },
-  [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
+  [RouteNames.myTimer]: { render: () => <MyTimerPage /> },
+  [RouteNames.practiceShare]: {
+    render: (p) => <PracticeShareRoute type={p?.type} result={p?.result} />,
+    transition: 'fromBottom',
+  },
+  [RouteNames.myDownload]: {
+    render: (p) => <MyDownloadRoute albumId={typeof p?.albumId === 'string' ? p.albumId : null} />,
+  },
+  [RouteNames.downloading]: { render: () => <DownloadingPage /> },
   [RouteNames.message]: { render: () => <MessagePage /> },
   [RouteNames.myHistory]: { render: () => <MyHistoryPage /> },
   [RouteNames.myCollection]: { render: () => <MyCollectionPage /> },
-  [RouteNames.myDownload]: { render: () => <MyDownloadPlaceholder /> },
   [RouteNames.myProfile]: { render: () => <MyProfilePage /> },
   [RouteNames.editText]: { render: (p) => <EditTextRoute params={p} /> },
   [RouteNames.mySetting]: { render: () => <MySettingPage /> },

@@ -19,6 +19,7 @@ import { PlayListItem } from '../../playback/pages/PlayListItem';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
 import type { AlbumDetailBloc } from './AlbumDetailBloc';
 import { AlbumAssets, AlbumIcon } from './albumIcons';
+import { DownloadButton } from './DownloadButton';
 import {
   containsPlayRes,
   episodeDurationText,
@@ -106,6 +107,7 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
       ) : null}
       <View style={styles.actions}>
         <PlayAllButton album={album} entries={entries} />
+        <DownloadButton entries={entries} />
       </View>
       <View style={{ height: 10 }} />
       <ScrollView style={styles.fill} testID="album-episodes">

@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { MineFragment } from '../../account';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { EmotionFragment } from '../channel/EmotionFragment';
-import { PracticeFragment } from '../channel/PlaceholderTabs';
+import { PracticeBloc } from '../channel/PracticeBloc';
+import { PracticeFragment } from '../channel/PracticeFragment';
 import { SleepHelperFragment } from '../channel/SleepHelperFragment';
 import { TodayBloc } from '../channel/TodayBloc';
 import { TodayFragment } from '../channel/TodayFragment';
@@ -18,7 +19,11 @@ export const HOME_TAB_PAGES: readonly (() => ReactElement)[] = [
       <TodayFragment />
     </BlocProvider>
   ),
-  () => <PracticeFragment />,
+  () => (
+    <BlocProvider blocBuilder={() => new PracticeBloc()}>
+      <PracticeFragment />
+    </BlocProvider>
+  ),
   () => <EmotionFragment />,
   () => <SleepHelperFragment />,
   () => <MineFragment />,

@@ -1,0 +1,1 @@
+export { expoHaptics as binding } from './expoHaptics';
