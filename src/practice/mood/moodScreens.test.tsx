@@ -11,6 +11,7 @@ import { FeelingCalendarPage } from './FeelingCalendarPage';
 import { kMoodList, MoodRecordModel } from './moodModels';
 import { MyFeelingDetailPage } from './MyFeelingDetailPage';
 import { MyFeelingEditPage } from './MyFeelingEditPage';
+import { MyFeelingWeekPage } from './MyFeelingWeekPage';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -164,5 +165,44 @@ describe('the calendar', () => {
     await settle();
     expect(screen.getByTestId('day-9-mood').props.accessibilityLabel).toBe('平静');
     expect(screen.getByTestId('day-10-none')).toBeTruthy();
+  });
+});
+
+describe('the week', () => {
+  const page = (items: unknown[]) => ({ page: 1, pagesize: 10, total: items.length, pages: 1, items });
+  const entry = (day: number, name: string) => ({
+    note_id: `n${day}-${name}`,
+    mood_id: 1,
+    mood: { name },
+    tag_id: [],
+    year: 2024,
+    month: 3,
+    day,
+  });
+
+  it('shows the week of today; a deletion in the detail screen asks for the month again', async () => {
+    // Wednesday 13 March 2024.
+    jest.useFakeTimers({ now: new Date(2024, 2, 13, 10), doNotFake: ['nextTick', 'setImmediate'] });
+    let closeDetail: (result: unknown) => void = () => undefined;
+    const push = jest
+      .spyOn(AppRouter, 'push')
+      .mockImplementation(
+        () => new Promise((resolve) => (closeDetail = resolve)) as ReturnType<typeof AppRouter.push>,
+      );
+    await render(<MyFeelingWeekPage description="描述" />);
+    expect(screen.getByTestId('day-10')).toBeTruthy();
+    expect(screen.getByTestId('day-14')).toBeTruthy();
+    expect(screen.queryByTestId('day-14-none')).toBeNull();
+    await reply('mood/note/month?date=2024-03', page([entry(13, '焦虑'), entry(13, '开心')]));
+    expect(screen.getByTestId('day-13-mood').props.accessibilityLabel).toBe('焦虑');
+    expect(screen.getByTestId('day-12-none')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('day-13-mood'));
+    expect(push).toHaveBeenCalledWith('/feeling_detail_page', {
+      model: expect.objectContaining({ note_id: 'n13-焦虑' }),
+    });
+    await act(async () => closeDetail('delete'));
+    await reply('mood/note/month?date=2024-03', page([]));
+    expect(screen.getByTestId('day-13-none')).toBeTruthy();
   });
 });
