@@ -8,7 +8,7 @@ import { createText, G } from '../core/ui/G';
 import { colors } from '../core/ui/tokens';
 import { MonthSurveyResult } from './testing/surveyModels';
 import { MONTHLY_TEST_TYPE, submitAnswers, useLeaveGuard, useSurveyRun } from './testing/surveyRun';
-import { OptionRows, showExitDialog, SurveyButton } from './testing/surveyParts';
+import { CONDENSED_FONT, OptionRows, showExitDialog, SurveyButton } from './testing/surveyParts';
 
 export { MONTHLY_TEST_TYPE };
 
@@ -61,7 +61,7 @@ export function MyTestingPage({ type }: { type: number }) {
               fontSize: 50,
               fontWeight: '500',
               color: colors.text3,
-              fontFamily: 'BarlowCondensed',
+              fontFamily: CONDENSED_FONT,
               testID: 'testing-progress',
             })}
             <View style={styles.gap25} />

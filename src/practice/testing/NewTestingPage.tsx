@@ -6,7 +6,7 @@ import { LoadingPage } from '../../core/ui/elements/pageStates';
 import { createText, G } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
 import { submitAnswers, useLeaveGuard, useSurveyRun, WISH_SURVEY_TYPE } from './surveyRun';
-import { OptionRows, showExitDialog, SurveyButton } from './surveyParts';
+import { CONDENSED_FONT, OptionRows, showExitDialog, SurveyButton } from './surveyParts';
 
 export const NewTestingTexts = {
   heading: '您希望通过悠澜得到什么',
@@ -47,7 +47,7 @@ export function NewTestingPage() {
             {createText(NewTestingTexts.heading, {
               fontSize: 22,
               fontWeight: '500',
-              fontFamily: 'BarlowCondensed',
+              fontFamily: CONDENSED_FONT,
             })}
             <View style={styles.gap15} />
             {createText(NewTestingTexts.line, { fontSize: 16, color: colors.text3 })}

@@ -1,5 +1,5 @@
 // The parts of the question screens: the option rows, the bottom button and the exit dialog.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '../../core/router/AppRouter';
 import { PromptDialog } from '../../core/ui/dialogs/dialogs';
@@ -9,6 +9,15 @@ import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
 import { argb, colors, lines } from '../../core/ui/tokens';
 import type { AnswerOptions } from './surveyModels';
+
+/**
+ * The condensed face of the headings and the progress. Phones fall back to the system face: the app
+ * bundles no font of its own, and a family a phone does not know is an error there.
+ */
+export const CONDENSED_FONT: string | undefined = Platform.select({
+  web: '"BarlowCondensed", "Barlow Condensed", "Roboto Condensed", sans-serif',
+  default: undefined,
+});
 
 export const ExitTexts = {
   title: '确定要退出测试？',
