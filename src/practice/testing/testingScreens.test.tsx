@@ -8,6 +8,7 @@ import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { G } from '../../core/ui/G';
 import { FakeApi } from '../../home/main/__fixtures__/fakeApi';
 import { MyTestingPage } from '../MyTestingPage';
+import { NewTestingPage } from './NewTestingPage';
 import { MonthSurveyResult } from './surveyModels';
 import { TestBlock } from './TestBlock';
 
@@ -118,6 +119,35 @@ describe('the monthly test', () => {
     await reply('survey?type=2', data);
     await later(500);
     expect(screen.getByTestId('error-page')).toBeTruthy();
+  });
+});
+
+describe('the onboarding survey', () => {
+  it('shows only the first question, sends its one answer and thanks before closing', async () => {
+    await render(<NewTestingPage />);
+    const two = {
+      question_id: [],
+      survey_id: 'sv1',
+      questions: [0, 1].map((q) => ({
+        question_id: `q${q}`,
+        type: 1,
+        name: `问题${q}`,
+        options: [{ tag: { name: `愿望${q}` }, option_id: `o${q}` }, { option_id: `untagged${q}` }],
+      })),
+    };
+    await reply('survey?type=1', two);
+    expect(screen.getByText('愿望0')).toBeTruthy();
+    expect(screen.queryByText('愿望1')).toBeNull();
+    expect(screen.queryByText('问题0')).toBeNull();
+    await press('survey-option-0');
+    await press('survey-button');
+    expect(api.calls.find((c) => c.path === 'survey/answer')!.data).toEqual({
+      survey_id: 'sv1',
+      results: [{ question_id: 'q0', option_id: 'o0' }],
+    });
+    await reply('survey/answer', null);
+    expect(toast).toHaveBeenCalledWith('好的，我们会为提供相应的内容服务');
+    expect(AppRouter.pop).toHaveBeenCalledWith();
   });
 });
 
