@@ -10,6 +10,9 @@ const config: ExpoConfig = {
   // Portrait by the start-up's lock; "default" lets the video player turn to landscape on iOS as well.
   orientation: 'default',
   userInterfaceStyle: 'light',
+  // The app icon, adaptive icon, favicon and splash picture are drawn with the app's other images
+  // (scripts/images/appIcons.mjs, "npm run images").
+  icon: './assets/app/icon.png',
   scheme: 'youlan',
   platforms: ['ios', 'android', 'web'],
   locales: {},
@@ -18,8 +21,17 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: { CFBundleDevelopmentRegion: 'zh_CN', CFBundleAllowMixedLocalizations: false },
   },
-  android: { package: 'com.youlan.app' },
-  web: { bundler: 'metro', output: 'single', name: '悠澜', lang: 'zh-CN' },
+  android: {
+    package: 'com.youlan.app',
+    adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: '#5BA5C5' },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '悠澜',
+    lang: 'zh-CN',
+    favicon: './assets/app/favicon.png',
+  },
   plugins: [
     'expo-secure-store',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
