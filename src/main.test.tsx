@@ -39,6 +39,9 @@ let mockShowGuide: unknown = null;
 
 const mockPrefetches: string[] = [];
 let mockPrefetched: unknown = null;
+jest.mock('./core/report/Api', () => ({
+  Api: { submitAppInitAhead: () => mockPrefetches.push('app/init') },
+}));
 jest.mock('./home/channel/channelPage', () => ({
   todayPagePrefetch: {
     start: () => mockPrefetches.push('today'),
@@ -124,16 +127,17 @@ describe('start-up', () => {
     [true, 'home-page', 1],
     [null, 'guide-page', 0],
   ])(
-    'with "showGuide" %p the first page is %s; its "今日" page is asked for %p times during the pause',
+    'with "showGuide" %p the first page is %s; its "今日" page is asked for %p times during the pause, after the app-start report',
     async (value, page, asked) => {
       mockShowGuide = value;
       await render(<Main />);
       await runAllSteps();
-      expect(mockPrefetches).toHaveLength(asked);
+      const sent = asked ? ['app/init', 'today'] : [];
+      expect(mockPrefetches).toEqual(sent);
       expect(screen.getByTestId('splash')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS));
       expect(screen.getByTestId(page)).toBeOnTheScreen();
-      expect(mockPrefetches).toHaveLength(asked);
+      expect(mockPrefetches).toEqual(sent);
     },
   );
 

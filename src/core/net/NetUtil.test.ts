@@ -124,21 +124,6 @@ describe('401', () => {
     expect(heard).not.toHaveBeenCalled();
     expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
   });
-
-  it('of a request that defers it, happens only when the error is reported', async () => {
-    login();
-    replies.push({ status: 401, body: '' });
-    const error = await NetUtil.instance
-      .request('channel/index?channel_id=1', { method: 'get', deferAuthFailure: true })
-      .catch((e: unknown) => e);
-    expect(error).toMatchObject({ status: 401 });
-    expect(UserInfoKeeper.instance.getLoginResult()).not.toBeNull();
-    expect(AppRouter.toLoginPage).not.toHaveBeenCalled();
-
-    NetUtil.reportFailure(error);
-    expect(UserInfoKeeper.instance.getLoginResult()).toBeNull();
-    expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('the request', () => {

@@ -26,11 +26,6 @@ export interface RequestOptions {
   data?: unknown;
   /** "post" unless given; sent upper-cased. */
   method?: HttpMethod;
-  /**
-   * Leaves what an HTTP 401 sets off (the logout and the login entry) to the caller, for a request made
-   * before the reply can be acted on: the caller hands the error to `NetUtil.reportFailure` when it does.
-   */
-  deferAuthFailure?: boolean;
 }
 
 const FALLBACK_API_BASE = '/api/';
@@ -144,7 +139,7 @@ export class NetUtil {
 
     if (status < 200 || status > 299) {
       const failure = new NetError('response', `Http status error [${status}]`, status, text);
-      if (!options.deferAuthFailure) NetUtil.onError(failure);
+      NetUtil.onError(failure);
       throw failure;
     }
     if (status !== 200 && status !== 201) {
@@ -167,11 +162,6 @@ export class NetUtil {
   /** A GET of `path` without a body. */
   requestGet(path: string): Promise<BaseResult> {
     return this.request(path, { method: 'get' });
-  }
-
-  /** What a failure of a request made with `deferAuthFailure` sets off, now that its reply is acted on. */
-  static reportFailure(error: unknown): void {
-    if (error instanceof NetError) NetUtil.onError(error);
   }
 
   // A 401 ends the login (when there is one; an anonymous request has nothing to log out, and telling

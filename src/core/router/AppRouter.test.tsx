@@ -75,6 +75,14 @@ describe('AppRouter', () => {
     expect(stackNames()).toEqual([RouteNames.home, RouteNames.preLogin]);
   });
 
+  it('toLoginPage before the navigator is shown opens the login entry once it shows', async () => {
+    expect(AppRouter.navigatorKey.isReady()).toBe(false);
+    AppRouter.toLoginPage();
+    await showApp();
+    await act(async () => {});
+    expect(stackNames()).toEqual([RouteNames.home, RouteNames.preLogin]);
+  });
+
   it('skips a push only for the same screen with the same arguments on top', async () => {
     await showApp();
     await act(async () => {

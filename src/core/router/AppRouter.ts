@@ -34,6 +34,8 @@ interface Pending {
 }
 
 let nextResultId = 1;
+/** The login entry was asked for before the navigator was shown. */
+let loginEntryWaiting = false;
 const pendingResults = new Map<number, Pending>();
 /** Results handed to `pop`, by the key of the route being closed. */
 const resultsByRouteKey = new Map<string, unknown>();
@@ -180,9 +182,23 @@ export class AppRouter {
     return dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => StackActions.replace(n, p));
   }
 
-  /** The route push of the login entry screen. */
+  /**
+   * The route push of the login entry screen. Asked for before the navigator is shown (a 401 during
+   * the start-up's pause), it opens as soon as the first page shows.
+   */
   static toLoginPage(): void {
+    if (!navigatorKey.isReady()) {
+      loginEntryWaiting = true;
+      return;
+    }
     void AppRouter.push(RouteNames.preLogin);
+  }
+
+  /** The navigator is shown: what was asked for before it opens now. MyApp calls it. */
+  static onNavigatorReady(): void {
+    if (!loginEntryWaiting) return;
+    loginEntryWaiting = false;
+    AppRouter.toLoginPage();
   }
 
   /** The phone and SMS-code login screen, with a new login state holder. */

@@ -135,7 +135,10 @@ export function MyApp() {
         ref={navigatorKey}
         theme={theme}
         documentTitle={{ enabled: false }}
-        onReady={() => onNavigatorState(navigatorKey.getRootState())}
+        onReady={() => {
+          onNavigatorState(navigatorKey.getRootState());
+          AppRouter.onNavigatorReady();
+        }}
         onStateChange={onNavigatorState}
       >
         <Stack.Navigator initialRouteName={initial} screenOptions={screenOptions}>
