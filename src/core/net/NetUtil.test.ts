@@ -15,7 +15,7 @@ import { base64OfUtf8 } from './base64';
 import { BaseResult } from './BaseResult';
 import { DeviceTrackerInfo } from './DeviceTrackerInfo';
 import { NetError } from './NetError';
-import { NetUtil, REQUEST_DEADLINE_MS } from './NetUtil';
+import { CONNECT_TIMEOUT_MS, NetUtil, RECEIVE_TIMEOUT_MS } from './NetUtil';
 import { ResultList } from './ResultList';
 
 jest.mock('../router/AppRouter', () => ({ AppRouter: { toLoginPage: jest.fn() } }));
@@ -86,21 +86,54 @@ describe('replies', () => {
     await expect(NetUtil.instance.requestGet('x')).rejects.toMatchObject({ kind: 'connection' });
   });
 
-  it('gives up on a request that gets no answer within the time-outs', async () => {
-    jest.useFakeTimers();
-    try {
+  describe('time-outs', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /**
+     * A reply that starts after `startMs` and then sends its body in pieces, each `gapsMs[i]` after the
+     * one before; an abort fails the read that waits.
+     */
+    function streamedReply(startMs: number, gapsMs: number[]) {
+      const pieces = ['{"ret":0,', '"desc":"",', '"data":1}'];
       fetchMock.mockImplementationOnce(
         (_url: string, init: RequestInit) =>
-          new Promise((_, reject) =>
-            init.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
-          ),
+          new Promise((resolve, reject) => {
+            const aborted = () => new Error('aborted');
+            init.signal!.addEventListener('abort', () => reject(aborted()));
+            setTimeout(() => {
+              let sent = 0;
+              const read = () =>
+                new Promise<{ done: boolean; value?: Uint8Array }>((give, fail) => {
+                  init.signal!.addEventListener('abort', () => fail(aborted()));
+                  if (sent >= gapsMs.length) return give({ done: true });
+                  const piece = pieces[sent % pieces.length]!;
+                  setTimeout(
+                    () => give({ done: false, value: new TextEncoder().encode(piece) }),
+                    gapsMs[sent++],
+                  );
+                });
+              resolve({ status: 200, body: { getReader: () => ({ read }) }, text: async () => '' });
+            }, startMs);
+          }),
       );
-      const pending = NetUtil.instance.requestGet('slow').catch((e: unknown) => e);
-      await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
-      expect(await pending).toMatchObject({ kind: 'timeout' });
-    } finally {
-      jest.useRealTimers();
+      return NetUtil.instance.requestGet('slow').catch((e: unknown) => e);
     }
+
+    it.each([
+      ['no reply start within 15 s', CONNECT_TIMEOUT_MS + 500, [], 'timeout'],
+      ['a body that stops for 3 s', 1000, [100, RECEIVE_TIMEOUT_MS + 500], 'timeout'],
+    ])('give up on %s', async (_name, startMs, gaps, kind) => {
+      const pending = streamedReply(startMs, gaps);
+      await jest.advanceTimersByTimeAsync(startMs + gaps.reduce((a, b) => a + b, 0) + 10);
+      expect(await pending).toMatchObject({ kind });
+    });
+
+    it('wait for a slow start and a long body that keeps coming', async () => {
+      const pending = streamedReply(CONNECT_TIMEOUT_MS - 100, [2900, 2900, 2900]);
+      await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + 3 * 2900 + 10);
+      expect(await pending).toMatchObject({ ret: 0, data: 1 });
+    });
   });
 });
 
