@@ -1,6 +1,8 @@
 // npm test: type check, lint, unit tests, web export, browser tests — in that order, stopping at the first failure.
 import { spawnSync } from 'node:child_process';
 
+import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
@@ -9,6 +11,12 @@ const steps = [
   ['web export', 'node', ['scripts/export-web.mjs', '--force']],
   ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/']],
 ];
+
+// The browser tests need Chromium: say so before the other steps rather than at the end.
+if (!findChromium()) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
 
 for (const [name, cmd, args] of steps) {
   const started = Date.now();

@@ -7,6 +7,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { H5_PAGE } from './h5';
+import { withShareLanding } from './h5Share';
 import {
   ApiError,
   BAD_INPUT,
@@ -180,6 +181,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   const catalogue = sampleCatalogue();
   const index = indexCatalogue(catalogue);
+  const h5Page = withShareLanding(H5_PAGE, catalogue);
   const state = new ServerState(catalogue.messages);
   const faults = new FaultController();
   const sockets = new Set<Socket>();
@@ -490,7 +492,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return handleMedia(req, res, url);
       if (url.pathname === '/h5' || url.pathname === '/h5/') {
         res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
-        res.end(req.method === 'HEAD' ? undefined : H5_PAGE);
+        res.end(req.method === 'HEAD' ? undefined : h5Page);
         return;
       }
       return handleStatic(req, res, url);

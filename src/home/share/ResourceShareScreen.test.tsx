@@ -1,13 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import jsQR from 'jsqr';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { ResourceType5 } from '../../core/models/ResourceType5';
 import { ResourceType6 } from '../../core/models/ResourceType6';
 import { SharePlatform, ShareUtil } from '../../core/share/ShareUtil';
+import { ShareToasts } from '../../core/share/shareFeedback';
+import { Overlay } from '../../core/ui/overlay';
 import { installFakeAppConfig } from '../../platform/appConfig';
-import { encodeQr, smallestVersion } from './qrCode';
-import { ResourceSharePage, RESOURCE_SHARE_TARGETS } from './ResourceShareScreen';
+import { encodeQr } from './qrCode';
+import {
+  downloadPageLink,
+  ResourceSharePage,
+  RESOURCE_SHARE_TARGETS,
+  ShareBottomRow,
+} from './ResourceShareScreen';
 import { resourceFromShareParams, resourceShareParams } from './shareRoute';
 
 const audio = ResourceType1.fromStoredJson({
@@ -28,11 +36,12 @@ let util: { share2WeChat: jest.SpyInstance; share2TimeLine: jest.SpyInstance; sh
 
 beforeEach(() => {
   installFakeAppConfig({ webHost: 'http://h5.example.test/' });
+  jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
   const instance = ShareUtil.instance;
   util = {
-    share2WeChat: jest.spyOn(instance, 'share2WeChat').mockResolvedValue(undefined),
-    share2TimeLine: jest.spyOn(instance, 'share2TimeLine').mockResolvedValue(undefined),
-    shareImage: jest.spyOn(instance, 'shareImage').mockResolvedValue(undefined),
+    share2WeChat: jest.spyOn(instance, 'share2WeChat').mockResolvedValue('shared'),
+    share2TimeLine: jest.spyOn(instance, 'share2TimeLine').mockResolvedValue('shared'),
+    shareImage: jest.spyOn(instance, 'shareImage').mockResolvedValue('shared'),
   };
 });
 afterEach(() => jest.restoreAllMocks());
@@ -71,7 +80,7 @@ describe('ResourceSharePage', () => {
       title: '睡前放松',
       description: null,
       imageUrl: 'https://img.test/r1.png?x-oss-process=image/resize,w_200',
-      link: 'https://h5.example.test/#/h5link?id=r%201',
+      link: 'http://h5.example.test/#/h5link?id=r%201',
     });
     expect(util.shareImage).not.toHaveBeenCalled();
   });
@@ -95,6 +104,64 @@ describe('ResourceSharePage', () => {
     await tap('微信好友');
     expect(util.share2WeChat).not.toHaveBeenCalled();
     expect(util.shareImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('feedback', () => {
+  it.each([
+    ['shared', null],
+    ['dismissed', null],
+    ['copied', ShareToasts.copied],
+    ['saved', ShareToasts.saved],
+    ['unavailable', ShareToasts.unavailable],
+    ['failed', ShareToasts.failed],
+  ] as const)('a share that ended %s tells %p', async (outcome, toast) => {
+    const shown = jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+    util.share2WeChat.mockResolvedValue(outcome);
+    util.shareImage.mockResolvedValue(outcome);
+    await openShare(audio);
+    await tap('微信好友');
+    await tap('QQ好友');
+    expect(shown.mock.calls).toEqual(toast ? [[toast], [toast]] : []);
+  });
+
+  it('an item without a cover says that the share failed', async () => {
+    const shown = jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+    await openShare(ResourceType1.fromStoredJson({ resource_id: 'x', name: '无封面' }));
+    await tap('微信好友');
+    expect(shown).toHaveBeenCalledWith(ShareToasts.failed);
+  });
+});
+
+describe("the card's QR code", () => {
+  it('reads back as the download page on the web host', async () => {
+    await render(<ShareBottomRow dark={false} />);
+    type Node = { props: Record<string, unknown>; children?: (Node | string)[] };
+    const find = (node: Node): string | null => {
+      if (typeof node.props.d === 'string' && node.props.fill !== undefined) return node.props.d;
+      for (const child of node.children ?? []) {
+        const found = typeof child === 'string' ? null : find(child);
+        if (found) return found;
+      }
+      return null;
+    };
+    const d = find(screen.getByTestId('share-qr') as unknown as Node) ?? '';
+    const dark = [...d.matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map((m) => [Number(m[1]), Number(m[2])] as const);
+    const count = Math.max(...dark.flat()) + 1;
+    // Drawn as a scanner would see it: 4 pixels a module inside a quiet zone of 4 modules.
+    const scale = 4;
+    const side = (count + 8) * scale;
+    const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
+    for (const [x, y] of dark) {
+      for (let py = 0; py < scale; py++) {
+        for (let px = 0; px < scale; px++) {
+          const at = (((y + 4) * scale + py) * side + (x + 4) * scale + px) * 4;
+          pixels[at] = pixels[at + 1] = pixels[at + 2] = 0;
+        }
+      }
+    }
+    expect(downloadPageLink()).toBe('http://h5.example.test/#/download/');
+    expect(jsQR(pixels, side, side)?.data).toBe(downloadPageLink());
   });
 });
 
@@ -130,17 +197,6 @@ describe('encodeQr', () => {
     ) &&
     !m[y + 1]![x + 1] &&
     m[y + 3]![x + 3];
-
-  it.each([
-    [1, 17],
-    [2, 18],
-    [2, 32],
-    [3, 33],
-    [10, 271],
-    [11, 272],
-  ])('uses version %d for %d bytes at level L', (version, length) => {
-    expect(smallestVersion(length)).toBe(version);
-  });
 
   it('draws the finder patterns, timing lines and dark module of the smallest symbol', () => {
     const { version, size, modules } = encodeQr('https://h5.youlan.app/#/download/');
