@@ -1,6 +1,9 @@
 // The QR code of a text (ISO/IEC 18004) from qrcode-generator: the smallest version that holds the
 // text's UTF-8 bytes at error-correction level L, as a matrix of modules.
-import qrcode from 'qrcode-generator';
+import qrcodeGenerator from 'qrcode-generator';
+
+// The library's one export: the factory, with its byte conversions as properties.
+const qrcode: typeof qrcodeGenerator = qrcodeGenerator;
 
 export interface QrSymbol {
   /** 1 to 40. */
