@@ -148,20 +148,11 @@ describe("the card's QR code", () => {
     const d = find(screen.getByTestId('share-qr') as unknown as Node) ?? '';
     const dark = [...d.matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map((m) => [Number(m[1]), Number(m[2])] as const);
     const count = Math.max(...dark.flat()) + 1;
-    // Drawn as a scanner would see it: 4 pixels a module inside a quiet zone of 4 modules.
-    const scale = 4;
-    const side = (count + 8) * scale;
-    const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
-    for (const [x, y] of dark) {
-      for (let py = 0; py < scale; py++) {
-        for (let px = 0; px < scale; px++) {
-          const at = (((y + 4) * scale + py) * side + (x + 4) * scale + px) * 4;
-          pixels[at] = pixels[at + 1] = pixels[at + 2] = 0;
-        }
-      }
-    }
+    const modules = Array.from({ length: count }, (_, y) =>
+      Array.from({ length: count }, (_, x) => dark.some(([dx, dy]) => dx === x && dy === y)),
+    );
     expect(downloadPageLink()).toBe('http://h5.example.test/#/download/');
-    expect(jsQR(pixels, side, side)?.data).toBe(downloadPageLink());
+    expect(decodeModules(modules)).toBe(downloadPageLink());
   });
 });
 
@@ -190,7 +181,33 @@ describe('the route argument', () => {
   });
 });
 
+/** What a scanner reads from a matrix drawn 4 pixels a module inside a quiet zone of 4 modules. */
+function decodeModules(modules: boolean[][]): string | undefined {
+  const count = modules.length;
+  const scale = 4;
+  const side = (count + 8) * scale;
+  const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
+  modules.forEach((row, y) =>
+    row.forEach((isDark, x) => {
+      if (!isDark) return;
+      for (let py = 0; py < scale; py++) {
+        for (let px = 0; px < scale; px++) {
+          const at = (((y + 4) * scale + py) * side + (x + 4) * scale + px) * 4;
+          pixels[at] = pixels[at + 1] = pixels[at + 2] = 0;
+        }
+      }
+    }),
+  );
+  return jsQR(pixels, side, side)?.data;
+}
+
 describe('encodeQr', () => {
+  it('reads back texts beyond ASCII as UTF-8', () => {
+    expect(decodeModules(encodeQr('悠澜 http://h5.test/#/h5link?id=r%201').modules)).toBe(
+      '悠澜 http://h5.test/#/h5link?id=r%201',
+    );
+  });
+
   const finderAt = (m: boolean[][], x: number, y: number) =>
     [0, 1, 2, 3, 4, 5, 6].every(
       (d) => m[y]![x + d] && m[y + 6]![x + d] && m[y + d]![x] && m[y + d]![x + 6],

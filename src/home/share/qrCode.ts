@@ -2,9 +2,6 @@
 // text's UTF-8 bytes at error-correction level L, as a matrix of modules.
 import qrcodeGenerator from 'qrcode-generator';
 
-// The library's one export: the factory, with its byte conversions as properties.
-const qrcode: typeof qrcodeGenerator = qrcodeGenerator;
-
 export interface QrSymbol {
   /** 1 to 40. */
   version: number;
@@ -14,23 +11,24 @@ export interface QrSymbol {
   modules: boolean[][];
 }
 
-const utf8 = qrcode.stringToBytesFuncs['UTF-8'];
+/**
+ * The text's UTF-8 bytes, one character each: the library's byte mode takes the low byte of every
+ * character (its UTF-8 switch exists only in some of its builds).
+ */
+function utf8ByteString(text: string): string {
+  let out = '';
+  for (const byte of new TextEncoder().encode(text)) out += String.fromCharCode(byte);
+  return out;
+}
 
 /** The symbol of `text`; throws when no version holds it. */
 export function encodeQr(text: string): QrSymbol {
-  // The factory's byte conversion is global: set it to UTF-8 for this symbol only.
-  const before = qrcode.stringToBytes;
-  if (utf8) qrcode.stringToBytes = utf8;
-  try {
-    const code = qrcode(0, 'L');
-    code.addData(text, 'Byte');
-    code.make();
-    const size = code.getModuleCount();
-    const modules = Array.from({ length: size }, (_, row) =>
-      Array.from({ length: size }, (_, col) => code.isDark(row, col)),
-    );
-    return { version: (size - 17) / 4, size, modules };
-  } finally {
-    qrcode.stringToBytes = before;
-  }
+  const code = qrcodeGenerator(0, 'L');
+  code.addData(utf8ByteString(text), 'Byte');
+  code.make();
+  const size = code.getModuleCount();
+  const modules = Array.from({ length: size }, (_, row) =>
+    Array.from({ length: size }, (_, col) => code.isDark(row, col)),
+  );
+  return { version: (size - 17) / 4, size, modules };
 }
