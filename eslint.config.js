@@ -20,6 +20,16 @@ const seamPatterns = [
   },
 ];
 
+// Texts never scale with the system font size: every screen uses the kit's text element.
+const kitTextPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message:
+      "Use Text and TextInput of src/core/ui/elements/AppText: they keep their size whatever the system's font size.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -29,6 +39,13 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: kitTextPaths, patterns: seamPatterns }],
+    },
+  },
+  {
+    // The kit's own text element wraps react-native's.
+    files: ['src/core/ui/elements/AppText.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: seamPatterns }],
     },

@@ -1,5 +1,6 @@
 import { Activity, useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './core/ui/elements/AppText';
 
 import { Log } from './core/Log';
 import type { ChannelInfoModel } from './core/models/ChannelInfoModel';

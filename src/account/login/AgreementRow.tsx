@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { createAssetImage } from '../../core/ui/G';
 import { SimpleChecker } from '../../core/ui/elements/pageStates';

@@ -43,6 +43,8 @@ beforeEach(() => {
     pushes.push([name, params]);
     return Promise.resolve(undefined);
   };
+  // A shown navigator: what is pushed goes through at once.
+  jest.spyOn(AppRouter.navigatorKey, 'isReady').mockReturnValue(true);
   jest.spyOn(AppRouter, 'push').mockImplementation(record as never);
   jest.spyOn(AppRouter, 'toPage').mockImplementation(record as never);
 });

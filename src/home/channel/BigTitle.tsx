@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { resolveFontWeight } from '../../core/ui/G';
 

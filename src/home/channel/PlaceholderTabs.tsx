@@ -1,5 +1,6 @@
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showCustomerServiceDialog } from '../../core/ui/dialogs/CustomerServiceDialog';

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { AppRouter } from '../../core/router/AppRouter';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';

@@ -3,7 +3,8 @@
 // share to QQ or Weibo, goes as an image of the card. Each share's ending is told with a toast where
 // no share sheet showed it.
 import { useMemo, useRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { webHost } from '../../account/login/agreement';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../elements/AppText';
 
 import { tellShareOutcome } from '../../share/shareFeedback';
 import { SharePlatform, ShareUtil } from '../../share/ShareUtil';

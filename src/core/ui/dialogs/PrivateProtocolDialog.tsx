@@ -7,10 +7,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text } from '../elements/AppText';
 
 import { openAgreement } from '../../../account/login/agreement';
 import { hasConsented, PRIVACY_AGREED_KEY, recordConsent } from '../../user/consent';

@@ -11,9 +11,9 @@ import {
   ScrollView,
   type ScrollViewProps,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '../elements/AppText';
 
 import { colors } from '../tokens';
 import {

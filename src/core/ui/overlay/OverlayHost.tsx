@@ -6,10 +6,10 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text } from '../elements/AppText';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, radii, spacing, textSizes } from '../tokens';
