@@ -24,6 +24,7 @@ import {
   type RefreshPhase,
   useTopInset,
 } from '../elements/MyHeader';
+import { haptics } from '../../../platform/haptics';
 import { RefreshController } from './RefreshController';
 
 /** The fixed wait before every refresh. */
@@ -205,6 +206,8 @@ class RefreshMachine {
     if (!load) return Promise.resolve();
     if (this.busy) return this.running ?? Promise.resolve();
     this.busy = 'load';
+    // The footer's tick: the load was set off.
+    haptics().tick();
     if (this.mounted) this.views.setFooterLoading(true);
     const work = (async () => {
       try {
