@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { installFakeHaptics } from '../../../platform/haptics';
 import { BaseResult } from '../../net/BaseResult';
+import * as testBuild from '../../testBuild';
 import { DataHolder } from './DataHolder';
 import { listToast } from './listToast';
 import { RefreshAbleList, type RefreshAbleListHandle } from './RefreshAbleList';
@@ -182,5 +183,17 @@ describe('RefreshAbleList', () => {
     await fireEvent.press(screen.getByTestId('list-refresh'));
     await settle();
     expect(source.requests).toEqual([1, 1]);
+  });
+
+  it('has no tap target for a refresh in a shipped build', async () => {
+    const shipped = jest.spyOn(testBuild, 'isTestBuild').mockReturnValue(false);
+    try {
+      await showList(fakeSource(1));
+      await settle();
+      expect(screen.queryByTestId('list-refresh')).toBeNull();
+      expect(screen.queryByLabelText('刷新')).toBeNull();
+    } finally {
+      shipped.mockRestore();
+    }
   });
 });

@@ -25,6 +25,7 @@ import {
   useTopInset,
 } from '../elements/MyHeader';
 import { haptics } from '../../../platform/haptics';
+import { isTestBuild } from '../../testBuild';
 import { RefreshController } from './RefreshController';
 
 /** The fixed wait before every refresh. */
@@ -474,7 +475,8 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
           </Pressable>
         ) : null}
       </ScrollView>
-      {disableRefresh ? null : (
+      {disableRefresh || !isTestBuild() ? null : (
+        // A target the tests tap in place of a pull (test builds only).
         <Pressable
           testID={`${testID}-refresh`}
           accessibilityRole="button"
