@@ -21,6 +21,16 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: '悠澜', lang: 'zh-CN' },
   plugins: [
     'expo-secure-store',
+    // The system's splash with the app's mark, kept up through the start-up's pause.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/app/splash-icon.png',
+        imageWidth: 120,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
     [
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },

@@ -3,7 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { loggedIn, startStack } from './harness.mjs';
+import { loggedIn, pastGuide, startStack } from './harness.mjs';
 
 let stack;
 before(async () => {
@@ -32,7 +32,10 @@ test('a 401 of the page asked for during the start-up pause logs out at once and
   assert.equal(bearer(requests[at('channel/index')]), `Bearer ${token}`);
   // Every request after the rejected one goes without the rejected token.
   const after401 = requests.slice(at('channel/index') + 1);
-  assert.ok(after401.some((r) => r.endpoint === 'operation/banner/list'), 'the advert was asked for');
+  assert.ok(
+    after401.some((r) => r.endpoint === 'operation/banner/list'),
+    'the advert was asked for',
+  );
   for (const r of after401) assert.ok(!bearer(r).includes(token), `${r.path} carries the rejected token`);
   server.faults.clear();
   await page.context().close();
@@ -70,6 +73,52 @@ test('a share from the browser copies the link with a toast, and the link opens 
   });
   assert.match(await landing.title(), /三分钟静心/);
   await stack.shot(landing, 'faults-share-landing');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('in a wide window the app stands in a centred phone-wide column, and follows resizes', async () => {
+  const page = await stack.newPage({ storage: pastGuide() });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(stack.url + '/');
+  // The page's own splash with the app's name shows before the app, and goes when the first page shows.
+  await page.locator('#app-splash').waitFor({ state: 'attached', timeout: 5000 });
+  await page.getByTestId('today-tab').waitFor({ timeout: 15000 });
+  await page.locator('#app-splash').waitFor({ state: 'detached' });
+  await stack.closeAdvert(page);
+
+  const box = async (locator) => {
+    const b = await locator.boundingBox();
+    assert.ok(b, 'laid out');
+    return b;
+  };
+  const root = await box(page.locator('#root'));
+  assert.deepEqual([root.x, root.width, root.height], [(1280 - 480) / 2, 480, 800]);
+  // What the screens lay out by is the column, not the window.
+  const home = await box(page.getByTestId('home-page'));
+  assert.deepEqual([home.x, home.width], [root.x, 480]);
+  const tabs = await box(page.getByTestId('today-tab'));
+  assert.ok(tabs.x >= root.x && tabs.x + tabs.width <= root.x + 480 + 0.5, 'the tab fits the column');
+  await stack.shot(page, 'faults-wide-window');
+
+  // Taller and then narrower than a phone: the home page fills the window, with no blank band.
+  for (const size of [
+    { width: 1280, height: 1000 },
+    { width: 390, height: 700 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.waitForFunction(
+      ([w, h]) => {
+        const el = document.querySelector('[data-testid="home-page"]');
+        if (!el) return false;
+        const r = el.getBoundingClientRect();
+        return Math.abs(r.bottom - h) < 1 && Math.abs(r.width - Math.min(w, 480)) < 1;
+      },
+      [size.width, size.height],
+      { timeout: 5000 },
+    );
+  }
+  await stack.shot(page, 'faults-narrow-window');
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });

@@ -5,6 +5,7 @@ import { IDLE_WAIT_CAP_MS } from './core/ui/list/afterFirstPaint';
 import { todayPageJson } from './home/main/__fixtures__/fakeApi';
 
 import { installFiles } from './platform/files';
+import { installFakeSplashScreen } from './platform/splash';
 import { installFakeOrientation, installOrientation } from './platform/orientation';
 import { installFakeStatusBar } from './platform/statusBar';
 import { PathUtil } from './core/PathUtil';
@@ -101,6 +102,7 @@ describe('start-up', () => {
   it('runs its mockSteps one after the other and shows the app 1500 ms after the last', async () => {
     const orientation = installFakeOrientation();
     const bar = installFakeStatusBar();
+    const splash = installFakeSplashScreen();
     await render(<Main />);
 
     expect(orientation.locks).toEqual(['portraitUp']);
@@ -117,8 +119,11 @@ describe('start-up', () => {
 
     await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS - 1));
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(splash.calls).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('splash')).not.toBeOnTheScreen();
+    // The system's splash with the app's mark goes with the pause, not before.
+    expect(splash.calls).toEqual(['hide']);
     expect(screen.getByTestId('guide-page')).toBeOnTheScreen();
   });
 
