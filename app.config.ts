@@ -48,6 +48,18 @@ const config: ExpoConfig = {
     // "1" builds in the hooks of the browser tests (the local demo and test builds only).
     e2eHooks: env('YOULAN_E2E_HOOKS', ''),
     jiguangAppKey: env('YOULAN_JIGUANG_APP_KEY', 'a1b2c3d4e5f60718293a4b5c'),
+    // Hosts an avatar may be uploaded to (the object storage), comma-separated origins; "self" is the
+    // origin the web build is served from. https only, but "1" below lets loopback hosts use http (the
+    // local demo and test builds).
+    uploadHosts: env('YOULAN_UPLOAD_HOSTS', 'https://youlan-avatar.oss-cn-hangzhou.aliyuncs.com'),
+    uploadLoopbackHttp: env('YOULAN_UPLOAD_LOOPBACK_HTTP', ''),
+    // "1" for internal builds: the about screen's hidden switch between the API servers.
+    internalBuild: env('YOULAN_INTERNAL_BUILD', ''),
+    customerServicePhone: env('YOULAN_SERVICE_PHONE', '400-000-0000'),
+    // The app's page in the stores (Android: the phone's own store answers market:// addresses).
+    iosAppStoreUrl: env('YOULAN_IOS_STORE_URL', ''),
+    androidStoreUrl: env('YOULAN_ANDROID_STORE_URL', 'market://details?id=com.youlan.app'),
+    webStoreUrl: env('YOULAN_WEB_STORE_URL', 'https://h5.youlan.app/#/download'),
   },
 };
 

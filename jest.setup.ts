@@ -48,3 +48,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The test renderer lays nothing out: virtualised lists of the app build every row at once there.
+require('./src/core/ui/list/virtualRows').VirtualListSettings.initialNumToRender = 100000;

@@ -9,9 +9,9 @@ import { join } from 'node:path';
 import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 
-import { pastGuide } from '../e2e/harness.mjs';
+import { loggedIn, pastGuide } from '../e2e/harness.mjs';
 import { sampleCatalogue } from '../server/catalogue.ts';
-import { buildAll, outputDir } from './lib/build.mjs';
+import { buildAll, exportBenchEntry, hermesBytes, outputDir } from './lib/build.mjs';
 import { readHeap } from './lib/heap.mjs';
 import { paintProbe, tapProbe } from './lib/probes.mjs';
 import { launchBrowser, newPage, startServers } from './lib/stack.mjs';
@@ -388,6 +388,105 @@ async function memory(browser, servers) {
   };
 }
 
+/**
+ * The phones' start-up cost where it cannot be timed: the Hermes bytecode that `expo export --platform
+ * android` makes of the app, against the blank app's. One export each (the size does not vary).
+ */
+function phoneBundle() {
+  const app = hermesBytes(exportBenchEntry('app', 'android'));
+  const blank = hermesBytes(exportBenchEntry('blank', 'android'));
+  if (!app || !blank) throw new Error('no Hermes bytecode in the android export');
+  note(
+    `Phone bundle: Hermes bytecode of the android export, ${(app / 1024).toFixed(0)} KiB against ${(blank / 1024).toFixed(0)} KiB for the blank app.`,
+  );
+  return { value: summary([app]), floor: summary([blank]) };
+}
+
+/** A user of `server` with `count` history entries half an hour apart; the storage of its login. */
+function userWithHistory(server, phone, count) {
+  const { storage, token } = loggedIn(server, phone);
+  const user = server.state.userOfToken(token);
+  user.history.clear();
+  const now = Math.floor(Date.now() / 1000);
+  for (let i = 0; i < count; i++) {
+    const t = now - i * 1800;
+    user.history.set(`bench-${i}`, { resourceId: i % 2 ? 'r171' : 'r141', createTime: t, updateTime: t });
+  }
+  return storage;
+}
+
+const HISTORY_CARD = '[data-testid^="history-card-"]';
+
+/** Counts the long animation frames (over 50 ms: frames the user sees dropped) from now on. */
+function longFrameProbe() {
+  window.__longFrames = 0;
+  new PerformanceObserver((list) => {
+    window.__longFrames += list.getEntries().length;
+  }).observe({ type: 'long-animation-frame' });
+}
+
+/**
+ * One opening of the listening history (the whole history comes in one page): the time from the push
+ * to its first rows painted, then the long animation frames while the list is wheeled to its end.
+ */
+async function historyRun(browser, server, storage) {
+  const page = await newPage(browser, { storage, initScripts: [[paintProbe, HISTORY_CARD]] });
+  try {
+    await withoutAdvert(page);
+    await page.goto(server.url + '/');
+    await page.locator(TODAY_CARDS).first().waitFor({ timeout: 30000 });
+    const pushed = await page.evaluate(() => {
+      const t = performance.now();
+      void globalThis.__youlan.AppRouter.push('/my_history_page');
+      return t;
+    });
+    const painted = await waitForPaint(page, 'the history');
+    await page.evaluate(longFrameProbe);
+    const list = page.getByTestId('history-list');
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let steps = 0;
+    for (; steps < 400; steps++) {
+      const atEnd = await page.evaluate(() => {
+        const el = [
+          ...document.querySelectorAll('[data-testid="history-list"], [data-testid="history-list"] *'),
+        ].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+        return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      });
+      if (atEnd) break;
+      await page.mouse.wheel(0, 600);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+    }
+    await sleep(300);
+    const longFrames = await page.evaluate(() => window.__longFrames);
+    if (steps === 400) throw new Error('the history did not reach its end');
+    return { open: painted - pushed, longFrames, steps, errors: page.errors };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function longList(browser, servers) {
+  const long = userWithHistory(servers.app, '13600000001', 1000);
+  const short = userWithHistory(servers.app, '13600000002', 20);
+  const runs = await alternate(
+    () => historyRun(browser, servers.app, long),
+    () => historyRun(browser, servers.app, short),
+  );
+  const errors = [...runs.app, ...runs.floor].flatMap((r) => r.errors);
+  if (errors.length) throw new Error(`page errors: ${errors.slice(0, 2).join(' | ')}`);
+  note(
+    `Long list: the listening history of 1000 entries against one of 20, from the push to the first rows painted; long animation frames (> 50 ms) while wheeling to the end (${runs.app[0]?.steps} and ${runs.floor[0]?.steps} wheel steps of 600 px): ${runs.app.map((r) => r.longFrames).join(', ')} against ${runs.floor.map((r) => r.longFrames).join(', ')}.`,
+  );
+  return {
+    history: { value: summary(runs.app.map((r) => r.open)), floor: summary(runs.floor.map((r) => r.open)) },
+    scroll: {
+      value: summary(runs.app.map((r) => r.longFrames)),
+      floor: summary(runs.floor.map((r) => r.longFrames)),
+    },
+  };
+}
+
 // ------------------------------------------------------------------------------------------ main
 
 /** The figures in table order: their names, units and goals (the most the ratio may be). */
@@ -401,6 +500,9 @@ const FIGURES = {
     unit: 'MiB',
     goal: 1.1,
   },
+  history: { name: 'Long list (history of 1000 vs 20 → first rows)', unit: 'ms', goal: 1.5 },
+  scroll: { name: 'Long list scroll (long frames to the end, 1000 vs 20)', unit: 'frames', goal: 'floor' },
+  phone: { name: 'Phone bundle (Hermes bytecode, android)', unit: 'KiB', goal: null },
 };
 
 async function main() {
@@ -421,6 +523,8 @@ async function main() {
     [['tap'], async () => ({ tap: await tapToSound(browser, servers) })],
     [['parse'], async () => ({ parse: await parsing(browser, servers) })],
     [['memory'], async () => ({ memory: await memory(browser, servers) })],
+    [['history', 'scroll'], () => longList(browser, servers)],
+    [['phone'], async () => ({ phone: phoneBundle() })],
   ];
   // BENCH_ONLY=tap,memory measures only those (while working on one figure).
   const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;

@@ -27,6 +27,7 @@ export function buildStamp(apiBase) {
   const hash = createHash('sha256');
   hash.update(apiBase);
   hash.update(process.env.YOULAN_WEB_HOST || '/h5');
+  hash.update(process.env.YOULAN_UPLOAD_HOSTS || 'self');
   for (const input of inputs) hashTree(hash, join(root, input));
   return hash.digest('hex');
 }
@@ -52,6 +53,11 @@ export function exportWeb({ force = false, apiBase = '/api/' } = {}) {
         // The agreement pages of the local server.
         YOULAN_WEB_HOST: process.env.YOULAN_WEB_HOST || '/h5',
         YOULAN_TEST_API_BASE: process.env.YOULAN_TEST_API_BASE || apiBase,
+        // Avatars go to the local server's storage, on the page's own origin.
+        YOULAN_UPLOAD_HOSTS: process.env.YOULAN_UPLOAD_HOSTS || 'self',
+        YOULAN_UPLOAD_LOOPBACK_HTTP: '1',
+        YOULAN_INTERNAL_BUILD: '1',
+        YOULAN_WEB_STORE_URL: process.env.YOULAN_WEB_STORE_URL || '/h5/#/download',
       },
     },
   );

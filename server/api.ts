@@ -9,7 +9,9 @@ import {
   type ItemRecord,
   type PlacedRecord,
 } from './catalogue';
+import { sleepRoutes } from './sleep';
 import { type Favourite, nowSeconds, type ServerState, type UserData } from './state';
+import { uploadRoutes } from './upload';
 
 export class ApiError extends Error {
   constructor(
@@ -39,6 +41,8 @@ export interface Context {
   catalogue: Catalogue;
   index: CatalogueIndex;
   demoCode: string;
+  /** The origin the client reached the server at ("http://127.0.0.1:8090"). */
+  origin: string;
 }
 
 export interface Route {
@@ -235,6 +239,8 @@ function requireUser(ctx: Context): UserData {
 
 const STAT_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** Nicknames that would pass for the app's own staff. */
+const RESERVED_NICKNAME = /官方|客服|管理员/;
 
 function loginAnswer(ctx: Context, phone: string): unknown {
   return ctx.state.login(phone).result;
@@ -427,6 +433,7 @@ export const routes: Record<string, Partial<Record<Method, Route>>> = {
         if (b.nickname !== undefined) {
           const name = bodyStr(b, 'nickname', { allowEmpty: true }) ?? '';
           if (name.length < 2 || name.length > 8) throw new ApiError(BAD_INPUT, '请输入2-8个字符');
+          if (RESERVED_NICKNAME.test(name)) throw new ApiError(BAD_INPUT, '该昵称不可用，请换一个');
           changes.nickname = name;
         }
         if (b.avatar_url !== undefined) {
@@ -582,6 +589,8 @@ export const routes: Record<string, Partial<Record<Method, Route>>> = {
     },
   },
 
+  ...uploadRoutes,
+
   'message/all/read': {
     PUT: {
       auth: 'required',
@@ -591,6 +600,8 @@ export const routes: Record<string, Partial<Record<Method, Route>>> = {
       },
     },
   },
+
+  ...sleepRoutes,
 };
 
 /** One-tap login tokens of our own stand-in for the carrier service begin with this text. */

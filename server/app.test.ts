@@ -397,6 +397,27 @@ describe('faults', () => {
   });
 });
 
+describe('control surface', () => {
+  it.each([
+    ['a foreign Host (a name rebound to this machine)', { host: 'evil.example:80' }],
+    ['a foreign Origin', { origin: 'http://evil.example' }],
+    ['an Origin of another port', { origin: 'http://127.0.0.1:1' }],
+  ])('refuses %s, with no CORS headers', async (_what, headers) => {
+    const r = await call(base, 'GET', '/__control/faults', { headers });
+    expect(r.status).toBe(403);
+    expect(r.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers its own origin, without CORS headers, and refuses a pre-flight', async () => {
+    const own = await call(base, 'GET', '/__control/faults', { headers: { origin: base } });
+    expect(own.status).toBe(200);
+    expect(own.headers['access-control-allow-origin']).toBeUndefined();
+    const preflight = await call(base, 'OPTIONS', '/__control/faults', { headers: { origin: base } });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
 describe('recorded requests', () => {
   it('keeps method, endpoint, headers and body, also over HTTP', async () => {
     await call(base, 'DELETE', '/__control/requests');

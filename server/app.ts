@@ -19,7 +19,10 @@ import {
 } from './api';
 import { absolutize, sampleCatalogue } from './catalogue';
 import { ensureMedia } from './media';
+import { ensureSleepMedia } from './sleepMedia';
+import { mineRoutes, seedSampleUser } from './mine';
 import { ServerState } from './state';
+import { isStoragePath } from './upload';
 
 export interface ServerOptions {
   /** 0 (the default) takes a free port. */
@@ -35,7 +38,8 @@ export interface ServerOptions {
   quiet?: boolean;
 }
 
-export type FaultKind = 'slow' | '401' | '500' | 'broken' | 'cut';
+/** 'empty' answers a successful envelope whose data is an empty object ({}). */
+export type FaultKind = 'slow' | '401' | '500' | 'broken' | 'cut' | 'empty';
 
 export interface FaultSpec {
   /** An endpoint ("channel/index"), a file path ("media/rain.wav"), or a prefix ending in "*". */
@@ -53,7 +57,7 @@ export interface Fault extends Required<Omit<FaultSpec, 'times'>> {
   hits: number;
 }
 
-const FAULT_KINDS: readonly FaultKind[] = ['slow', '401', '500', 'broken', 'cut'];
+const FAULT_KINDS: readonly FaultKind[] = ['slow', '401', '500', 'broken', 'cut', 'empty'];
 
 export class FaultController {
   private list: Fault[] = [];
@@ -186,12 +190,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
 
   const made = ensureMedia(mediaDir);
+  made.generated.push(...ensureSleepMedia(mediaDir));
   if (made.generated.length) log(`media: generated ${made.generated.length} files in ${mediaDir}`);
 
   const catalogue = sampleCatalogue();
   const index = indexCatalogue(catalogue);
   const h5Page = withShareLanding(H5_PAGE, catalogue);
   const state = new ServerState(catalogue.messages);
+  state.onUserCreated = (user, phone) => seedSampleUser(user, phone);
   const faults = new FaultController();
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -211,6 +217,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const h = req.headers.host;
     const hostPart = h && h.length < 256 && /^[A-Za-z0-9.\-[\]:]+$/.test(h) ? h : `127.0.0.1:${port}`;
     return `http://${hostPart}`;
+  };
+
+  /** A JSON reply without CORS headers. */
+  const sendPlain = (res: ServerResponse, status: number, body: unknown) => {
+    if (res.headersSent || res.destroyed) return;
+    const text = JSON.stringify(body);
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(Buffer.byteLength(text)),
+      'Cache-Control': 'no-store',
+    });
+    res.end(text);
   };
 
   const send = (res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}) => {
@@ -242,6 +260,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return true;
       case '500':
         send(res, 500, envelope(500, '服务器开小差了，请稍后再试'));
+        return true;
+      case 'empty':
+        send(res, 200, envelope(0, '', {}));
         return true;
       case 'broken': {
         const text = '<html><body>502 Bad Gateway</body>';
@@ -303,7 +324,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const fault = faults.take(endpoint);
     if (fault && (await applyFault(fault, res, () => null))) return;
 
-    const byMethod = routes[endpoint];
+    const byMethod = routes[endpoint] ?? mineRoutes[endpoint];
     if (!byMethod) return send(res, 404, envelope(404, '接口不存在'));
     const route = byMethod[(req.method ?? 'GET') as Method];
     if (!route)
@@ -323,6 +344,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       catalogue,
       index,
       demoCode,
+      origin: originOf(req),
     };
     try {
       const data = route.handle(ctx);
@@ -433,10 +455,24 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     await sendFile(req, res, index, null);
   };
 
-  const handleControl = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+  // The control surface answers only this machine's own clients (the tests and their pages): the
+  // socket must be a loopback one, the Host this server's loopback address (so that a page of another
+  // site cannot reach it by rebinding a name to 127.0.0.1), and a browser's Origin, when sent, this
+  // server's own. It sends no CORS headers, so no other page may read what it answers.
+  const controlAllowed = (req: IncomingMessage): boolean => {
     const remote = req.socket.remoteAddress ?? '';
-    if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(remote))
-      return send(res, 403, envelope(403, 'forbidden'));
+    if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(remote)) return false;
+    const own = [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
+    const hostHeader = (req.headers.host ?? '').toLowerCase();
+    if (!own.includes(hostHeader)) return false;
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    return own.some((h) => origin.toLowerCase() === `http://${h}`);
+  };
+
+  const handleControl = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    const send = (r: ServerResponse, status: number, body: unknown) => sendPlain(r, status, body);
+    if (!controlAllowed(req) || req.method === 'OPTIONS') return send(res, 403, envelope(403, 'forbidden'));
     const raw = await readBody(req);
     let body: unknown = null;
     try {
@@ -485,13 +521,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     });
     const run = async () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
+      if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
       if (req.method === 'OPTIONS') {
         res.writeHead(204, CORS_HEADERS);
         res.end();
         return;
       }
       if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
-      if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
+      if (isStoragePath(url.pathname)) {
+        const fault = req.method === 'POST' ? faults.take('oss') : null;
+        if (fault && (await applyFault(fault, res, () => null))) return;
+        return state.storage.handle(req, res, url, CORS_HEADERS);
+      }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { ...CORS_HEADERS, Allow: 'GET, HEAD' });
         res.end();

@@ -1018,7 +1018,8 @@ function buildMessages(): MessageTemplate[] {
       title,
       content: `${title}。打开悠澜，继续你的练习吧。`,
       image: null,
-      target: null,
+      // The sleep tip leads to the fast-sleep player.
+      target: title.startsWith('睡眠小贴士') ? { type: 15, value: '' } : null,
       is_read: true,
     }),
   );

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { MessageTemplate } from './catalogue';
+import { ObjectStorage } from './upload';
 
 export interface RecordedRequest {
   time: number;
@@ -61,6 +62,8 @@ export interface UserData {
   downloads: Set<string>;
   messages: (MessageTemplate & { user_id: string })[];
   devices: { device_id: string; reg_id: string }[];
+  /** The survey types this user has submitted. */
+  surveysSubmitted: Set<number>;
 }
 
 export interface LoginResultRecord {
@@ -93,9 +96,13 @@ export class ServerState {
   reports: Report[] = [];
   smsSent: { phone: string; scope: string | null; time: number }[] = [];
   users = new Map<string, UserData>();
+  /** The avatar storage: grants, received forms and stored objects. */
+  readonly storage = new ObjectStorage();
   private userIdByPhone = new Map<string, string>();
   private tokens = new Map<string, string>();
   private userCount = 0;
+  /** Told of every account made, with its phone number (the server gives sample accounts their data). */
+  onUserCreated: ((user: UserData, phone: string) => void) | null = null;
 
   constructor(private readonly messageTemplates: readonly MessageTemplate[]) {}
 
@@ -147,9 +154,11 @@ export class ServerState {
       downloads: new Set(),
       messages: this.messageTemplates.map((m) => ({ ...m, user_id: userId })),
       devices: [],
+      surveysSubmitted: new Set(),
     };
     this.users.set(userId, user);
     this.userIdByPhone.set(phone, userId);
+    this.onUserCreated?.(user, phone);
     return { user, isNew: true };
   }
 

@@ -36,21 +36,28 @@ function hashTree(hash, path) {
 function entryStamp(name) {
   const hash = createHash('sha256');
   hash.update(API_BASE);
-  const { entry, inputs } = benchEntries[name];
-  hash.update(entry);
+  const { entry, inputs } = name === 'app' ? appEntry : benchEntries[name];
+  hash.update(entry ?? 'app');
   for (const input of [...inputs, 'app.config.ts', 'package-lock.json', 'bench/lib/entry-override.cjs']) {
     hashTree(hash, join(root, input));
   }
   return hash.digest('hex');
 }
 
-/** Exports the bench entry `name` into bench/output/NAME/ unless it is up to date; returns the folder. */
-export function exportBenchEntry(name) {
-  const dir = join(outputDir, name);
+/** The app's own entry, for the phone export of the app itself. */
+const appEntry = { entry: null, inputs: ['index.ts', 'src'] };
+
+/**
+ * Exports the bench entry `name` (or the app itself, `app`) for `platform` into bench/output/ unless it
+ * is up to date; returns the folder.
+ */
+export function exportBenchEntry(name, platform = 'web') {
+  const dir = join(outputDir, platform === 'web' ? name : `${platform}-${name}`);
   const stampFile = join(dir, '.build-stamp');
-  const stamp = entryStamp(name);
+  const stamp = entryStamp(name) + platform;
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return dir;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  const { entry } = name === 'app' ? appEntry : benchEntries[name];
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
@@ -62,15 +69,18 @@ export function exportBenchEntry(name) {
       YOULAN_API_BASE: API_BASE,
       YOULAN_E2E_HOOKS: '1',
       YOULAN_TEST_API_BASE: process.env.YOULAN_TEST_API_BASE || API_BASE,
-      YOULAN_BENCH_ENTRY: benchEntries[name].entry,
-      NODE_OPTIONS: [process.env.NODE_OPTIONS, `--require ${join(root, 'bench/lib/entry-override.cjs')}`]
+      YOULAN_BENCH_ENTRY: entry ?? '',
+      NODE_OPTIONS: [
+        process.env.NODE_OPTIONS,
+        entry ? `--require ${join(root, 'bench/lib/entry-override.cjs')}` : null,
+      ]
         .filter(Boolean)
         .join(' '),
     },
   });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`the export of the bench entry "${name}" failed`);
+    throw new Error(`the ${platform} export of the bench entry "${name}" failed`);
   }
   writeFileSync(stampFile, stamp);
   return dir;
@@ -96,4 +106,18 @@ export function buildAll() {
     parse: exportBenchEntry('parse'),
     plain: join(root, 'bench', 'plain'),
   };
+}
+
+/** Bytes of the Hermes bytecode bundles of a phone export (bench/output/android-NAME/). */
+export function hermesBytes(dir) {
+  let total = 0;
+  const walk = (path) => {
+    for (const name of readdirSync(path)) {
+      const full = join(path, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (name.endsWith('.hbc')) total += statSync(full).size;
+    }
+  };
+  walk(dir);
+  return total;
 }

@@ -27,18 +27,21 @@ export function spread(s, unit) {
  */
 export function rows(figures) {
   return figures.map((f) => {
+    const goal = f.goal == null ? 'watched' : f.goal === 'floor' ? '≤ floor' : `≤ ${f.goal}×`;
     if (f.na) {
-      return { figure: f.name, value: `n/a (${f.na})`, floor: '', ratio: '', goal: `≤ ${f.goal}×`, mark: '' };
+      return { figure: f.name, value: `n/a (${f.na})`, floor: '', ratio: '', goal, mark: '' };
     }
     const ratio = f.value.median / f.floor.median;
-    const met = ratio <= f.goal;
+    // A figure without a goal is watched: its ratio is shown, never marked. A goal of "floor" holds
+    // when the value is no more than the floor (a count that may well be 0 on both sides).
+    const met = f.goal == null || (f.goal === 'floor' ? f.value.median <= f.floor.median : ratio <= f.goal);
     return {
       figure: f.name,
       value: spread(f.value, f.unit),
       floor: spread(f.floor, f.unit),
-      ratio: `${ratio.toFixed(2)}×`,
-      goal: `≤ ${f.goal}×`,
-      mark: met ? 'ok' : 'MISSED',
+      ratio: Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '—',
+      goal,
+      mark: f.goal == null ? '' : met ? 'ok' : 'MISSED',
       ratioValue: ratio,
       met,
     };

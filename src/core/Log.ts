@@ -9,16 +9,34 @@ function isDev(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
+// The credential schemes of the "authorization" header (RFC 9110 and the IANA list), plus the common
+// "Token" one; what follows a scheme word is the credential.
+const AUTH_SCHEMES =
+  'bearer|basic|digest|negotiate|ntlm|hoba|mutual|vapid|scram-sha-1|scram-sha-256|aws4-hmac-sha256|token';
+const SCHEME_CREDENTIAL = new RegExp(`(\\b(?:${AUTH_SCHEMES})\\s+)([A-Za-z0-9\\-_.~+/=]+)`, 'gi');
+// A run of token characters long enough to be a credential (hex, base64url, JWT), with letters and digits.
+const LONG_TOKEN = /[A-Za-z0-9\-_.~+]{24,}=*/g;
+
 function redactText(text: string): string {
   return (
     text
-      // "Bearer <token>" headers.
-      .replace(/(bearer\s+)[^\s"',}]+/gi, `$1${MASK}`)
+      // The whole value of an "authorization" header or field, whatever its scheme.
+      .replace(/(authorization["']\s*:\s*["'])[^"']*/gi, `$1${MASK}`)
+      .replace(/(authorization\s*[:=]\s*)(?!["'])[^\r\n&}]+/gi, `$1${MASK}`)
+      // "<scheme> <credential>" standing anywhere. After any scheme but Bearer, a plain lower-case word
+      // or a short one is ordinary text ("basic breathing"), not a credential.
+      .replace(SCHEME_CREDENTIAL, (match, lead: string, credential: string) =>
+        /^bearer/i.test(lead) || (credential.length >= 8 && !/^[a-z]+$/.test(credential))
+          ? `${lead}${MASK}`
+          : match,
+      )
       // key=value and "key": "value" pairs whose key names a secret.
       .replace(
-        /((?:access_token|refresh_token|token|authorization|password|phone|mobile|code)["']?\s*[:=]\s*["']?)[^"'&\s,}]+/gi,
+        /((?:access_token|refresh_token|token|password|phone|mobile|code)["']?\s*[:=]\s*["']?)[^"'&\s,}]+/gi,
         `$1${MASK}`,
       )
+      // Tokens inside free text.
+      .replace(LONG_TOKEN, (run) => (/[A-Za-z]/.test(run) && /\d/.test(run) ? MASK : run))
       // Mainland mobile numbers standing alone.
       .replace(/(^|\D)1[3-9]\d{9}(?!\d)/g, `$1${MASK}`)
   );

@@ -96,6 +96,35 @@ describe('Log', () => {
     expect(redact('Bearer eyJhbGciOi.x.y sent')).toBe('Bearer *** sent');
   });
 
+  it.each([
+    ['a header of another scheme', 'authorization: Basic dXNlcjpwYXNz', 'authorization: ***'],
+    [
+      'a JSON header field',
+      '{"Authorization":"Digest username=a, response=6629fae4"}',
+      '{"Authorization":"***"}',
+    ],
+    [
+      'a scheme in free text',
+      'sent Basic dXNlcjpwYXNz then Token 9f86d081884c7d659a2f to it',
+      'sent Basic *** then Token *** to it',
+    ],
+    [
+      'a bare hex token in free text',
+      'refused 3f9a1c0de55b2a7788c4e1f0a9b3d6e2 at once',
+      'refused *** at once',
+    ],
+    ['a JWT in a URL', 'GET /a?next=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjF9.c2lnbmF0dXJl1', 'GET /a?next=***'],
+  ])('masks %s', (_what, text, masked) => {
+    expect(redact(text)).toBe(masked);
+  });
+
+  it.each(['basic breathing mode', 'GET album/resource/list?album_id=a201', '/media/short-bell.wav'])(
+    'leaves ordinary text alone: %s',
+    (text) => {
+      expect(redact(text)).toBe(text);
+    },
+  );
+
   it('writes nothing in a shipped build', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

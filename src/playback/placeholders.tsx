@@ -10,10 +10,6 @@ export function VideoPlayerPlaceholder({ name }: { name: string }) {
   );
 }
 
-export function SleeperPlaceholder() {
-  return <PlaceholderPage title="快速助眠" testID="sleeper-page" />;
-}
-
 export function MyTimerPlaceholder() {
   return <PlaceholderPage title="冥想计时" testID="my-timer-page" />;
 }

@@ -107,6 +107,12 @@ describe('login', () => {
     ['a field of the wrong type', { ...loginJson(), access_token: 7 }],
     ['a user of the wrong shape', { ...loginJson(), user: 'u-1' }],
     ['no access token', { ...loginJson(), access_token: undefined }],
+    ['a token with a line break', loginJson('u-1', 'abc\r\nX-Evil: 1')],
+    ['a token with non-ASCII text', loginJson('u-1', '令牌')],
+    ['a token too long for a header', loginJson('u-1', 'a'.repeat(5000))],
+    ['no user', loginJson(null)],
+    ['a user without a user id', { ...loginJson(), user: { nickname: '小澜' } }],
+    ['a user with an empty user id', loginJson('')],
   ])('a reply whose data is %s ends in the common error and no login', async (_name, data) => {
     request.mockResolvedValue(reply(0, '', data));
     expect(await blocWith('13800138000', '1234').toLogin()).toBe('failed');

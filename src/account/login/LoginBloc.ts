@@ -4,6 +4,7 @@ import { EventBus } from '../../core/events/EventBus';
 import { isJsonObject } from '../../core/json';
 import { Log } from '../../core/Log';
 import type { BaseResult } from '../../core/net/BaseResult';
+import { isHeaderValue } from '../../core/net/headerValue';
 import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
 import { G, TextController } from '../../core/ui/G';
@@ -28,12 +29,15 @@ export function toastRefusal(result: BaseResult): void {
 
 /**
  * The `LoginResult` of a successful login reply's `data`. Throws when `data` is not an object, has a
- * field of the wrong type, or carries no access token (such a login could never be used or kept).
+ * field of the wrong type, carries no access token or one that cannot be sent as a header, or has no
+ * user with a user id (such a login could never be used, or would not count as logged in).
  */
 export function readLoginResult(data: unknown): LoginResult {
   if (!isJsonObject(data)) throw new TypeError('the login reply has no data object');
   const result = LoginResult.fromJson(data);
   if (!result.access_token) throw new TypeError('the login reply has no access token');
+  if (!isHeaderValue(result.access_token)) throw new TypeError('the access token cannot be sent');
+  if (!result.user?.user_id) throw new TypeError('the login reply has no user');
   return result;
 }
 

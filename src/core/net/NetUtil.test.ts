@@ -149,6 +149,14 @@ describe('401', () => {
     expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
   });
 
+  it('is what a token that cannot be sent as a header gives: nothing is sent, the login ends', async () => {
+    UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson('u-1', 'tok\nen')));
+    await expect(NetUtil.instance.requestGet('user/profile')).rejects.toMatchObject({ status: 401 });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(UserInfoKeeper.instance.getLoginResult()).toBeNull();
+    expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
+  });
+
   it('without a login opens the login entry but sends no login-state event', async () => {
     const heard = jest.fn();
     EventBus.instance.on(E.loginStateChanged, { handleEvent: heard });

@@ -6,6 +6,7 @@ import { Log } from '../Log';
 import { UserInfoKeeper } from '../user/UserInfoKeeper';
 import type { BaseResult } from './BaseResult';
 import { DeviceTrackerInfo } from './DeviceTrackerInfo';
+import { isHeaderValue } from './headerValue';
 import { ModelParser } from './ModelParser';
 import { NetError, PARSE_FAILURE_MESSAGE, serviceErrorMessage } from './NetError';
 
@@ -127,6 +128,12 @@ export class NetUtil {
     const keeper = UserInfoKeeper.instance;
     const token = keeper.getLoginResult()?.access_token;
     const identity = keeper.getDeviceInfo() ?? (await NetUtil.createDeviceInfo());
+    if (token && !isHeaderValue(token)) {
+      // fetch would throw before sending, with no 401 ever to come: end the login as a 401 would.
+      const failure = new NetError('response', 'the access token cannot be sent', 401, '');
+      NetUtil.onError(failure);
+      throw failure;
+    }
 
     const headers: Record<string, string> = { authorization: token ? `Bearer ${token}` : '' };
     if (identity) headers['X-DEVICE-TRACKER'] = identity;

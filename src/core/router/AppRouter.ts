@@ -229,6 +229,11 @@ export class AppRouter {
     if (above > 0) navigatorKey.dispatch(StackActions.pop(above));
   }
 
+  /** The messages screen (its callers check the login first). */
+  static toMessagePage(): void {
+    void AppRouter.push(RouteNames.message);
+  }
+
   /** The audio player screen of the background audio. */
   static toAudioPlayerPage(): void {
     targets.toAudioPlayerPage();

@@ -19,8 +19,22 @@ export const RouteNames = {
   audioPlayer: '/audio_player_page',
   videoPlayer: '/video_player_page',
   sleeper: '/sleeper_page',
+  /** The sleep-scene mixer. */
+  sleepScene: '/sleep_scene_page',
   myTimer: '/my_timer_page',
   resourceShare: '/resource_share_page',
+  message: '/message_page',
+  myHistory: '/my_history_page',
+  myCollection: '/my_collection_page',
+  myDownload: '/my_download_page',
+  newTesting: '/new_testing_page',
+  feelingChoose: '/feeling_choose_page',
+  myProfile: '/my_profile_page',
+  /** A one-line text editor that closes with the saved text. */
+  editText: '/edit_text_page',
+  mySetting: '/my_setting_page',
+  about: '/about_page',
+  cancelAccount: '/cancel_account_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -47,9 +61,30 @@ export interface RouteParams {
   /** The items travel in their stored JSON form. */
   '/video_player_page': { items: readonly object[]; playIndex: number };
   '/sleeper_page': undefined;
+  '/sleep_scene_page': undefined;
   '/my_timer_page': undefined;
   /** The shared entry in its JSON form, with its kind. */
   '/resource_share_page': { kind: 'item' | 'album' | 'subject'; json: Record<string, unknown> };
+  '/message_page': undefined;
+  '/my_history_page': undefined;
+  '/my_collection_page': undefined;
+  /** Without an album id: every downloaded item. */
+  '/my_download_page': { albumId?: string };
+  '/new_testing_page': undefined;
+  '/feeling_choose_page': undefined;
+  '/my_profile_page': undefined;
+  /** The text accepted has `minLength` to `maxLength` UTF-16 code units; `hint` is also the refusal. */
+  '/edit_text_page': {
+    originText?: string;
+    title: string;
+    hint: string;
+    minLength: number;
+    maxLength: number;
+  };
+  '/my_setting_page': undefined;
+  /** The version text as the settings screen shows it ("v1.0.0", or "" before it was read). */
+  '/about_page': { version: string };
+  '/cancel_account_page': undefined;
 }
 
 export type RouteName = keyof RouteParams;

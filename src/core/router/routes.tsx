@@ -33,11 +33,34 @@ const ResourceSharePageRoute = screen(
 const VideoPlayerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).VideoPlayerPlaceholder,
 );
-const SleeperPlaceholder = screen(
-  async () => (await import('../../playback/placeholders')).SleeperPlaceholder,
+const SleepPlayerRoute = screen(
+  async () => (await import('../../playback/sleep/SleepPlayerPage')).SleepPlayerRoute,
 );
+const NewSleepRoute = screen(async () => (await import('../../playback/sleep/NewSleepPage')).NewSleepRoute);
 const MyTimerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
+);
+const MyProfilePage = screen(async () => (await import('../../account/profile/screens')).MyProfilePage);
+const EditTextRoute = screen(async () => (await import('../../account/profile/screens')).EditTextRoute);
+const MySettingPage = screen(async () => (await import('../../account/settings/screens')).MySettingPage);
+const AboutPage = screen(async () => (await import('../../account/settings/screens')).AboutPage);
+const AccountCancellationPage = screen(
+  async () => (await import('../../account/settings/screens')).AccountCancellationPage,
+);
+
+const MessagePage = screen(async () => (await import('../../home/message/MessagePage')).MessagePage);
+const MyHistoryPage = screen(async () => (await import('../../account/history/MyHistoryPage')).MyHistoryPage);
+const MyCollectionPage = screen(
+  async () => (await import('../../account/collection/MyCollectionPage')).MyCollectionPage,
+);
+const MyDownloadPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).MyDownloadPlaceholder,
+);
+const NewTestingPlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).NewTestingPlaceholder,
+);
+const FeelingChoosePlaceholder = screen(
+  async () => (await import('../../account/mine/pendingScreens')).FeelingChoosePlaceholder,
 );
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -64,8 +87,20 @@ export const appRoutes: RouteTable = {
       return <VideoPlayerPlaceholder name={text(first?.name)} />;
     },
   },
-  [RouteNames.sleeper]: { render: () => <SleeperPlaceholder /> },
+  [RouteNames.sleeper]: { render: () => <SleepPlayerRoute /> },
+  [RouteNames.sleepScene]: { render: () => <NewSleepRoute /> },
   [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
+  [RouteNames.message]: { render: () => <MessagePage /> },
+  [RouteNames.myHistory]: { render: () => <MyHistoryPage /> },
+  [RouteNames.myCollection]: { render: () => <MyCollectionPage /> },
+  [RouteNames.myDownload]: { render: () => <MyDownloadPlaceholder /> },
+  [RouteNames.newTesting]: { render: () => <NewTestingPlaceholder /> },
+  [RouteNames.feelingChoose]: { render: () => <FeelingChoosePlaceholder /> },
+  [RouteNames.myProfile]: { render: () => <MyProfilePage /> },
+  [RouteNames.editText]: { render: (p) => <EditTextRoute params={p} /> },
+  [RouteNames.mySetting]: { render: () => <MySettingPage /> },
+  [RouteNames.about]: { render: (p) => <AboutPage version={text(p?.version)} /> },
+  [RouteNames.cancelAccount]: { render: () => <AccountCancellationPage /> },
 };
 
 registerRoutes(appRoutes);

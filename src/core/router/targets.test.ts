@@ -175,6 +175,27 @@ describe('a typed link', () => {
       '资源不存在',
     ],
     ['a failed request shows the common error', () => Promise.reject(new Error('offline')), '操作失败'],
+    [
+      'a refusal without a text shows the common error',
+      () => Promise.resolve(new BaseResult(1, ' ')),
+      '操作失败',
+    ],
+    [
+      'an item of unknown permission shows the common error',
+      () => Promise.resolve(new BaseResult(0, '', itemJson({ permission: 9 }))),
+      '操作失败',
+    ],
+    [
+      'an item without permission shows the common error',
+      () => Promise.resolve(new BaseResult(0, '', itemJson({ permission: null }))),
+      '操作失败',
+    ],
+    [
+      'an item without a playable address shows the common error',
+      () =>
+        Promise.resolve(new BaseResult(0, '', itemJson({ permission: 1, media: { url: 'javascript:x' } }))),
+      '操作失败',
+    ],
   ])('of an item type: %s', async (_, reply, toast) => {
     jest.spyOn(NetUtil.instance, 'requestGet').mockImplementation(reply as never);
     AppRouter.toLinkPage(link(3, 'r1'));

@@ -14,6 +14,7 @@ import { NetUtil } from '../net/NetUtil';
 import { G } from '../ui/G';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
 import { openOnceSounding } from '../../playback/soundFirst';
+import { isNetworkAddress } from '../../playback/mediaAddress';
 import { openResourceSharePage } from '../../home/share/shareRoute';
 import { AppRouter } from './AppRouter';
 import { RouteNames, type BreathStyleParam } from './routeNames';
@@ -50,7 +51,7 @@ export async function toBreathPracticePage(): Promise<void> {
   try {
     const result = await NetUtil.instance.requestGet('breath/mode');
     if (result.ret !== 0) {
-      G.toast(result.desc);
+      toastRefusal(result.desc);
       return;
     }
     const data = result.data;
@@ -69,6 +70,15 @@ export async function toBreathPracticePage(): Promise<void> {
     G.toastCommonError();
   }
 }
+
+/** A refusal's text, or the common error when it has none. */
+function toastRefusal(desc: string): void {
+  if (desc.trim() !== '') G.toast(desc);
+  else G.toastCommonError();
+}
+
+const isKnownPermission = (permission: number | null): boolean =>
+  permission === 1 || permission === 2 || permission === 3;
 
 /** The permission that decides whether a card may play. */
 function permissionOf(cover: BaseCoverModel): number | null {
@@ -107,11 +117,18 @@ async function openResourceLink(resourceId: string): Promise<void> {
       'resource?resource_id=' + encodeURIComponent(resourceId),
     );
     if (result.ret !== 0) {
-      G.toast(result.desc);
+      toastRefusal(result.desc);
+      return;
+    }
+    const item = ResourceType1.fromJson(result.data);
+    // A link leads to one item the user asked for: one that can never play (a permission the app does
+    // not know, or no address to play from) says so rather than doing nothing or opening a silent player.
+    if (!isKnownPermission(item.permission) || !isNetworkAddress(item.media?.url)) {
+      G.toastCommonError();
       return;
     }
     // Linked items take the same permission check and player choice as a tapped card.
-    toResourceDetailPage(ResourceType1.fromJson(result.data));
+    toResourceDetailPage(item);
   } catch {
     G.toastCommonError();
   }

@@ -40,8 +40,16 @@ export class KeyValueStore {
   private readonly entries = new Map<string, Entry>();
   private nextOrder = 0;
   private pending: Promise<void> = Promise.resolve();
+  private readFromDisk = false;
 
   private constructor(readonly name: string) {}
+
+  /** Whether the container was read from a lasting store. False when its disk could not be read or
+   * lives in memory only: then what is missing here may still be on disk, and nothing may be removed
+   * because of its absence. */
+  get isPersistent(): boolean {
+    return this.readFromDisk;
+  }
 
   /** Opens a container (the default one without a name) and loads it into memory. Opening an open
    * container again gives the same object. A container whose disk cannot be read opens empty. */
@@ -80,6 +88,7 @@ export class KeyValueStore {
     let raw: [string, string][] = [];
     try {
       raw = await backend.readAll(prefix);
+      store.readFromDisk = backend.inMemoryOnly !== true;
     } catch (error) {
       Log.e('store', `container "${name}" could not be read; it starts empty`, error);
     }

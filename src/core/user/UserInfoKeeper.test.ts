@@ -1,6 +1,7 @@
 import { E } from '../events/E';
 import { EventBus } from '../events/EventBus';
 import { loginJson, setUpCore, type CoreTestEnv } from '../store/__fixtures__/coreTestEnv';
+import { installMemoryStorage } from '../../platform/storage';
 import { StoreKeys } from '../store/keys';
 import { KeyValueStore } from '../store/KeyValueStore';
 import { setLoginEntry } from './loginEntry';
@@ -142,11 +143,77 @@ describe('UserInfoKeeper', () => {
     expect(env.secure.data.get('login.access_token')).toBe('old-access');
   });
 
-  it('treats a device identity that is not a text as absent', () => {
-    store().set(StoreKeys.deviceInfo, { not: 'text' });
+  it.each<[string, unknown]>([
+    ['not a text', { not: 'text' }],
+    ['a text with a line break', 'e30=\r\nX: 1'],
+    ['a non-ASCII text', '设备'],
+    ['too long for a header', 'e'.repeat(5000)],
+  ])('treats a device identity that is %s as absent, so that it is built anew', (_, stored) => {
+    store().set(StoreKeys.deviceInfo, stored);
     expect(keeper().getDeviceInfo()).toBeNull();
     expect(store().has(StoreKeys.deviceInfo)).toBe(false);
   });
+
+  describe('when a store cannot be read or written, nothing stored is removed', () => {
+    beforeEach(async () => {
+      keeper().saveLoginResult(LoginResult.fromJson(loginJson('u-7', 'access-7')));
+      await keeper().flush();
+    });
+
+    it('keeps the tokens when the container opened in memory only', async () => {
+      await keeper().flush();
+      installMemoryStorage().inMemoryOnly = true;
+      await restart();
+      expect(keeper().isLogin()).toBe(false);
+      await keeper().flush();
+      expect(env.secure.data.get('login.access_token')).toBe('access-7');
+    });
+
+    it('keeps the tokens when the container could not be read', async () => {
+      jest.spyOn(env.disk, 'readAll').mockRejectedValueOnce(new Error('disk'));
+      await restart();
+      await keeper().flush();
+      expect(env.secure.data.get('login.access_token')).toBe('access-7');
+      await restart();
+      expect(keeper().getUserId()).toBe('u-7');
+    });
+
+    it('keeps the login when the secure store could not be read', async () => {
+      jest.spyOn(env.secure, 'getItem').mockRejectedValue(new Error('keystore'));
+      await restart();
+      expect(keeper().getLoginResult()).toBeNull();
+      await keeper().flush();
+      expect(store().has(StoreKeys.loginResult)).toBe(true);
+      jest.mocked(env.secure.getItem).mockRestore();
+      await restart();
+      expect(keeper().getUserId()).toBe('u-7');
+    });
+
+    it('keeps the old values on disk when writes fail, and the new ones for this run', async () => {
+      env.disk.failWrites = new Error('QuotaExceededError');
+      env.secure.failWrites = new Error('QuotaExceededError');
+      keeper().saveLoginResult(LoginResult.fromJson(loginJson('u-8', 'access-8')));
+      expect(keeper().getUserId()).toBe('u-8');
+      await keeper().flush();
+      env.disk.failWrites = null;
+      env.secure.failWrites = null;
+      await restart();
+      expect(keeper().getUserId()).toBe('u-7');
+    });
+  });
+
+  it.each(['tok\r\nen', '令牌', 't'.repeat(5000)])(
+    'discards at start-up a stored login whose token cannot be sent as a header (%#)',
+    async (token) => {
+      keeper().saveLoginResult(LoginResult.fromJson(loginJson('u-1', token)));
+      await keeper().flush();
+      await restart();
+      expect(keeper().getLoginResult()).toBeNull();
+      expect(store().has(StoreKeys.loginResult)).toBe(false);
+      await keeper().flush();
+      expect(env.secure.data.size).toBe(0);
+    },
+  );
 });
 
 describe('the login records', () => {

@@ -2,6 +2,7 @@ import { secureStore } from '../../platform/secureStore';
 import { E } from '../events/E';
 import { EventBus } from '../events/EventBus';
 import { isJsonObject } from '../json';
+import { isHeaderValue } from '../net/headerValue';
 import { Log } from '../Log';
 import { StoreKeys } from '../store/keys';
 import { KeyValueStore } from '../store/KeyValueStore';
@@ -33,6 +34,8 @@ export class UserInfoKeeper {
   private cached: LoginResult | null = null;
   private tokens: Tokens = NO_TOKENS;
   private initialised = false;
+  /** False when the secure store could not be read: the tokens may still be there. */
+  private tokensRead = false;
   private warnedEarlyRead = false;
   private secureWrites: Promise<void> = Promise.resolve();
 
@@ -52,12 +55,14 @@ export class UserInfoKeeper {
   async init(): Promise<void> {
     let access: string | null = null;
     let refresh: string | null = null;
+    this.tokensRead = false;
     try {
       const store = secureStore();
       [access, refresh] = await Promise.all([
         store.getItem(ACCESS_TOKEN_KEY),
         store.getItem(REFRESH_TOKEN_KEY),
       ]);
+      this.tokensRead = true;
     } catch (error) {
       Log.e('user', 'the secure store could not be read', error);
     }
@@ -65,10 +70,19 @@ export class UserInfoKeeper {
     this.cached = null;
     this.initialised = true;
 
+    // A token that cannot be sent as a header would fail every request before it left the phone.
+    if (this.tokens.access !== null && !isHeaderValue(this.tokens.access)) {
+      Log.e('user', 'the stored access token cannot be sent and was removed');
+      this.removeLogin();
+      return;
+    }
+
     const stored = this.readStoredJson();
     if (stored === null) {
-      // Tokens without a login belong to nobody.
-      if (this.tokens.access || this.tokens.refresh) this.writeTokens(NO_TOKENS);
+      // Tokens without a login belong to nobody, unless the login is only out of sight: a container
+      // that could not be read, or one kept in memory for this run, says nothing about the disk.
+      if ((this.tokens.access || this.tokens.refresh) && this.store()?.isPersistent)
+        this.writeTokens(NO_TOKENS);
       return;
     }
     // A login written with its tokens inside (by an older build) moves them to the secure store.
@@ -108,6 +122,8 @@ export class UserInfoKeeper {
       return null;
     }
     if (!result.access_token) {
+      // A secure store that could not be read may still hold the token: logged out for this run only.
+      if (!this.tokensRead) return null;
       Log.e('user', 'the stored login has no token and was removed');
       this.removeLogin();
       return null;
@@ -157,12 +173,13 @@ export class UserInfoKeeper {
     return false;
   }
 
-  /** The stored device-identity text, or null. */
+  /** The stored device-identity text, or null. One that is no text or cannot be sent as a header is
+   * removed, so that the next request builds it anew. */
   getDeviceInfo(): string | null {
     const store = this.store();
     if (!store) return null;
     const value = store.get<unknown>(StoreKeys.deviceInfo);
-    if (value === null || typeof value === 'string') return value;
+    if (value === null || (typeof value === 'string' && isHeaderValue(value))) return value;
     store.remove(StoreKeys.deviceInfo);
     return null;
   }

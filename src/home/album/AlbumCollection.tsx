@@ -11,7 +11,7 @@ import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { CloseableDialog } from '../../core/ui/dialogs/dialogs';
 import { NetImg } from '../../core/ui/elements/NetImg';
-import { CommonButton, StaticLoadingPage } from '../../core/ui/elements/pageStates';
+import { CommonButton, ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
 import { colors, fontWeights } from '../../core/ui/tokens';
@@ -44,6 +44,7 @@ const TEACHER_GAP = 12;
 export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album: ResourceType5 }) {
   const holder = useSSHolder();
   const [entries, setEntries] = useState<ResourceContainer[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(0);
   const alive = useRef(true);
@@ -51,9 +52,11 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
   const toGetResourceList = useCallback(() => {
     const request = ++latest.current;
     void fetchEpisodes(album, bloc.teacherId).then((list) => {
-      // A failure keeps what is shown; an answer to an older request, or one after the page went, is dropped.
-      if (!alive.current || request !== latest.current || list === null) return;
-      setEntries(list);
+      // A failure keeps what is shown (the error view with its retry when nothing is); an answer to an
+      // older request, or one after the page went, is dropped.
+      if (!alive.current || request !== latest.current) return;
+      setFailed(list === null);
+      if (list !== null) setEntries(list);
     });
   }, [album, bloc]);
 
@@ -77,7 +80,16 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
   if (entries === null) {
     return (
       <View style={styles.page} testID="album-collection">
-        <StaticLoadingPage />
+        {failed ? (
+          <ErrorPage
+            onRetry={() => {
+              setFailed(false);
+              toGetResourceList();
+            }}
+          />
+        ) : (
+          <StaticLoadingPage />
+        )}
       </View>
     );
   }

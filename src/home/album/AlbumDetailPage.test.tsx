@@ -137,6 +137,8 @@ describe('album loading', () => {
     ['a failed request', new Error('offline')],
     ['a refusal', new BaseResult(1, '专辑不存在')],
     ['an unreadable album', ok({ album_id: 7 })],
+    ['an empty album', ok({})],
+    ['an album without an id', ok({ ...albumJson(), album_id: null })],
   ])('shows the error view after %s, and the retry loads again', async (_, failure) => {
     serve({ 'album?album_id=al%201': failure });
     await openAlbum();
@@ -154,6 +156,23 @@ describe('album loading', () => {
     expect(screen.getByText('（0）')).toBeTruthy();
     // The album view has no title text; the album's name is on the introduction tab only.
     expect(screen.queryByText('专辑详情')).toBeNull();
+  });
+});
+
+describe('episode loading', () => {
+  it.each([
+    ['a failed request', new Error('timeout')],
+    ['a refusal', new BaseResult(500, '')],
+    ['an unreadable list', ok({ not: 'a list' })],
+  ])('shows the error view after %s, and the retry loads the episodes', async (_, failure) => {
+    serve({ 'album?album_id=al%201': ok(albumJson()), [listPath('t1')]: failure });
+    await openAlbum();
+    expect(await screen.findByText('数据加载失败')).toBeTruthy();
+    serve({ 'album?album_id=al%201': ok(albumJson()), [listPath('t1')]: ok([entryJson('e1', 1)]) });
+    await fireEvent.press(screen.getByText('重新加载'));
+    await flush();
+    expect(screen.queryByText('数据加载失败')).toBeNull();
+    expect(screen.getByText('课程e1')).toBeTruthy();
   });
 });
 

@@ -25,12 +25,16 @@ export function albumResourceListPath(albumId: string, teacherId: string | null)
   return teacherId == null ? path : path + '&teacher_id=' + encodeURIComponent(teacherId);
 }
 
-/** The album, or null when the server refuses it, the request fails or the reply cannot be read. */
+/**
+ * The album, or null when the server refuses it, the request fails, the reply cannot be read or names
+ * no album (an album without an id has no episodes to ask for).
+ */
 export async function fetchAlbum(albumId: string): Promise<ResourceType5 | null> {
   try {
     const result = await NetUtil.instance.requestGet(albumPath(albumId));
     if (result.ret !== 0) return null;
-    return ResourceType5.fromJson(result.data);
+    const album = ResourceType5.fromJson(result.data);
+    return album.album_id ? album : null;
   } catch {
     return null;
   }

@@ -1,18 +1,2 @@
-import { Text } from '../../core/ui/elements/AppText';
-
-import { resolveFontWeight } from '../../core/ui/G';
-
-/** The heading of the channel tabs' and the mine tab's title bars. */
-export function BigTitle({ text, color, testID }: { text: string; color: string; testID?: string }) {
-  return (
-    <Text
-      allowFontScaling={false}
-      accessibilityRole="header"
-      numberOfLines={1}
-      style={{ fontSize: 20, fontWeight: resolveFontWeight('700'), color }}
-      testID={testID}
-    >
-      {text}
-    </Text>
-  );
-}
+// The heading lives in the screen kit, where the mine tab reaches it too.
+export { BigTitle } from '../../core/ui/elements/BigTitle';

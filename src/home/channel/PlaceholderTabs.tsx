@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { showCustomerServiceDialog } from '../../core/ui/dialogs/CustomerServiceDialog';
 import { TitleBar } from '../../core/ui/elements/frames';
-import { FadeTap } from '../../core/ui/elements/taps';
 import { colors } from '../../core/ui/tokens';
 import { homeColors } from '../main/homePalette';
 import { BigTitle } from './BigTitle';
@@ -51,32 +49,9 @@ export function EmotionFragment() {
   return <PlaceholderTab title="情绪" testID="emotion-tab" />;
 }
 
-export function SleepHelperFragment() {
-  return <PlaceholderTab title="助眠" testID="sleep-helper-tab" dark />;
-}
-
-export function MineFragment() {
-  return (
-    <PlaceholderTab title="我的" testID="mine-tab">
-      <FadeTap
-        testID="mine-customer-service"
-        accessibilityLabel="联系客服"
-        onPress={() => void showCustomerServiceDialog()}
-        style={styles.row}
-      >
-        <Text allowFontScaling={false} style={styles.rowText}>
-          联系客服
-        </Text>
-      </FadeTap>
-    </PlaceholderTab>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   titleRow: { height: TitleBar.titleBarHeight, justifyContent: 'center', paddingHorizontal: 15 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14 },
-  row: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  rowText: { fontSize: 16, color: colors.text1 },
 });

@@ -153,6 +153,21 @@ describe('the today tab', () => {
     },
   );
 
+  it.each([
+    ['an empty page', {}],
+    ['empty lists', { top: { items: [] }, tab: { items: [] }, recommend: { items: [] } }],
+  ])('says "暂无内容" after %s, and a login change loads again', async (_n, empty) => {
+    await showToday();
+    await reply(empty);
+    await drawn();
+    expect(screen.getByTestId('today-empty')).toBeTruthy();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+    await loginChanged();
+    await reply(todayPageJson());
+    expect(screen.queryByTestId('today-empty')).toBeNull();
+    expect(screen.getByText('海边日出')).toBeTruthy();
+  });
+
   it('stops listening to login changes when it is disposed, and drops a reply that comes after', async () => {
     const view = await showToday();
     await view.unmount();

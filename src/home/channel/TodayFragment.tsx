@@ -14,7 +14,7 @@ import { NotificationIcon } from '../../core/ui/banner/NotificationIcon';
 import { GradientTitleBar, ScrollOffset, TitleBar } from '../../core/ui/elements/frames';
 import { MyHeader } from '../../core/ui/elements/MyHeader';
 import { NetImg } from '../../core/ui/elements/NetImg';
-import { LoadingPage } from '../../core/ui/elements/pageStates';
+import { EmptyImages, EmptyWidget, LoadingPage } from '../../core/ui/elements/pageStates';
 import { G, resolveFontWeight } from '../../core/ui/G';
 import { runAfterFirstPaint, useAfterFirstPaint } from '../../core/ui/list/afterFirstPaint';
 import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
@@ -99,6 +99,12 @@ function TodayContent({
           <View style={{ height: top + TitleBar.titleBarHeight }} />
         )}
         <View style={styles.gap15} />
+        {isEmptyPage(channelInfo) ? (
+          // A page with nothing to show still says so, and the pull above it loads again.
+          <View testID="today-empty">
+            <EmptyWidget imagePath={EmptyImages.content} text={TODAY_EMPTY_TEXT} />
+          </View>
+        ) : null}
         <TypeTabLayout channelInfo={channelInfo} alignment="spaceBetween" />
         {belowFold
           ? recommend.map((container, i) => (
@@ -116,6 +122,14 @@ function TodayContent({
       <TodayTitleBar scroll={scroll} top={top} />
     </View>
   );
+}
+
+const TODAY_EMPTY_TEXT = '暂无内容';
+
+/** A page without carousel entries, sub-tabs or recommend blocks: nothing of it would be drawn. */
+export function isEmptyPage(page: ChannelInfoModel): boolean {
+  const some = (list: readonly unknown[] | null | undefined) => (list?.length ?? 0) > 0;
+  return !some(page.top?.items) && !some(page.tab?.items) && !some(page.recommend?.items);
 }
 
 const noRefresh = () => Promise.resolve();

@@ -1,12 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { MineFragment } from '../../account';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
-import {
-  EmotionFragment,
-  MineFragment,
-  PracticeFragment,
-  SleepHelperFragment,
-} from '../channel/PlaceholderTabs';
+import { EmotionFragment, PracticeFragment } from '../channel/PlaceholderTabs';
+import { SleepHelperFragment } from '../channel/SleepHelperFragment';
 import { TodayBloc } from '../channel/TodayBloc';
 import { TodayFragment } from '../channel/TodayFragment';
 

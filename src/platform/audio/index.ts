@@ -5,10 +5,12 @@
 // player starts within the tap. An engine asked for before then keeps its orders until it has loaded.
 import { DeferredAudioEngine } from './deferred';
 import { FakeAudio } from './fake';
+import { PagePlayer } from './pagePlayer';
 import type { AudioBinding, AudioEngine } from './types';
 
 export * from './types';
 export { FakeAudio, FakeAudioEngine } from './fake';
+export { PagePlayer } from './pagePlayer';
 
 let device: AudioBinding | null = null;
 let deviceLoading: Promise<AudioBinding> | null = null;
@@ -43,6 +45,16 @@ export function createAudioEngine(): AudioEngine {
   const binding = installed ?? device;
   if (binding) return binding.createEngine();
   return new DeferredAudioEngine(loadDeviceBinding);
+}
+
+/**
+ * A player of a page's own sound (see `PagePlayer`); the fake's engines stand behind it in tests. The
+ * session is set as for the background audio, so that the page's sound also plays in silent mode and
+ * with the screen locked; a failure to set it leaves the platform's default.
+ */
+export function createPagePlayer(): PagePlayer {
+  configureAudioSession()?.catch(() => undefined);
+  return new PagePlayer(createAudioEngine());
 }
 
 /**

@@ -3,6 +3,9 @@ import { FakeGallery } from './fake';
 import { binding as deviceBinding } from './gallery';
 import { fetchImage, type ImageFetchOptions } from './image';
 import type { GalleryBinding, GalleryTarget } from './types';
+import { pickerBinding as devicePicker } from './picker';
+import { FakeImagePicker } from './pickerFake';
+import type { ImagePickerBinding, PickImageOutcome, PickedImage } from './pickerTypes';
 
 export type { GalleryBinding, GalleryImage, GalleryTarget } from './types';
 export {
@@ -74,5 +77,47 @@ export function installGallery(binding: GalleryBinding | null): void {
 export function installFakeGallery(options?: ConstructorParameters<typeof FakeGallery>[0]): FakeGallery {
   const fake = new FakeGallery(options);
   installGallery(fake);
+  return fake;
+}
+
+// ------------------------------------------------------------------------------------ picking an avatar
+
+export {
+  AVATAR_SIDE,
+  centreSquare,
+  keptImageType,
+  type ImagePickerBinding,
+  type PickImageOutcome,
+  type PickedImage,
+  type PickedImageType,
+} from './pickerTypes';
+export { FakeImagePicker } from './pickerFake';
+
+let activePicker: ImagePickerBinding = devicePicker;
+
+/** Lets the user choose one picture from the library, cropped to a centred square. Never rejects. */
+export function pickSquareImage(): Promise<PickImageOutcome> {
+  return activePicker.pickSquareImage().catch((): PickImageOutcome => ({ kind: 'failed' }));
+}
+
+/** Adds a picked picture to a multipart form (see `ImagePickerBinding.appendImageFile`). */
+export function appendImageFile(
+  form: FormData,
+  field: string,
+  image: PickedImage,
+  fileName: string,
+): Promise<void> {
+  return activePicker.appendImageFile(form, field, image, fileName);
+}
+
+/** Replaces the picker (tests); `null` puts the platform's own back. */
+export function installImagePicker(binding: ImagePickerBinding | null): void {
+  activePicker = binding ?? devicePicker;
+}
+
+/** Tests: installs and returns a fake picker. */
+export function installFakeImagePicker(next?: PickImageOutcome): FakeImagePicker {
+  const fake = new FakeImagePicker(next);
+  installImagePicker(fake);
   return fake;
 }

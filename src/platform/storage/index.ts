@@ -10,6 +10,8 @@ export interface StorageBackend {
   readAll(prefix: string): Promise<[string, string][]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** True when the entries live in memory for this run only (the platform store could not be used). */
+  readonly inMemoryOnly?: boolean;
 }
 
 let current: StorageBackend = binding;

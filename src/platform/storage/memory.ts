@@ -5,6 +5,8 @@ export class MemoryStorage implements StorageBackend {
   readonly data = new Map<string, string>();
   /** When set, writes and removals fail with this error (to test write failures). */
   failWrites: Error | null = null;
+  /** True where this stands in for a platform store that could not be reached: nothing outlives the run. */
+  inMemoryOnly = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);

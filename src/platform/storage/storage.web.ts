@@ -2,23 +2,45 @@ import type { StorageBackend } from './index';
 import { MemoryStorage } from './memory';
 
 // The browser's local storage; where it cannot be used (storage disabled, some private modes) the
-// containers live in memory for the run.
+// containers live in memory for the run. A full store is still used: what it holds is read, and writes
+// that do not fit fail one by one (the containers keep those values in memory for the run).
+function isQuotaError(error: unknown): boolean {
+  const e = error as { name?: unknown; code?: unknown } | null;
+  return (
+    !!e &&
+    (e.name === 'QuotaExceededError' ||
+      e.name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+      e.code === 22 ||
+      e.code === 1014)
+  );
+}
+
 function localStore(): Storage | null {
+  let store: Storage | null;
   try {
-    const store = typeof window !== 'undefined' ? window.localStorage : null;
+    store = typeof window !== 'undefined' ? window.localStorage : null;
     if (!store) return null;
-    const probe = '__youlan_probe__';
+    void store.length;
+  } catch {
+    return null;
+  }
+  const probe = '__youlan_probe__';
+  try {
     store.setItem(probe, probe);
     store.removeItem(probe);
     return store;
-  } catch {
-    return null;
+  } catch (error) {
+    return isQuotaError(error) ? store : null;
   }
 }
 
 function webBackend(): StorageBackend {
   const store = localStore();
-  if (!store) return new MemoryStorage();
+  if (!store) {
+    const memory = new MemoryStorage();
+    memory.inMemoryOnly = true;
+    return memory;
+  }
   return {
     async readAll(prefix) {
       const entries: [string, string][] = [];

@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { originOf, type AppWebViewProps } from './types';
 
-// Scripts, forms and pop-ups run inside the frame. A page of another origin also keeps its own origin
-// (storage, cookies); a page of the app's own origin does not, so that it can never reach into the app
-// (scripts plus the same origin would let it lift its own sandbox).
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// Scripts, forms and pop-ups run inside the frame; a pop-up it opens stays under the same sandbox (no
+// "allow-popups-to-escape-sandbox"), so no framed page can leave it through a new window. A page of
+// another origin also keeps its own origin (storage, cookies); a page of the app's own origin does not,
+// so that it can never reach into the app (scripts plus the same origin would let it lift its own
+// sandbox).
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
 
-function sandboxFor(url: string): string {
+export function sandboxFor(url: string): string {
   const pageOrigin = originOf(url);
   const appOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : null;
   return pageOrigin !== null && pageOrigin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;

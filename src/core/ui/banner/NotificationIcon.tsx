@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SimpleNotifier } from '../../bloc';
+import { AppRouter } from '../../router/AppRouter';
 import { UserInfoKeeper } from '../../user';
 import { createAssetImage } from '../G';
 import { colors } from '../tokens';
@@ -21,7 +22,7 @@ export interface NotificationIconProps {
   color: string;
   /** Default: the nearest `UnreadSourceContext`. */
   source?: UnreadCountSource | null;
-  /** Opens the message screen; runs only for a logged-in user. */
+  /** Opens the message screen (default: `AppRouter.toMessagePage`); runs only for a logged-in user. */
   onOpenMessages?: () => void;
   size?: number;
 }
@@ -45,7 +46,7 @@ export function NotificationIcon({ color, source, onOpenMessages, size = 24 }: N
       testID="notification-icon"
       accessibilityLabel="消息"
       onPress={() => {
-        if (UserInfoKeeper.instance.checkLogin()) onOpenMessages?.();
+        if (UserInfoKeeper.instance.checkLogin()) (onOpenMessages ?? AppRouter.toMessagePage)();
       }}
     >
       <View style={{ width: size, height: size }}>

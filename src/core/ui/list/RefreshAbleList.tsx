@@ -1,6 +1,5 @@
 import {
   forwardRef,
-  Fragment,
   useEffect,
   useImperativeHandle,
   useReducer,
@@ -16,7 +15,11 @@ import { DataHolder } from './DataHolder';
 import { listToast } from './listToast';
 import { PagedLoader, type PageFetcher } from './pagedLoader';
 import { readResultPage } from './readResultPage';
-import { RefreshContainerWrapper, type RefreshContainerHandle } from './RefreshContainerWrapper';
+import {
+  RefreshContainerWrapper,
+  type RefreshContainerHandle,
+  type VirtualRows,
+} from './RefreshContainerWrapper';
 import { RefreshController } from './RefreshController';
 
 export interface RefreshAbleListProps<T> {
@@ -36,6 +39,8 @@ export interface RefreshAbleListProps<T> {
   size?: number;
   /** A stable key per row (default: the row's index). */
   keyExtractor?: (item: T, index: number) => string;
+  /** Rows are drawn again whenever this changes (for changes the screen makes inside the items). */
+  extraData?: unknown;
   /** Test id of the scroll view (see `RefreshContainerWrapper`). */
   testID?: string;
 }
@@ -80,7 +85,7 @@ class ListModel<T> {
  * until the server says that the last page was sent. Its page size and holder are fixed for its life.
  */
 function RefreshAbleListInner<T>(props: RefreshAbleListProps<T>, ref: Ref<RefreshAbleListHandle>) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const [model] = useState(() => new ListModel<T>(props, redraw));
   const container = useRef<RefreshContainerHandle | null>(null);
   useEffect(() => {
@@ -101,7 +106,18 @@ function RefreshAbleListInner<T>(props: RefreshAbleListProps<T>, ref: Ref<Refres
 
   const { loader, controller } = model;
   const items = loader.items;
-  const { itemWidgetBuilder, keyExtractor, bottomPadding, testID } = props;
+  const { itemWidgetBuilder, keyExtractor, bottomPadding, testID, extraData } = props;
+  // The loader fills one array in place: the list is handed a copy of it, so that it sees new pages.
+  const rows: VirtualRows<T> = {
+    data: items.slice(),
+    renderItem: itemWidgetBuilder,
+    keyExtractor: keyExtractor ?? indexKey,
+    extraData: [version, extraData],
+    footer:
+      bottomPadding != null ? (
+        <View style={{ height: bottomPadding }} testID={testID ? `${testID}-bottom` : undefined} />
+      ) : null,
+  };
   return (
     <RefreshContainerWrapper
       ref={container}
@@ -112,18 +128,12 @@ function RefreshAbleListInner<T>(props: RefreshAbleListProps<T>, ref: Ref<Refres
       emptyWidget={items.length === 0 ? props.emptyShowWidget : undefined}
       firstLoading={items.length === 0}
       loadFirstData
-    >
-      {items.map((item, index) => (
-        <Fragment key={keyExtractor ? keyExtractor(item, index) : String(index)}>
-          {itemWidgetBuilder(item, index)}
-        </Fragment>
-      ))}
-      {bottomPadding != null ? (
-        <View style={{ height: bottomPadding }} testID={testID ? `${testID}-bottom` : undefined} />
-      ) : null}
-    </RefreshContainerWrapper>
+      rows={rows as VirtualRows<unknown>}
+    />
   );
 }
+
+const indexKey = (_item: unknown, index: number) => String(index);
 
 export const RefreshAbleList = forwardRef(RefreshAbleListInner) as <T>(
   props: RefreshAbleListProps<T> & { ref?: Ref<RefreshAbleListHandle> },

@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode, t
 import {
   ActivityIndicator,
   Animated,
+  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,6 +28,7 @@ import {
 import { haptics } from '../../../platform/haptics';
 import { isTestBuild } from '../../testBuild';
 import { RefreshController } from './RefreshController';
+import { VirtualListSettings } from './virtualRows';
 
 /** The fixed wait before every refresh. */
 export const REFRESH_WAIT_MS = 500;
@@ -48,6 +50,20 @@ export function footerInfo(time: Date): string {
   return FooterTexts.info.replace('%T', t);
 }
 
+/**
+ * Rows drawn by a virtualised list in place of `children`: only the rows near the screen are built,
+ * so that a list of many pages stays quick to open and to scroll.
+ */
+export interface VirtualRows<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyExtractor: (item: T, index: number) => string;
+  /** Rows are drawn again whenever this changes (for changes made inside the rows' data). */
+  extraData?: unknown;
+  /** Drawn under the last row, above the load-more footer. */
+  footer?: ReactNode;
+}
+
 export interface RefreshContainerHandle {
   /** Runs a refresh with its header (as a pull would); resolves when it ended. */
   refresh(): Promise<void>;
@@ -63,6 +79,8 @@ export interface RefreshContainerWrapperProps {
   onLoad?: () => Promise<unknown>;
   /** The scrolling content. */
   children?: ReactNode;
+  /** Rows of a virtualised list, drawn in place of `children`. */
+  rows?: VirtualRows<unknown>;
   /** Shown in place of the content when given. */
   emptyWidget?: ReactNode;
   /** The content is empty at creation: a spinner stands until the first refresh ended. */
@@ -118,7 +136,7 @@ class RefreshMachine {
   private refreshRun = 0;
   private doneTimer: ReturnType<typeof setTimeout> | null = null;
   private sizes = { layout: 0, content: 0, lastAutoContent: -1 };
-  private scrollView: ScrollView | null = null;
+  private scrollView: ScrollView | FlatList<unknown> | null = null;
   private container: View | null = null;
   private outerScrollRef: ((node: ScrollView | null) => void) | undefined;
 
@@ -292,9 +310,14 @@ class RefreshMachine {
     this.container = node;
   };
 
-  setScrollView = (node: ScrollView | null): void => {
+  setScrollView = (node: ScrollView | FlatList<unknown> | null): void => {
     this.scrollView = node;
-    this.outerScrollRef?.(node);
+    // A virtualised list hands out its own scroll view.
+    const inner =
+      node instanceof FlatList
+        ? ((node.getNativeScrollRef() as ScrollView | null | undefined) ?? null)
+        : node;
+    this.outerScrollRef?.(inner);
   };
 
   private nearEnd(): boolean {
@@ -426,55 +449,70 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
   }
 
   const scrollViewProps = props.scrollViewProps;
+  const rows = props.rows;
   const showFooter = !!onLoad && emptyWidget == null;
+  const footer = showFooter ? (
+    <Pressable testID={`${testID}-footer`} style={styles.footer} onPress={() => void machine.loadMore()}>
+      <View style={styles.footerRow}>
+        {footerLoading ? (
+          <ActivityIndicator size="small" color={colors.red} style={styles.footerIcon} />
+        ) : null}
+        <View style={styles.footerTexts}>
+          <Text style={styles.footerText}>{footerLoading ? FooterTexts.loading : FooterTexts.loaded}</Text>
+          <Text style={styles.footerInfo}>{footerInfo(lastLoadTime)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  ) : null;
+  const scrollProps = {
+    alwaysBounceVertical: true,
+    scrollEventThrottle: 16,
+    ...scrollViewProps,
+    testID,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      machine.onScroll(event);
+      props.onScroll?.(event);
+      scrollViewProps?.onScroll?.(event);
+    },
+    onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      machine.onScrollEndDrag(event);
+      scrollViewProps?.onScrollEndDrag?.(event);
+    },
+    onLayout: (event: LayoutChangeEvent) => machine.onLayout(event.nativeEvent.layout.height),
+    onContentSizeChange: (_w: number, h: number) => machine.onContentSize(h),
+    contentContainerStyle: [scrollViewProps?.contentContainerStyle, emptyWidget != null ? styles.grow : null],
+  };
   return (
     <View ref={setContainer} style={styles.fill} {...(disableRefresh ? {} : panHandlers)}>
       <Animated.View style={[styles.header, { height: pull }]} pointerEvents="none">
         {phase !== 'idle' ? <MyHeaderContent phase={phase} /> : null}
       </Animated.View>
-      <ScrollView
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        {...scrollViewProps}
-        ref={setScrollView}
-        testID={testID}
-        onScroll={(event) => {
-          machine.onScroll(event);
-          props.onScroll?.(event);
-          scrollViewProps?.onScroll?.(event);
-        }}
-        onScrollEndDrag={(event) => {
-          machine.onScrollEndDrag(event);
-          scrollViewProps?.onScrollEndDrag?.(event);
-        }}
-        onLayout={(event: LayoutChangeEvent) => machine.onLayout(event.nativeEvent.layout.height)}
-        onContentSizeChange={(_w: number, h: number) => machine.onContentSize(h)}
-        contentContainerStyle={[
-          scrollViewProps?.contentContainerStyle,
-          emptyWidget != null ? styles.grow : null,
-        ]}
-      >
-        {emptyWidget ?? children}
-        {showFooter ? (
-          <Pressable
-            testID={`${testID}-footer`}
-            style={styles.footer}
-            onPress={() => void machine.loadMore()}
-          >
-            <View style={styles.footerRow}>
-              {footerLoading ? (
-                <ActivityIndicator size="small" color={colors.red} style={styles.footerIcon} />
-              ) : null}
-              <View style={styles.footerTexts}>
-                <Text style={styles.footerText}>
-                  {footerLoading ? FooterTexts.loading : FooterTexts.loaded}
-                </Text>
-                <Text style={styles.footerInfo}>{footerInfo(lastLoadTime)}</Text>
-              </View>
-            </View>
-          </Pressable>
-        ) : null}
-      </ScrollView>
+      {rows ? (
+        <FlatList<unknown>
+          {...scrollProps}
+          ref={setScrollView}
+          // The empty view stands in place of the rows, in the same scroll view.
+          data={emptyWidget != null ? EMPTY_ROWS : rows.data}
+          renderItem={({ item, index }) => <>{rows.renderItem(item, index)}</>}
+          keyExtractor={rows.keyExtractor}
+          extraData={rows.extraData}
+          initialNumToRender={VirtualListSettings.initialNumToRender}
+          ListEmptyComponent={emptyWidget != null ? <>{emptyWidget}</> : null}
+          ListFooterComponent={
+            emptyWidget == null && (rows.footer != null || footer != null) ? (
+              <>
+                {rows.footer}
+                {footer}
+              </>
+            ) : null
+          }
+        />
+      ) : (
+        <ScrollView {...scrollProps} ref={setScrollView}>
+          {emptyWidget ?? children}
+          {footer}
+        </ScrollView>
+      )}
       {disableRefresh || !isTestBuild() ? null : (
         // A target the tests tap in place of a pull (test builds only).
         <Pressable
@@ -488,6 +526,8 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
     </View>
   );
 }
+
+const EMPTY_ROWS: readonly unknown[] = [];
 
 export const RefreshContainerWrapper = forwardRef(RefreshContainerWrapperInner);
 

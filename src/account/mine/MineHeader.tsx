@@ -1,0 +1,162 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppRouter } from '../../core/router/AppRouter';
+import { RouteNames } from '../../core/router/routeNames';
+import { BezierClipper1 } from '../../core/ui/banner/layout';
+import { TitleBar } from '../../core/ui/elements/frames';
+import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
+import { FadeTap } from '../../core/ui/elements/taps';
+import { G, resolveFontWeight } from '../../core/ui/G';
+import { colors } from '../../core/ui/tokens';
+import type { UserInfo } from '../../core/user/UserInfo';
+import { splitHoursMinutes } from './MineBloc';
+import { mineColors, NUMBER_FONT } from './minePalette';
+
+export const MineHeaderTexts = {
+  login: '登录/注册',
+  loginHint: '登录/注册可解锁完整功能',
+  today: '今日时长',
+  total: '累计时长',
+  days: '坚持天数',
+} as const;
+
+const AVATAR = 80;
+
+/**
+ * The head of the mine tab, its lower edge cut in a wave: the login invitation while no user is held,
+ * else the avatar (which opens the profile), the nickname and the listening statistics.
+ */
+export function MineHeader({ user, top }: { user: UserInfo | null; top: number }) {
+  const { width } = useWindowDimensions();
+  const height = top + TitleBar.titleBarHeight + (user ? 196 : 150);
+  return (
+    <View style={{ width, height }} testID="mine-header">
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+        <Path d={BezierClipper1.getClip({ width, height })} fill={mineColors.header} />
+      </Svg>
+      <View style={[styles.content, { paddingTop: top + TitleBar.titleBarHeight }]}>
+        {user ? <UserRows user={user} /> : <LoginInvitation />}
+      </View>
+    </View>
+  );
+}
+
+function LoginInvitation() {
+  return (
+    <View style={styles.invitation}>
+      <FadeTap
+        testID="mine-login"
+        accessibilityLabel={MineHeaderTexts.login}
+        onPress={() => AppRouter.toLoginPage()}
+      >
+        <View style={styles.loginPill}>
+          <Text allowFontScaling={false} style={styles.loginText}>
+            {MineHeaderTexts.login}
+          </Text>
+        </View>
+      </FadeTap>
+      <Text allowFontScaling={false} style={styles.hint}>
+        {MineHeaderTexts.loginHint}
+      </Text>
+    </View>
+  );
+}
+
+function UserRows({ user }: { user: UserInfo }) {
+  const stats = user.statistics;
+  return (
+    <View>
+      <View style={styles.userRow}>
+        <FadeTap
+          testID="mine-avatar"
+          accessibilityLabel="个人资料"
+          onPress={() => void AppRouter.push(RouteNames.myProfile)}
+        >
+          <NetImg
+            url={user.avatar_url}
+            width={AVATAR}
+            height={AVATAR}
+            shape={ImgShape.Circle}
+            errorBuilder={G.errorAvatarPlaceholder()}
+          />
+        </FadeTap>
+        <Text allowFontScaling={false} numberOfLines={1} style={styles.nickname} testID="mine-nickname">
+          {user.nickname ?? ''}
+        </Text>
+      </View>
+      <View style={styles.statsRow}>
+        <Stat label={MineHeaderTexts.today} testID="mine-today">
+          <HoursMinutes seconds={stats?.today_play_duration} />
+        </Stat>
+        <Stat label={MineHeaderTexts.total} testID="mine-total">
+          <HoursMinutes seconds={stats?.total_play_duration} />
+        </Stat>
+        <Stat label={MineHeaderTexts.days} testID="mine-days">
+          <Text allowFontScaling={false} style={styles.bigNumber}>
+            {String(stats?.persistence_days ?? 0)}
+          </Text>
+        </Stat>
+      </View>
+    </View>
+  );
+}
+
+function Stat({ label, testID, children }: { label: string; testID: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.stat}>
+      <View testID={testID}>{children}</View>
+      <Text allowFontScaling={false} style={styles.statLabel}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** A duration as "h时m分", the numbers large and the units small, on one baseline. */
+export function HoursMinutes({ seconds }: { seconds: number | null | undefined }) {
+  const { hours, minutes } = splitHoursMinutes(seconds);
+  return (
+    <Text allowFontScaling={false} style={styles.bigNumber}>
+      {String(hours)}
+      <Text style={styles.unit}>时</Text>
+      {String(minutes)}
+      <Text style={styles.unit}>分</Text>
+    </Text>
+  );
+}
+
+const numberStyle = {
+  fontFamily: NUMBER_FONT,
+  fontWeight: resolveFontWeight('500'),
+  color: mineColors.statValue,
+} as const;
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 20 },
+  invitation: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 30 },
+  loginPill: {
+    width: 140,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: mineColors.loginButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { color: colors.white, fontSize: 16, fontWeight: resolveFontWeight('500') },
+  hint: { marginTop: 12, fontSize: 12, color: mineColors.label },
+  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  nickname: {
+    flex: 1,
+    marginLeft: 15,
+    fontSize: 22,
+    color: colors.text1,
+    fontWeight: resolveFontWeight('500'),
+  },
+  statsRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
+  stat: { alignItems: 'center' },
+  bigNumber: { ...numberStyle, fontSize: 24 },
+  unit: { ...numberStyle, fontSize: 12 },
+  statLabel: { marginTop: 4, fontSize: 12, color: mineColors.label },
+});

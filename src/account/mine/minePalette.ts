@@ -1,0 +1,36 @@
+import { Platform } from 'react-native';
+
+import { argb, colors } from '../../core/ui/tokens';
+
+// Colours and the number font of the mine tab.
+export const mineColors = {
+  page: argb(0xfff5f6f9),
+  /** The header block behind the user. */
+  header: argb(0xfffde6c8),
+  loginButton: argb(0xfff8931f),
+  label: colors.text2,
+  statValue: colors.text1,
+} as const;
+
+/**
+ * The condensed face of the statistics' numbers. Phones fall back to the system face: the app bundles
+ * no font of its own.
+ */
+export const NUMBER_FONT: string | undefined = Platform.select({
+  web: '"BarlowCondensed", "Barlow Condensed", "Roboto Condensed", sans-serif',
+  default: undefined,
+});
+
+/** Transparent (ratio 0) to white (ratio 1). */
+export function whiteAt(ratio: number): string {
+  return `rgba(255, 255, 255, ${clamp(ratio)})`;
+}
+
+/** Transparent (ratio 0) to #333333 (ratio 1). */
+export function text1At(ratio: number): string {
+  return `rgba(51, 51, 51, ${clamp(ratio)})`;
+}
+
+function clamp(ratio: number): number {
+  return Math.max(0, Math.min(1, ratio));
+}

@@ -1,0 +1,290 @@
+// The "助眠" tab: channel 4's page on a dark blue page — a carousel, the card of the sleep-scene mixer
+// and the recommend blocks (the channel's sub-tabs are not shown here) — under a title bar that fades
+// in as the list scrolls. It loads when created, on a pull, on "重新加载" and on every login or logout.
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useBloc } from '../../core/bloc/BlocProvider';
+import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
+import type { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
+import { AppRouter } from '../../core/router/AppRouter';
+import { RouteNames } from '../../core/router/routeNames';
+import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
+import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
+import { NotificationIcon } from '../../core/ui/banner/NotificationIcon';
+import { GradientTitleBar, ScrollOffset, StateBarWrapper, TitleBar } from '../../core/ui/elements/frames';
+import { MyHeader } from '../../core/ui/elements/MyHeader';
+import { NetImg } from '../../core/ui/elements/NetImg';
+import { LoadingPage } from '../../core/ui/elements/pageStates';
+import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
+import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
+import { argb, colors } from '../../core/ui/tokens';
+import { HomeTab } from '../main/homeTabs';
+import { MainHomeBloc } from '../main/MainHomeBloc';
+import { AlbumInfoWidget } from './AlbumInfoWidget';
+import { BigTitle } from './BigTitle';
+import { useChannelPage } from './useChannelPage';
+
+export const SLEEP_CHANNEL_ID = 4;
+export const SLEEP_TITLE = '助眠';
+export const SLEEP_TITLE_FADE_DISTANCE = 300;
+export const SLEEP_CARD_IMAGE = 'assets/images/sleep_card_bg.png';
+const NAME_LIMIT = 16;
+
+const PAGE_COLOR = argb(0xff2b4484);
+const BAR_RGB = '36, 58, 112';
+const WHITE_40 = argb(0x66ffffff);
+const CARD_FILL = argb(0x26ffffff);
+
+/** A carousel name: up to 16 characters, a longer one cut to 16 and "...". */
+export function limitBannerName(name: string | null | undefined): string {
+  const chars = Array.from(name ?? '');
+  return chars.length <= NAME_LIMIT ? chars.join('') : `${chars.slice(0, NAME_LIMIT).join('')}...`;
+}
+
+/** The carousel image's height on a screen `width` wide. */
+export function sleepBannerHeight(width: number): number {
+  return (318 * width) / 375;
+}
+
+/** The carousel box: the image and its text, 25 higher when there are dots. */
+export function sleepCarouselHeight(width: number, pages: number): number {
+  return sleepBannerHeight(width) + (pages >= 2 ? 180 : 155);
+}
+
+/** Light status-bar icons while the home screen shows this tab; the others keep the home's dark ones. */
+function useShownTab(): boolean {
+  const home = useBloc(MainHomeBloc);
+  const [shown, setShown] = useState(() => (home ? home.tabIndex === HomeTab.sleepHelper : true));
+  useEffect(() => {
+    if (!home) return;
+    const subscription = home.tabIndexNotifier.listenNotifier(() =>
+      setShown(home.tabIndex === HomeTab.sleepHelper),
+    );
+    return () => subscription.cancel();
+  }, [home]);
+  return shown;
+}
+
+export function SleepHelperFragment() {
+  const shown = useShownTab();
+  const { channelInfo, hasError, loadData, refreshController } = useChannelPage({
+    channelId: SLEEP_CHANNEL_ID,
+  });
+  return (
+    <View style={styles.page} testID="sleep-helper-tab">
+      {shown ? <StateBarWrapper dark={false} /> : null}
+      <LoadingPage
+        hasError={hasError}
+        isLoading={channelInfo === null}
+        whiteStyle
+        onRetry={() => void loadData()}
+        child={() => (
+          <SleepContent channelInfo={channelInfo!} onRefresh={loadData} controller={refreshController} />
+        )}
+      />
+    </View>
+  );
+}
+
+function SleepContent({
+  channelInfo,
+  onRefresh,
+  controller,
+}: {
+  channelInfo: ChannelInfoModel;
+  onRefresh: () => Promise<void>;
+  controller: ReturnType<typeof useChannelPage>['refreshController'];
+}) {
+  const scroll = useMemo(() => new ScrollOffset(), []);
+  const header = useMemo(() => MyHeader({ inTop: true }), []);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  useEffect(() => () => scroll.set(0), [scroll]);
+  const covers = (channelInfo.top?.items ?? []).flatMap((entry) => (entry.resource ? [entry.resource] : []));
+  const recommend = channelInfo.recommend?.items ?? [];
+  return (
+    <View style={styles.fill}>
+      <RefreshContainerWrapper
+        controller={controller}
+        onRefresh={onRefresh}
+        header={header}
+        onScroll={(event) => {
+          if (event.nativeEvent.layoutMeasurement.height > 0) scroll.onScroll(event);
+        }}
+        testID="sleep-list"
+      >
+        {covers.length > 0 ? (
+          <SleepCarousel covers={covers} />
+        ) : (
+          <View style={{ height: top + TitleBar.titleBarHeight }} />
+        )}
+        <SleepCard />
+        {recommend.map((container, i) => (
+          <AlbumInfoWidget
+            key={`${container.resource_id ?? 'block'}-${i}`}
+            titleColor={colors.white}
+            subColor={WHITE_40}
+            container={container}
+            testID={`sleep-recommend-block-${i}`}
+          />
+        ))}
+        <View style={styles.gap30} />
+      </RefreshContainerWrapper>
+      <SleepTitleBar scroll={scroll} top={top} />
+    </View>
+  );
+}
+
+/** The entry of the sleep-scene mixer; every tap opens it with a fresh state. */
+function SleepCard() {
+  const { width } = useWindowDimensions();
+  const cardWidth = width - 30;
+  const cardHeight = (cardWidth * 105) / 345;
+  return (
+    <Pressable
+      testID="sleep-card"
+      accessibilityRole="button"
+      accessibilityLabel="助眠声音场景"
+      style={[styles.card, { width: cardWidth, height: cardHeight }]}
+      onPress={() => void AppRouter.push(RouteNames.sleepScene)}
+    >
+      {createAssetImage(SLEEP_CARD_IMAGE, { width: cardWidth, height: cardHeight, fit: 'stretch' })}
+    </Pressable>
+  );
+}
+
+/** The wave that cuts the carousel image's bottom edge, drawn in the page colour over it. */
+function waveEdgePath(w: number, h: number): string {
+  return `M0 ${h - 10} Q${w / 4} ${h + 10} ${w / 2} ${h - 10} Q${(3 * w) / 4} ${h - 30} ${w} ${h - 10} L${w} ${h + 1} L0 ${h + 1} Z`;
+}
+
+function SleepCarousel({ covers }: { covers: BaseCoverModel[] }) {
+  const { width } = useWindowDimensions();
+  const imageHeight = sleepBannerHeight(width);
+  const many = covers.length >= 2;
+  return (
+    <View style={{ width, height: sleepCarouselHeight(width, covers.length) }} testID="sleep-carousel">
+      <AutoBannerWidget
+        length={covers.length}
+        pageWidth={width}
+        testID="sleep-banner"
+        itemBuilder={(i) => (
+          <SleepBannerPage cover={covers[i]!} index={i} width={width} imageHeight={imageHeight} many={many} />
+        )}
+        pagination={(current, length) => (
+          <View style={styles.dots}>
+            <CommonVpPoint length={length} current={current} color={colors.white} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function SleepBannerPage({
+  cover,
+  index,
+  width,
+  imageHeight,
+  many,
+}: {
+  cover: BaseCoverModel;
+  index: number;
+  width: number;
+  imageHeight: number;
+  many: boolean;
+}) {
+  return (
+    <View style={[styles.fill, { width }]}>
+      <Pressable
+        testID={`sleep-banner-item-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={cover.coverName ?? ''}
+        onPress={() => AppRouter.toResourceDetailPage(cover)}
+      >
+        <NetImg url={cover.coverImg} width={width} height={imageHeight} />
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Svg width={width} height={imageHeight + 1}>
+            <Path d={waveEdgePath(width, imageHeight)} fill={PAGE_COLOR} />
+          </Svg>
+        </View>
+      </Pressable>
+      <View style={styles.fill} />
+      <View style={styles.nameRow}>
+        <Text allowFontScaling={false} numberOfLines={1} style={styles.bannerName}>
+          {limitBannerName(cover.coverName)}
+        </Text>
+        <View style={styles.gap5} />
+        <ResPermissionTag2 permission={cover.resPermission} />
+      </View>
+      <View style={styles.gap10} />
+      <Text allowFontScaling={false} numberOfLines={1} style={styles.bannerDesc}>
+        {G.getLimitNumberString(cover.coverDesc)}
+      </Text>
+      <View style={styles.gap15} />
+      <View style={styles.center}>
+        <ResourceButton resource={cover} onPress={() => AppRouter.toResourceDetailPage(cover)} />
+      </View>
+      <View style={{ height: many ? 25 : 0 }} />
+    </View>
+  );
+}
+
+function SleepTitleBar({ scroll, top }: { scroll: ScrollOffset; top: number }) {
+  return (
+    <View style={styles.titleLayer} pointerEvents="box-none">
+      <GradientTitleBar
+        scrollController={scroll}
+        distance={SLEEP_TITLE_FADE_DISTANCE}
+        builder={(ratio) => (
+          <View
+            style={{ backgroundColor: `rgba(${BAR_RGB}, ${ratio})`, paddingTop: top }}
+            pointerEvents="box-none"
+          >
+            <View style={styles.titleRow} pointerEvents="box-none">
+              <BigTitle text={SLEEP_TITLE} color={`rgba(255, 255, 255, ${ratio})`} testID="sleep-title" />
+              <View style={styles.fill} pointerEvents="none" />
+              <NotificationIcon color={colors.white} />
+            </View>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_COLOR },
+  fill: { flex: 1 },
+  center: { alignItems: 'center' },
+  dots: { marginBottom: -10 },
+  card: {
+    marginTop: 35,
+    marginHorizontal: 15,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: CARD_FILL,
+  },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+  },
+  bannerName: { color: colors.white, fontSize: 18, fontWeight: resolveFontWeight('500'), flexShrink: 1 },
+  bannerDesc: { color: colors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 15 },
+  titleLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
+  titleRow: {
+    height: TitleBar.titleBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  gap5: { width: 5 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap30: { height: 30 },
+});

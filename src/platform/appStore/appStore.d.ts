@@ -1,0 +1,4 @@
+// Resolved per platform by the bundler: appStore.native.ts or appStore.web.ts.
+import type { AppStoreBinding } from './index';
+
+export declare const binding: AppStoreBinding;
