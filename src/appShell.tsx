@@ -9,6 +9,7 @@ import { AppRouter } from './core/router/AppRouter';
 import { initialRouteName, measureWindowMetrics } from './core/router/MyApp';
 import { RouteNames } from './core/router/routeNames';
 import { todayPagePrefetch } from './home/channel/channelPage';
+import './shell';
 import { installTestHooks } from './testHooks';
 
 export { MyApp } from './core/router/MyApp';

@@ -15,7 +15,7 @@ import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { appStore } from '../../platform/appStore';
 import { deviceInfo } from '../../platform/device';
 import { imageCache } from '../../platform/imageCache';
-import { openAgreement } from '../login/agreement';
+import { openAgreement } from '../../core/user/agreement';
 import { accountColors } from '../accountPalette';
 import { cacheSizeText, SettingsTexts } from './settingsTexts';
 

@@ -1,6 +1,5 @@
 import { E } from '../events/E';
 import { EventBus } from '../events/EventBus';
-import { AppRouter } from '../router/AppRouter';
 import {
   loginJson,
   PRODUCTION_BASE,
@@ -10,6 +9,7 @@ import {
 } from '../store/__fixtures__/coreTestEnv';
 import { StoreKeys } from '../store/keys';
 import { LoginResult } from '../user/LoginResult';
+import { setLoginEntry } from '../user/loginEntry';
 import { UserInfoKeeper } from '../user/UserInfoKeeper';
 import { base64OfUtf8 } from './base64';
 import { BaseResult } from './BaseResult';
@@ -17,8 +17,6 @@ import { DeviceTrackerInfo } from './DeviceTrackerInfo';
 import { NetError } from './NetError';
 import { CONNECT_TIMEOUT_MS, NetUtil, RECEIVE_TIMEOUT_MS } from './NetUtil';
 import { ResultList } from './ResultList';
-
-jest.mock('../router/AppRouter', () => ({ AppRouter: { toLoginPage: jest.fn() } }));
 
 // The identity of the fake device (an Android phone, no login) as the header carries it.
 const ANDROID_IDENTITY =
@@ -28,6 +26,8 @@ type Reply = { status: number; body: string };
 let replies: Reply[];
 let fetchMock: jest.Mock;
 let env: CoreTestEnv;
+/** The login entry, as the router sets it. */
+const openLogin = jest.fn();
 
 const ok = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
 
@@ -47,7 +47,8 @@ const call = (i = 0) => {
 const login = () => UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson()));
 
 beforeEach(async () => {
-  jest.mocked(AppRouter.toLoginPage).mockClear();
+  openLogin.mockClear();
+  setLoginEntry(openLogin);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   env = await setUpCore();
@@ -146,7 +147,7 @@ describe('401', () => {
     await expect(NetUtil.instance.requestGet('user/profile')).rejects.toMatchObject({ status: 401 });
     expect(UserInfoKeeper.instance.getLoginResult()).toBeNull();
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
   it('is what a token that cannot be sent as a header gives: nothing is sent, the login ends', async () => {
@@ -154,7 +155,7 @@ describe('401', () => {
     await expect(NetUtil.instance.requestGet('user/profile')).rejects.toMatchObject({ status: 401 });
     expect(fetchMock).not.toHaveBeenCalled();
     expect(UserInfoKeeper.instance.getLoginResult()).toBeNull();
-    expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
   it('without a login opens the login entry but sends no login-state event', async () => {
@@ -163,7 +164,7 @@ describe('401', () => {
     replies.push({ status: 401, body: '' });
     await expect(NetUtil.instance.requestGet('channel/index?channel_id=1')).rejects.toBeInstanceOf(NetError);
     expect(heard).not.toHaveBeenCalled();
-    expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,8 @@
 import { appConfig, readSetting } from '../../platform/appConfig';
 import { deviceInfo } from '../../platform/device';
 import { isJsonObject } from '../json';
-import { AppRouter } from '../router/AppRouter';
 import { Log } from '../Log';
+import { openLoginEntry } from '../user/loginEntry';
 import { UserInfoKeeper } from '../user/UserInfoKeeper';
 import type { BaseResult } from './BaseResult';
 import { DeviceTrackerInfo } from './DeviceTrackerInfo';
@@ -216,7 +216,7 @@ export class NetUtil {
       Log.e('net', 'logout after 401 failed', failure);
     }
     try {
-      AppRouter.toLoginPage();
+      openLoginEntry();
     } catch (failure) {
       Log.e('net', 'opening the login entry after 401 failed', failure);
     }

@@ -15,7 +15,7 @@ import {
 } from './navigation';
 import { RouteNames, type RouteArgs, type RouteName } from './routeNames';
 import { isRegisteredRoute, registerRoute } from './routeRegistry';
-import * as targets from './targets';
+import { cardTargets } from './cardTargets';
 
 // Every navigation that more than one screen needs. There is one root navigator (a native stack);
 // dialogs, sheets, the loading overlay and toasts are not routes but live on the overlay host above it.
@@ -236,34 +236,34 @@ export class AppRouter {
 
   /** The audio player screen of the background audio. */
   static toAudioPlayerPage(): void {
-    targets.toAudioPlayerPage();
+    cardTargets().toAudioPlayerPage();
   }
 
   /** The video player with its list, starting at `playIndex`; it checks no permission itself. */
   static toVideoPlayerPage(list: readonly ResourceType1[], options: { playIndex?: number } = {}): void {
-    targets.toVideoPlayerPage(list, options.playIndex ?? 0);
+    cardTargets().toVideoPlayerPage(list, options.playIndex ?? 0);
   }
 
   static toSleeperPage(): void {
-    targets.toSleeperPage();
+    cardTargets().toSleeperPage();
   }
 
   static toAlbumPage(albumId: string): void {
-    targets.toAlbumPage(albumId);
+    cardTargets().toAlbumPage(albumId);
   }
 
   static toSpecialSubjectPage(subjectId: string): void {
-    targets.toSpecialSubjectPage(subjectId);
+    cardTargets().toSpecialSubjectPage(subjectId);
   }
 
   /** Fetches the breathing styles and opens the breathing exercise. */
   static toBreathPracticePage(): void {
-    void targets.toBreathPracticePage();
+    void cardTargets().toBreathPracticePage();
   }
 
   /** The share screen of an item, album or special subject. */
   static toResourceSharePage(resource: BaseCoverModel): void {
-    targets.toResourceSharePage(resource);
+    cardTargets().toResourceSharePage(resource);
   }
 
   /** Opens what a tapped catalogue card stands for, after the permission check. */
@@ -271,12 +271,12 @@ export class AppRouter {
     cover: BaseCoverModel,
     options: { resList?: readonly ResourceType1[] | null } = {},
   ): void {
-    targets.toResourceDetailPage(cover, options);
+    cardTargets().toResourceDetailPage(cover, options);
   }
 
   /** Opens what a typed link (banner, advert, push notification) names. */
   static toLinkPage(target: LinkResTarget): void {
-    targets.toLinkPage(target);
+    cardTargets().toLinkPage(target);
   }
 
   /** The name of the top page route, or null before the navigator is shown. */

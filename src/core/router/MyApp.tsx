@@ -19,7 +19,6 @@ import { cleanParams, navigatorKey, onNavigatorState } from './navigation';
 import { PlaceholderButton } from './PlaceholderPage';
 import { RouteNames } from './routeNames';
 import { registeredRouteNames, registryVersion, routeDefinition, subscribeRegistry } from './routeRegistry';
-import './routes';
 
 const Stack = createNativeStackNavigator();
 

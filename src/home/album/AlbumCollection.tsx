@@ -16,8 +16,8 @@ import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
 import { colors, fontWeights } from '../../core/ui/tokens';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
-import { PlayListItem } from '../../playback/pages/PlayListItem';
-import { ResourcePlayer } from '../../playback/ResourcePlayer';
+import { PlayListItem } from '../../playback/elements';
+import { ResourcePlayer } from '../../playback';
 import type { AlbumDetailBloc } from './AlbumDetailBloc';
 import { AlbumAssets, AlbumIcon } from './albumIcons';
 import {

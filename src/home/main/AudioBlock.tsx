@@ -8,7 +8,7 @@ import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { G } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
-import { ResourcePlayer } from '../../playback/ResourcePlayer';
+import { ResourcePlayer } from '../../playback';
 import { homeColors } from './homePalette';
 import { HomeTab } from './homeTabs';
 import { HomeAssets, HomeIcon } from './icons';

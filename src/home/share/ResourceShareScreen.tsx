@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { webHost } from '../../account/login/agreement';
+import { webHost } from '../../core/user/agreement';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { RouteNames } from '../../core/router/routeNames';

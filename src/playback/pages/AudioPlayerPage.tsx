@@ -30,7 +30,7 @@ import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { G } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
-import { openResourceSharePage } from '../../home/share/ResourceSharePage';
+import { openResourceSharePage } from '../../home';
 import type { PlaybackState } from '../../platform/backgroundAudio';
 import { PlayMode, ResourcePlayer } from '../ResourcePlayer';
 import { CollectionButton } from './CollectionButton';

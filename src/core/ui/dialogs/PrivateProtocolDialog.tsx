@@ -14,7 +14,7 @@ import { useRef } from 'react';
 
 import { Text } from '../elements/AppText';
 
-import { openAgreement } from '../../../account/login/agreement';
+import { openAgreement } from '../../user/agreement';
 import { hasConsented, PRIVACY_AGREED_KEY, recordConsent } from '../../user/consent';
 import { G } from '../G';
 import type { OverlayPromise } from '../overlay';

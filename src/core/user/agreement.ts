@@ -1,6 +1,6 @@
 import { appConfig, readSetting } from '../../platform/appConfig';
-import { AppRouter } from '../../core/router/AppRouter';
-import { RouteNames } from '../../core/router/routeNames';
+import { AppRouter } from '../router/AppRouter';
+import { RouteNames } from '../router/routeNames';
 
 /** The maker's two agreement pages: their path on the web host and the title of the web page screen. */
 export const AgreementPages = {

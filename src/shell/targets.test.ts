@@ -1,29 +1,31 @@
-import { EventBus } from '../events/EventBus';
-import { E } from '../events/E';
-import { LinkResTarget, ResourceType1, ResourceType5, ResourceType6 } from '../models';
-import { albumJson, itemJson, subjectJson } from '../models/__fixtures__/catalogue';
-import { NetUtil } from '../net/NetUtil';
-import { BaseResult } from '../net/BaseResult';
-import { UserInfoKeeper } from '../user/UserInfoKeeper';
-import { ResourcePlayer } from '../../playback/ResourcePlayer';
-import { AppRouter } from './AppRouter';
-import { RouteNames } from './routeNames';
+import { EventBus } from '../core/events/EventBus';
+import { E } from '../core/events/E';
+import { LinkResTarget, ResourceType1, ResourceType5, ResourceType6 } from '../core/models';
+import { albumJson, itemJson, subjectJson } from '../core/models/__fixtures__/catalogue';
+import { NetUtil } from '../core/net/NetUtil';
+import { BaseResult } from '../core/net/BaseResult';
+import { UserInfoKeeper } from '../core/user/UserInfoKeeper';
+import { ResourcePlayer } from '../playback/ResourcePlayer';
+import { AppRouter } from '../core/router/AppRouter';
+import { RouteNames } from '../core/router/routeNames';
+// As the start-up installs them.
+import './index';
 
-jest.mock('../../playback/ResourcePlayer', () => {
+jest.mock('../playback/ResourcePlayer', () => {
   const player = {
     playResource: jest.fn(async () => undefined),
     resetResourceList: jest.fn(async () => undefined),
   };
   return { ResourcePlayer: { instance: player } };
 });
-jest.mock('../user/UserInfoKeeper', () => {
+jest.mock('../core/user/UserInfoKeeper', () => {
   const keeper = { loggedIn: false, canPlayByPermission: jest.fn() };
   keeper.canPlayByPermission.mockImplementation(
     (p: number | null) => p === 1 || ((p === 2 || p === 3) && keeper.loggedIn),
   );
   return { UserInfoKeeper: { instance: keeper } };
 });
-jest.mock('../ui/overlay', () => ({
+jest.mock('../core/ui/overlay', () => ({
   Overlay: { toast: jest.fn(), closeTop: jest.fn(() => false), closeAll: jest.fn() },
 }));
 
@@ -32,7 +34,7 @@ const player = ResourcePlayer.instance as unknown as {
   playResource: jest.Mock;
   resetResourceList: jest.Mock;
 };
-const { Overlay } = jest.requireMock('../ui/overlay') as { Overlay: { toast: jest.Mock } };
+const { Overlay } = jest.requireMock('../core/ui/overlay') as { Overlay: { toast: jest.Mock } };
 
 let pushes: [string, unknown][];
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { EventBus } from '../events/EventBus';
-import { ChooseTabEvent } from '../events/EventEntity';
+import { EventBus } from '../core/events/EventBus';
+import { ChooseTabEvent } from '../core/events/EventEntity';
 import {
   BaseCoverModel,
   CoverType,
@@ -9,15 +9,15 @@ import {
   ResourceType5,
   homeTabIndexOfLinkType,
   isResourceLinkType,
-} from '../models';
-import { NetUtil } from '../net/NetUtil';
-import { G } from '../ui/G';
-import { ResourcePlayer } from '../../playback/ResourcePlayer';
-import { openOnceSounding } from '../../playback/soundFirst';
-import { isNetworkAddress } from '../../playback/mediaAddress';
-import { openResourceSharePage } from '../../home/share/shareRoute';
-import { AppRouter } from './AppRouter';
-import { RouteNames, type BreathStyleParam } from './routeNames';
+} from '../core/models';
+import { NetUtil } from '../core/net/NetUtil';
+import { G } from '../core/ui/G';
+import { ResourcePlayer } from '../playback/ResourcePlayer';
+import { openOnceSounding } from '../playback/soundFirst';
+import { isNetworkAddress } from '../playback/mediaAddress';
+import { openResourceSharePage } from '../home/share/shareRoute';
+import { AppRouter } from '../core/router/AppRouter';
+import { RouteNames, type BreathStyleParam } from '../core/router/routeNames';
 
 // What a tapped catalogue card opens, and where a typed link (banner, advert, push) leads.
 

@@ -1,7 +1,7 @@
 import { installFakeAppConfig } from '../../platform/appConfig';
 import { agreementUrl } from './agreement';
 
-jest.mock('../../core/router/AppRouter', () => ({ AppRouter: { push: jest.fn() } }));
+jest.mock('../router/AppRouter', () => ({ AppRouter: { push: jest.fn() } }));
 
 it.each([
   [undefined, null, 'https://h5.youlan.app/#/protocol'],

@@ -1,7 +1,7 @@
-import { MainHomeRoute } from '../../home/main/MainHomePage';
-import { RouteNames, type RouteName, type RouteParams } from './routeNames';
-import { lazyScreen as screen } from './lazyScreen';
-import { registerRoutes, type RouteDefinition } from './routeRegistry';
+import { MainHomeRoute } from '../home/main/MainHomePage';
+import { RouteNames, type RouteName, type RouteParams } from '../core/router/routeNames';
+import { lazyScreen as screen } from '../core/router/lazyScreen';
+import { registerRoutes, type RouteDefinition } from '../core/router/routeRegistry';
 
 // The app's screens by route name. Each entry builds the page of one route from its arguments,
 // together with the state-holder providers the screen expects. Arguments come from the navigation
@@ -12,55 +12,53 @@ import { registerRoutes, type RouteDefinition } from './routeRegistry';
 
 type RouteTable = { [N in RouteName]: RouteDefinition<RouteParams[N]> };
 
-const WelcomePage = screen(async () => (await import('../../home/welcome/WelcomePage')).WelcomePage);
-const PreLoginPage = screen(async () => (await import('../../account/login/screens')).PreLoginPage);
-const LoginRoute = screen(async () => (await import('../../account/login/screens')).LoginRoute);
-const AlbumDetailRoute = screen(async () => (await import('../../home/catalogueScreens')).AlbumDetailRoute);
+const WelcomePage = screen(async () => (await import('../home/welcome/WelcomePage')).WelcomePage);
+const PreLoginPage = screen(async () => (await import('../account/login/screens')).PreLoginPage);
+const LoginRoute = screen(async () => (await import('../account/login/screens')).LoginRoute);
+const AlbumDetailRoute = screen(async () => (await import('../home/catalogueScreens')).AlbumDetailRoute);
 const SpecialSubjectRoute = screen(
-  async () => (await import('../../home/catalogueScreens')).SpecialSubjectRoute,
+  async () => (await import('../home/catalogueScreens')).SpecialSubjectRoute,
 );
-const WebViewPage = screen(async () => (await import('../../home/web/WebViewPage')).WebViewPage);
+const WebViewPage = screen(async () => (await import('../home/web/WebViewPage')).WebViewPage);
 const BreathPracticePage = screen(
-  async () => (await import('../../practice/BreathPracticePage')).BreathPracticePage,
+  async () => (await import('../practice/BreathPracticePage')).BreathPracticePage,
 );
-const MyTestingPage = screen(async () => (await import('../../practice/MyTestingPage')).MyTestingPage);
+const MyTestingPage = screen(async () => (await import('../practice/MyTestingPage')).MyTestingPage);
 const AudioPlayerPage = screen(
-  async () => (await import('../../playback/pages/AudioPlayerPage')).AudioPlayerPage,
+  async () => (await import('../playback/pages/AudioPlayerPage')).AudioPlayerPage,
 );
 const ResourceSharePageRoute = screen(
-  async () => (await import('../../home/share/ResourceShareScreen')).ResourceSharePageRoute,
+  async () => (await import('../home/share/ResourceShareScreen')).ResourceSharePageRoute,
 );
 const VideoPlayerPlaceholder = screen(
-  async () => (await import('../../playback/placeholders')).VideoPlayerPlaceholder,
+  async () => (await import('../playback/placeholders')).VideoPlayerPlaceholder,
 );
 const SleepPlayerRoute = screen(
-  async () => (await import('../../playback/sleep/SleepPlayerPage')).SleepPlayerRoute,
+  async () => (await import('../playback/sleep/SleepPlayerPage')).SleepPlayerRoute,
 );
-const NewSleepRoute = screen(async () => (await import('../../playback/sleep/NewSleepPage')).NewSleepRoute);
-const MyTimerPlaceholder = screen(
-  async () => (await import('../../playback/placeholders')).MyTimerPlaceholder,
-);
-const MyProfilePage = screen(async () => (await import('../../account/profile/screens')).MyProfilePage);
-const EditTextRoute = screen(async () => (await import('../../account/profile/screens')).EditTextRoute);
-const MySettingPage = screen(async () => (await import('../../account/settings/screens')).MySettingPage);
-const AboutPage = screen(async () => (await import('../../account/settings/screens')).AboutPage);
+const NewSleepRoute = screen(async () => (await import('../playback/sleep/NewSleepPage')).NewSleepRoute);
+const MyTimerPlaceholder = screen(async () => (await import('../playback/placeholders')).MyTimerPlaceholder);
+const MyProfilePage = screen(async () => (await import('../account/profile/screens')).MyProfilePage);
+const EditTextRoute = screen(async () => (await import('../account/profile/screens')).EditTextRoute);
+const MySettingPage = screen(async () => (await import('../account/settings/screens')).MySettingPage);
+const AboutPage = screen(async () => (await import('../account/settings/screens')).AboutPage);
 const AccountCancellationPage = screen(
-  async () => (await import('../../account/settings/screens')).AccountCancellationPage,
+  async () => (await import('../account/settings/screens')).AccountCancellationPage,
 );
 
-const MessagePage = screen(async () => (await import('../../home/message/MessagePage')).MessagePage);
-const MyHistoryPage = screen(async () => (await import('../../account/history/MyHistoryPage')).MyHistoryPage);
+const MessagePage = screen(async () => (await import('../home/message/MessagePage')).MessagePage);
+const MyHistoryPage = screen(async () => (await import('../account/history/MyHistoryPage')).MyHistoryPage);
 const MyCollectionPage = screen(
-  async () => (await import('../../account/collection/MyCollectionPage')).MyCollectionPage,
+  async () => (await import('../account/collection/MyCollectionPage')).MyCollectionPage,
 );
 const MyDownloadPlaceholder = screen(
-  async () => (await import('../../account/mine/pendingScreens')).MyDownloadPlaceholder,
+  async () => (await import('../account/mine/pendingScreens')).MyDownloadPlaceholder,
 );
 const NewTestingPlaceholder = screen(
-  async () => (await import('../../account/mine/pendingScreens')).NewTestingPlaceholder,
+  async () => (await import('../account/mine/pendingScreens')).NewTestingPlaceholder,
 );
 const FeelingChoosePlaceholder = screen(
-  async () => (await import('../../account/mine/pendingScreens')).FeelingChoosePlaceholder,
+  async () => (await import('../account/mine/pendingScreens')).FeelingChoosePlaceholder,
 );
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
