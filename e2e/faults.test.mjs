@@ -122,3 +122,34 @@ test('in a wide window the app stands in a centred phone-wide column, and follow
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });
+
+test('a bottom sheet closes when pulled down, and springs back after a short pull', async () => {
+  const page = await stack.openHome();
+  await page.evaluate(async () => {
+    const { ResourcePlayer, ResourceType1 } = globalThis.__youlan;
+    const reply = await fetch('/api/resource?resource_id=r171').then((r) => r.json());
+    await ResourcePlayer.instance.resetResourceList([ResourceType1.fromJson(reply.data)]);
+  });
+  await page.getByTestId('mini-player-list').click();
+  const sheet = page.getByTestId('bottom-sheet-body');
+  await page.getByTestId('audio-play-list').waitFor();
+  // Let the sheet finish sliding up.
+  await page.waitForTimeout(500);
+  const pull = async (distance) => {
+    // From the sheet's top edge, where a person takes hold of it.
+    const box = await sheet.boundingBox();
+    const x = box.x + 10;
+    const y = box.y + 10;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
+    await page.mouse.up();
+  };
+  await pull(20);
+  await page.waitForTimeout(600);
+  assert.ok(await sheet.isVisible(), 'a short pull leaves the sheet open');
+  await pull(260);
+  await page.getByTestId('audio-play-list').waitFor({ state: 'detached' });
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});

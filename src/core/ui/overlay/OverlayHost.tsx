@@ -148,6 +148,8 @@ class SheetPull {
     const back = () => Animated.spring(this.pull, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
     this.handlers = PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => dismissible && isSheetPull(g.dx, g.dy),
+      // Once pulling, the sheet keeps the gesture (a list inside would take it back otherwise).
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => this.pull.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (closesSheet(g.dy, g.vy, this.height)) close();
@@ -173,23 +175,31 @@ function SheetLayer({ entry, children }: { entry: OverlayEntry; children: ReactN
   const [drag] = useState(
     () => new SheetPull(pull, entry.settings.barrierDismissible, () => closeOverlay(entry.id, undefined)),
   );
-  const translateY = Animated.add(
-    progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
-    pull,
-  );
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: entry.closing ? 0 : 1,
+      duration: entry.settings.animationMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+  }, [entry.closing, entry.settings.animationMs, progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents="box-none">
         <Barrier entry={entry} />
       </Animated.View>
       <View style={styles.sheetColumn} pointerEvents="box-none">
-        <Animated.View
-          style={[styles.sheet, { transform: [{ translateY }] }]}
-          onLayout={(e) => drag.setHeight(e.nativeEvent.layout.height)}
-          testID="bottom-sheet"
-          {...drag.handlers}
-        >
-          {children}
+        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
+          {/* The pull's offset, on top of the slide. */}
+          <Animated.View
+            style={{ transform: [{ translateY: pull }] }}
+            onLayout={(e) => drag.setHeight(e.nativeEvent.layout.height)}
+            testID="bottom-sheet-body"
+            {...drag.handlers}
+          >
+            {children}
+          </Animated.View>
         </Animated.View>
       </View>
     </View>
