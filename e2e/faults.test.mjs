@@ -153,3 +153,45 @@ test('a bottom sheet closes when pulled down, and springs back after a short pul
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });
+
+test("the media session's stop ends playback: the player screen goes home and the mini player goes", async () => {
+  const page = await stack.newPage({ storage: pastGuide() });
+  // The page's media-session handlers, kept where the test can call them as the browser would.
+  await page.addInitScript(() => {
+    const session = navigator.mediaSession;
+    if (!session) return;
+    const handlers = {};
+    const set = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      handlers[action] = handler;
+      set(action, handler);
+    };
+    window.__mediaHandlers = handlers;
+  });
+  await page.goto(stack.url + '/');
+  await page.getByTestId('today-tab').waitFor({ timeout: 15000 });
+  await stack.closeAdvert(page);
+  await page.evaluate(async () => {
+    const { ResourcePlayer, ResourceType1, AppRouter } = globalThis.__youlan;
+    const reply = await fetch('/api/resource?resource_id=r171').then((r) => r.json());
+    await ResourcePlayer.instance.resetResourceList([ResourceType1.fromJson(reply.data)]);
+    AppRouter.toAudioPlayerPage();
+  });
+  await page.getByTestId('audio-player-page').waitFor();
+  await page.waitForFunction(() => typeof window.__mediaHandlers?.stop === 'function', null, {
+    timeout: 10000,
+  });
+  await page.evaluate(() => window.__mediaHandlers.stop({ action: 'stop' }));
+  await page.getByTestId('audio-player-page').waitFor({ state: 'detached' });
+  await page.getByTestId('home-page').waitFor();
+  await page.getByTestId('mini-player').waitFor({ state: 'detached' });
+  // The next play starts a fresh task.
+  await page.evaluate(async () => {
+    const { ResourcePlayer, ResourceType1 } = globalThis.__youlan;
+    const reply = await fetch('/api/resource?resource_id=r172').then((r) => r.json());
+    await ResourcePlayer.instance.resetResourceList([ResourceType1.fromJson(reply.data)]);
+  });
+  await page.getByTestId('mini-player-name').filter({ hasText: '午休小憩' }).waitFor();
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
