@@ -380,6 +380,49 @@ describe('faults', () => {
     expect(whole.aborted).toBe(false);
   });
 
+  it.each([0, 1, 4096])('a cut fault with bytes %i sends exactly that many, then closes', async (bytes) => {
+    server.faults.add({ path: 'media/short-bell.wav', kind: 'cut', bytes, times: 1 });
+    const cut = await call(base, 'GET', '/media/short-bell.wav');
+    expect(cut.aborted).toBe(true);
+    expect(cut.bytes.length).toBe(bytes);
+  });
+
+  it.each([
+    ['404', 404],
+    ['500', 500],
+  ] as const)('a %s fault answers a media file with HTTP %i', async (kind, status) => {
+    server.faults.add({ path: 'media/*', kind, times: 1 });
+    expect((await call(base, 'GET', '/media/short-bell.wav')).status).toBe(status);
+  });
+
+  it('a nolength fault sends the whole file without a length', async () => {
+    const whole = await call(base, 'GET', '/media/short-bell.wav');
+    server.faults.add({ path: 'media/short-bell.wav', kind: 'nolength', times: 1 });
+    const bare = await call(base, 'GET', '/media/short-bell.wav');
+    expect(bare.headers['content-length']).toBeUndefined();
+    expect(Buffer.compare(bare.bytes, whole.bytes)).toBe(0);
+  });
+
+  it('a stall fault sends its bytes and then nothing', async () => {
+    server.faults.add({ path: 'media/short-bell.wav', kind: 'stall', bytes: 100, times: 1 });
+    const received = await new Promise<number>((done) => {
+      let got = 0;
+      void fetch(`${base}/media/short-bell.wav`).then(async (res) => {
+        const reader = res.body!.getReader();
+        setTimeout(() => {
+          done(got);
+          void reader.cancel();
+        }, 300);
+        for (;;) {
+          const { done: end, value } = await reader.read().catch(() => ({ done: true, value: undefined }));
+          if (end) return;
+          got += value!.length;
+        }
+      });
+    });
+    expect(received).toBe(100);
+  });
+
   it('are set, listed and cleared over HTTP; bad ones are refused', async () => {
     const added = await call(base, 'POST', '/__control/faults', { body: { path: 'redpoint*', kind: '500' } });
     expect(added.json.ret).toBe(0);

@@ -19,10 +19,14 @@ import {
 } from './api';
 import { absolutize, sampleCatalogue } from './catalogue';
 import { ensureMedia } from './media';
+import { checkStreamFaultSpec, isStreamFault, sendWithFault } from './mediaFaults';
 import { ensureSleepMedia } from './sleepMedia';
 import { mineRoutes, seedSampleUser } from './mine';
+import { practiceRoutes } from './practice';
 import { ServerState } from './state';
 import { isStoragePath } from './upload';
+import { moodRoutes } from './mood';
+import { surveyRoutes } from './survey';
 
 export interface ServerOptions {
   /** 0 (the default) takes a free port. */
@@ -39,7 +43,8 @@ export interface ServerOptions {
 }
 
 /** 'empty' answers a successful envelope whose data is an empty object ({}). */
-export type FaultKind = 'slow' | '401' | '500' | 'broken' | 'cut' | 'empty';
+export type FaultKind =
+  'slow' | '401' | '404' | '500' | 'broken' | 'cut' | 'empty' | 'stall' | 'nolength' | 'throttle';
 
 export interface FaultSpec {
   /** An endpoint ("channel/index"), a file path ("media/rain.wav"), or a prefix ending in "*". */
@@ -49,15 +54,32 @@ export interface FaultSpec {
   times?: number;
   /** The wait of a 'slow' fault (default 5000 ms, beyond the app's receive time-out). */
   delayMs?: number;
+  /** Media 'cut' and 'stall': the bytes sent before the connection closes or falls silent (default half). */
+  bytes?: number;
+  /** Media 'throttle': the rate of the reply. */
+  bytesPerSecond?: number;
 }
 
-export interface Fault extends Required<Omit<FaultSpec, 'times'>> {
+export interface Fault extends Required<Omit<FaultSpec, 'times' | 'bytes' | 'bytesPerSecond'>> {
   id: number;
+  bytes: number | null;
+  bytesPerSecond: number | null;
   times: number | null;
   hits: number;
 }
 
-const FAULT_KINDS: readonly FaultKind[] = ['slow', '401', '500', 'broken', 'cut', 'empty'];
+const FAULT_KINDS: readonly FaultKind[] = [
+  'slow',
+  '401',
+  '404',
+  '500',
+  'broken',
+  'cut',
+  'empty',
+  'stall',
+  'nolength',
+  'throttle',
+];
 
 export class FaultController {
   private list: Fault[] = [];
@@ -83,12 +105,15 @@ export class FaultController {
     ) {
       throw new Error('fault delayMs must be 0 to 120000');
     }
+    checkStreamFaultSpec(spec);
     const fault: Fault = {
       id: this.nextId++,
       path: normaliseKey(spec.path),
       kind: spec.kind,
       times: spec.times ?? null,
       delayMs: spec.delayMs ?? 5000,
+      bytes: spec.bytes ?? null,
+      bytesPerSecond: spec.bytesPerSecond ?? null,
       hits: 0,
     };
     this.list.push(fault);
@@ -258,6 +283,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       case '401':
         send(res, 401, envelope(401, '登录已过期，请重新登录'));
         return true;
+      case '404':
+        send(res, 404, envelope(404, '接口不存在'));
+        return true;
       case '500':
         send(res, 500, envelope(500, '服务器开小差了，请稍后再试'));
         return true;
@@ -270,6 +298,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         res.end(text);
         return true;
       }
+      case 'stall':
+      case 'nolength':
+      case 'throttle':
+        // Media only; an API reply goes on as usual.
+        return false;
       case 'cut': {
         const full = body() ?? Buffer.from(JSON.stringify(envelope(0, '', null)));
         res.writeHead(200, { ...CORS_HEADERS, 'Content-Length': String(full.length) });
@@ -324,7 +357,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const fault = faults.take(endpoint);
     if (fault && (await applyFault(fault, res, () => null))) return;
 
-    const byMethod = routes[endpoint] ?? mineRoutes[endpoint];
+    const byMethod =
+      routes[endpoint] ??
+      mineRoutes[endpoint] ??
+      practiceRoutes[endpoint] ??
+      moodRoutes[endpoint] ??
+      surveyRoutes[endpoint];
     if (!byMethod) return send(res, 404, envelope(404, '接口不存在'));
     const route = byMethod[(req.method ?? 'GET') as Method];
     if (!route)
@@ -391,14 +429,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     headers['Content-Length'] = String(length);
 
     const fault = key === null ? null : faults.take(key);
-    if (fault && fault.kind !== 'cut' && (await applyFault(fault, res, () => null))) return;
+    if (fault && !isStreamFault(fault.kind) && (await applyFault(fault, res, () => null))) return;
     if (res.destroyed) return;
+    if (fault && isStreamFault(fault.kind) && req.method !== 'HEAD' && length > 0) {
+      const streamFault = { kind: fault.kind, bytes: fault.bytes, bytesPerSecond: fault.bytesPerSecond };
+      return sendWithFault(res, path, start, end, status, headers, streamFault, (t) => timers.add(t));
+    }
     res.writeHead(status, headers);
     if (req.method === 'HEAD' || length === 0) return void res.end();
-    const cutAt = fault?.kind === 'cut' ? start + Math.floor(length / 2) - 1 : end;
-    const stream = createReadStream(path, { start, end: Math.max(start, cutAt) });
+    const stream = createReadStream(path, { start, end });
     stream.on('error', () => res.destroy());
-    if (fault?.kind === 'cut') stream.on('end', () => res.destroy());
     stream.pipe(res);
   };
 

@@ -9,6 +9,7 @@ import { StoreContainers } from './core/store/keys';
 import { KeyValueStore } from './core/store/KeyValueStore';
 import { colors, spacing, textSizes } from './core/ui/tokens';
 import { UserInfoKeeper } from './core/user/UserInfoKeeper';
+import { mediaFiles } from './platform/files';
 import { orientation } from './platform/orientation';
 import { splashScreen } from './platform/splash';
 import { statusBar } from './platform/statusBar';
@@ -28,7 +29,7 @@ const WARM_UP_MIN_LEFT_MS = 600;
 /**
  * The start-up, in this order: portrait only (not awaited), a transparent status bar with dark icons,
  * the default container, "resource_downloader", "duration_recorder", the login tokens, the download
- * directory. Resolves when all of it is done; a failed step rejects and ends it.
+ * directory and the store of downloaded files. Resolves when all of it is done; a failed step rejects and ends it.
  */
 export async function startUp(): Promise<void> {
   orientation()
@@ -44,6 +45,8 @@ export async function startUp(): Promise<void> {
   await KeyValueStore.open(StoreContainers.durationRecorder);
   await UserInfoKeeper.instance.init();
   await PathUtil.init();
+  // The downloads' store answers at once from here on (which items have their file).
+  await mediaFiles().prepare(PathUtil.downloadPath ?? '');
 }
 
 let running: Promise<void> | null = null;

@@ -5,6 +5,7 @@ import {
   type JsonObject,
   type QueueItem,
 } from '../platform/backgroundAudio';
+import { installFakeMediaFiles } from '../platform/files';
 import { AUDIO_PLAYER_TASK } from './AudioPlayerTask';
 
 // Items ask the login keeper whether they may play; nothing here needs a login.
@@ -68,6 +69,10 @@ function queueItem(id: string, playing?: boolean): QueueItem {
     extras,
   };
 }
+
+// The downloaded files the tests' items name are stored.
+const stored = installFakeMediaFiles();
+for (const name of ['a b.mp3', 'a.mp3']) stored.files.set(`/docs/res_download/${name}`, 1);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -163,6 +168,7 @@ describe('source rule', () => {
     ['a downloaded file', { savedFileName: 'a b.mp3' }, 'load file:///docs/res_download/a%20b.mp3'],
     ['no download', {}, `load ${urlOf('a')}`],
     ['a file name with a directory part', { savedFileName: '../x.mp3' }, `load ${urlOf('a')}`],
+    ['a record whose file is gone', { savedFileName: 'gone.mp3' }, `load ${urlOf('a')}`],
   ])('plays from %s', async (_name, extra, load) => {
     await start([item('a', extra)]);
     expect(engine().calls).toContain(load);

@@ -47,6 +47,11 @@ export class DurationRecorder {
     if (elapsed > MIN_REPORTED_MS) this._submitDuration(Math.floor(elapsed / 1000));
   }
 
+  /** Drops the stretch being counted without a report (a practice ended before its sound mattered). */
+  cancelPlay(): void {
+    this.startTime = null;
+  }
+
   /** Submits the channel view times unless the last submission of this run is less than 600000 ms ago. */
   checkAndSubmit(): void {
     const now = Date.now();

@@ -2,6 +2,7 @@
 // resource player and the audio task.
 import { parseStoredListText, type ResourceType1 } from '../core/models/ResourceType1';
 import type { JsonObject, JsonValue, QueueItem } from '../platform/backgroundAudio';
+import { mediaFiles } from '../platform/files';
 import { isNetworkAddress } from './mediaAddress';
 
 export type { QueueItem } from '../platform/backgroundAudio';
@@ -9,6 +10,12 @@ export type { QueueItem } from '../platform/backgroundAudio';
 export const QUEUE_ARTIST = '悠澜';
 /** A 400 x 400 centred crop from the image service. */
 export const QUEUE_COVER_SUFFIX = '?x-oss-process=image/resize,s_400,limit_0/crop,w_400,h_400,g_center';
+
+/** The item's downloaded file when it is stored complete; otherwise the item streams from its "url". */
+function storedFileOf(item: ResourceType1): string | null {
+  const path = item.fullFilePath;
+  return path !== null && mediaFiles().exists(path) ? path : null;
+}
 
 /**
  * The queue entry of an item. `playing` is given only in a queue replacement: true for the chosen
@@ -19,7 +26,7 @@ export function toQueueItem(item: ResourceType1, playing?: boolean): QueueItem {
   const cover = item.cover_img_url;
   const extras: JsonObject = {
     url: item.media?.url ?? null,
-    filePath: item.fullFilePath ?? null,
+    filePath: storedFileOf(item),
     json: item.toJson() as JsonValue,
   };
   if (playing !== undefined) extras.playing = playing;

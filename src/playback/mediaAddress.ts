@@ -1,9 +1,10 @@
 // Which addresses the audio task may hand to the player. Network addresses must be http or https; a
 // downloaded file plays from a local address built here with every path segment encoded (file:// on
-// phones; the browser's download store will supply blob: addresses through the resolver).
+// phones; blob: addresses of the browser's download store).
 import { Platform } from 'react-native';
 
 import type { JsonObject } from '../platform/backgroundAudio';
+import { mediaFiles } from '../platform/files';
 
 export function isNetworkAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
@@ -32,7 +33,8 @@ export function localFileUri(path: string): string | null {
 
 type LocalResolver = (filePath: string) => string | null;
 
-const defaultResolver: LocalResolver = (filePath) => (Platform.OS === 'web' ? null : localFileUri(filePath));
+const defaultResolver: LocalResolver = (filePath) =>
+  Platform.OS === 'web' ? mediaFiles().playableUri(filePath) : localFileUri(filePath);
 let localResolver: LocalResolver = defaultResolver;
 
 /** The download store sets how a stored file path becomes a playable address (null = not available). */

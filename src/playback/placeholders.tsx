@@ -9,7 +9,3 @@ export function VideoPlayerPlaceholder({ name }: { name: string }) {
     </PlaceholderPage>
   );
 }
-
-export function MyTimerPlaceholder() {
-  return <PlaceholderPage title="冥想计时" testID="my-timer-page" />;
-}

@@ -2,6 +2,8 @@
 // tests (the caller decides by its own flag); the shipped app never exposes it.
 import { ResourceType1 } from '../core/models/ResourceType1';
 import { backgroundAudio } from '../platform/backgroundAudio';
+import { mediaFiles } from '../platform/files';
+import { ResourceDownloader } from './download';
 import { DurationRecorder } from './DurationRecorder';
 import { PlayMode, ResourcePlayer } from './ResourcePlayer';
 
@@ -14,5 +16,7 @@ export function exposePlaybackForTests(): void {
     PlayMode,
     DurationRecorder,
     backgroundAudio,
+    ResourceDownloader,
+    mediaFiles,
   };
 }

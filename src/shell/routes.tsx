@@ -20,8 +20,12 @@ const SpecialSubjectRoute = screen(
   async () => (await import('../home/catalogueScreens')).SpecialSubjectRoute,
 );
 const WebViewPage = screen(async () => (await import('../home/web/WebViewPage')).WebViewPage);
-const BreathPracticePage = screen(
-  async () => (await import('../practice/BreathPracticePage')).BreathPracticePage,
+const BreathPracticeRoute = screen(
+  async () => (await import('../practice/breath/BreathPracticePage')).BreathPracticeRoute,
+);
+const MyTimerPage = screen(async () => (await import('../practice/timer/MyTimerPage')).MyTimerPage);
+const PracticeShareRoute = screen(
+  async () => (await import('../practice/result/PracticeSharePage')).PracticeShareRoute,
 );
 const MyTestingPage = screen(async () => (await import('../practice/MyTestingPage')).MyTestingPage);
 const AudioPlayerPage = screen(
@@ -37,7 +41,18 @@ const SleepPlayerRoute = screen(
   async () => (await import('../playback/sleep/SleepPlayerPage')).SleepPlayerRoute,
 );
 const NewSleepRoute = screen(async () => (await import('../playback/sleep/NewSleepPage')).NewSleepRoute);
-const MyTimerPlaceholder = screen(async () => (await import('../playback/placeholders')).MyTimerPlaceholder);
+const FeelingChoosePage = screen(async () => (await import('../practice/mood/moodRoutes')).FeelingChoosePage);
+const FeelingEditRoute = screen(async () => (await import('../practice/mood/moodRoutes')).FeelingEditRoute);
+const FeelingWeekRoute = screen(async () => (await import('../practice/mood/moodRoutes')).FeelingWeekRoute);
+const FeelingCalendarPage = screen(
+  async () => (await import('../practice/mood/moodRoutes')).FeelingCalendarPage,
+);
+const FeelingDetailRoute = screen(
+  async () => (await import('../practice/mood/moodRoutes')).FeelingDetailRoute,
+);
+const NewTestingPage = screen(
+  async () => (await import('../practice/testing/NewTestingPage')).NewTestingPage,
+);
 const MyProfilePage = screen(async () => (await import('../account/profile/screens')).MyProfilePage);
 const EditTextRoute = screen(async () => (await import('../account/profile/screens')).EditTextRoute);
 const MySettingPage = screen(async () => (await import('../account/settings/screens')).MySettingPage);
@@ -51,14 +66,12 @@ const MyHistoryPage = screen(async () => (await import('../account/history/MyHis
 const MyCollectionPage = screen(
   async () => (await import('../account/collection/MyCollectionPage')).MyCollectionPage,
 );
-const MyDownloadPlaceholder = screen(
-  async () => (await import('../account/mine/pendingScreens')).MyDownloadPlaceholder,
+
+const MyDownloadRoute = screen(
+  async () => (await import('../playback/download/MyDownloadPage')).MyDownloadRoute,
 );
-const NewTestingPlaceholder = screen(
-  async () => (await import('../account/mine/pendingScreens')).NewTestingPlaceholder,
-);
-const FeelingChoosePlaceholder = screen(
-  async () => (await import('../account/mine/pendingScreens')).FeelingChoosePlaceholder,
+const DownloadingPage = screen(
+  async () => (await import('../playback/download/DownloadingPage')).DownloadingPage,
 );
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -72,7 +85,7 @@ export const appRoutes: RouteTable = {
   [RouteNames.specialSubject]: { render: (p) => <SpecialSubjectRoute subjectId={text(p?.subjectId)} /> },
   [RouteNames.webView]: { render: (p) => <WebViewPage url={text(p?.url)} title={text(p?.title)} /> },
   [RouteNames.breathPractice]: {
-    render: (p) => <BreathPracticePage styles={Array.isArray(p?.styles) ? p.styles : []} />,
+    render: (p) => <BreathPracticeRoute styles={Array.isArray(p?.styles) ? p.styles : []} />,
   },
   [RouteNames.myTesting]: {
     render: (p) => <MyTestingPage type={typeof p?.type === 'number' ? p.type : 0} />,
@@ -87,18 +100,29 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.sleeper]: { render: () => <SleepPlayerRoute /> },
   [RouteNames.sleepScene]: { render: () => <NewSleepRoute /> },
-  [RouteNames.myTimer]: { render: () => <MyTimerPlaceholder /> },
+  [RouteNames.myTimer]: { render: () => <MyTimerPage /> },
+  [RouteNames.practiceShare]: {
+    render: (p) => <PracticeShareRoute type={p?.type} result={p?.result} />,
+    transition: 'fromBottom',
+  },
+  [RouteNames.myDownload]: {
+    render: (p) => <MyDownloadRoute albumId={typeof p?.albumId === 'string' ? p.albumId : null} />,
+  },
+  [RouteNames.downloading]: { render: () => <DownloadingPage /> },
   [RouteNames.message]: { render: () => <MessagePage /> },
   [RouteNames.myHistory]: { render: () => <MyHistoryPage /> },
   [RouteNames.myCollection]: { render: () => <MyCollectionPage /> },
-  [RouteNames.myDownload]: { render: () => <MyDownloadPlaceholder /> },
-  [RouteNames.newTesting]: { render: () => <NewTestingPlaceholder /> },
-  [RouteNames.feelingChoose]: { render: () => <FeelingChoosePlaceholder /> },
   [RouteNames.myProfile]: { render: () => <MyProfilePage /> },
   [RouteNames.editText]: { render: (p) => <EditTextRoute params={p} /> },
   [RouteNames.mySetting]: { render: () => <MySettingPage /> },
   [RouteNames.about]: { render: (p) => <AboutPage version={text(p?.version)} /> },
   [RouteNames.cancelAccount]: { render: () => <AccountCancellationPage /> },
+  [RouteNames.feelingChoose]: { render: () => <FeelingChoosePage /> },
+  [RouteNames.feelingEdit]: { render: (p) => <FeelingEditRoute params={p} /> },
+  [RouteNames.feelingWeek]: { render: (p) => <FeelingWeekRoute params={p} /> },
+  [RouteNames.feelingCalendar]: { render: () => <FeelingCalendarPage /> },
+  [RouteNames.feelingDetail]: { render: (p) => <FeelingDetailRoute params={p} /> },
+  [RouteNames.newTesting]: { render: () => <NewTestingPage /> },
 };
 
 registerRoutes(appRoutes);

@@ -206,3 +206,34 @@ describe('a typed link', () => {
     expect(pushes).toEqual([]);
   });
 });
+
+describe('the breathing link (type 16)', () => {
+  const open = async (reply: () => Promise<BaseResult>) => {
+    jest.spyOn(NetUtil.instance, 'requestGet').mockImplementation(reply as never);
+    AppRouter.toLinkPage(Object.assign(new LinkResTarget(), { type: 16, value: '' }));
+    await new Promise((r) => setTimeout(r, 0));
+  };
+
+  it('fetches the styles and opens the exercise with them in the server order', async () => {
+    const styles = [
+      { name: '4-7-8呼吸', mode: [4, 7, 8] },
+      { name: '平静呼吸', mode: [4, 0, 6] },
+    ];
+    await open(() => Promise.resolve(new BaseResult(0, '', styles)));
+    expect(pushes).toEqual([[RouteNames.breathPractice, { styles }]]);
+  });
+
+  it.each([
+    ['a refusal shows its desc', () => Promise.resolve(new BaseResult(2, '暂无练习')), '暂无练习'],
+    ['a failure shows the common error', () => Promise.reject(new Error('offline')), '操作失败'],
+    [
+      'a style without its seconds is unreadable',
+      () => Promise.resolve(new BaseResult(0, '', [{ name: '无步骤' }])),
+      '操作失败',
+    ],
+  ])('opens nothing when %s', async (_, reply, toast) => {
+    await open(reply);
+    expect(Overlay.toast).toHaveBeenCalledWith(toast);
+    expect(pushes).toEqual([]);
+  });
+});

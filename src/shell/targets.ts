@@ -60,10 +60,11 @@ export async function toBreathPracticePage(): Promise<void> {
       const json = (entry ?? {}) as Record<string, unknown>;
       const name = json.name;
       const mode = json.mode;
-      if ((name != null && typeof name !== 'string') || (mode != null && !Array.isArray(mode))) {
+      // A style needs its list of seconds; without one the exercise does not open.
+      if ((name != null && typeof name !== 'string') || !Array.isArray(mode)) {
         throw new Error('breath styles: wrong shape');
       }
-      return { name: (name as string | null) ?? null, mode: (mode as number[] | null) ?? null };
+      return { name: (name as string | null) ?? null, mode: mode as number[] };
     });
     void AppRouter.push(RouteNames.breathPractice, { styles });
   } catch {

@@ -37,6 +37,8 @@ const screenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: colors.white },
 };
 
+const fromBottom: NativeStackNavigationOptions = { animation: 'slide_from_bottom' };
+
 /** "/home_page" once the first-launch guide has been left (any value under "showGuide"), else the guide. */
 export function initialRouteName(): string {
   try {
@@ -143,7 +145,12 @@ export function MyApp() {
       >
         <Stack.Navigator initialRouteName={initial} screenOptions={screenOptions}>
           {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteScreen} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={RouteScreen}
+              options={routeDefinition(name)?.transition === 'fromBottom' ? fromBottom : undefined}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -26,15 +26,24 @@ export const RouteNames = {
   message: '/message_page',
   myHistory: '/my_history_page',
   myCollection: '/my_collection_page',
+  /** The downloads; with an album id only that album's (album mode). */
   myDownload: '/my_download_page',
+  /** The downloads in progress. */
+  downloading: '/downloading_page',
   newTesting: '/new_testing_page',
   feelingChoose: '/feeling_choose_page',
   myProfile: '/my_profile_page',
   /** A one-line text editor that closes with the saved text. */
   editText: '/edit_text_page',
   mySetting: '/my_setting_page',
+  feelingEdit: '/feeling_edit_page',
+  feelingWeek: '/feeling_week_page',
+  feelingCalendar: '/feeling_calendar_page',
+  feelingDetail: '/feeling_detail_page',
   about: '/about_page',
   cancelAccount: '/cancel_account_page',
+  /** The practice result card, after a reported meditation-timer or breathing practice. */
+  practiceShare: '/practice_share_page',
 } as const;
 
 /** One breathing style as the server sends it: its name and the seconds of in, hold and out. */
@@ -69,7 +78,8 @@ export interface RouteParams {
   '/my_history_page': undefined;
   '/my_collection_page': undefined;
   /** Without an album id: every downloaded item. */
-  '/my_download_page': { albumId?: string };
+  '/my_download_page': { albumId?: string } | undefined;
+  '/downloading_page': undefined;
   '/new_testing_page': undefined;
   '/feeling_choose_page': undefined;
   '/my_profile_page': undefined;
@@ -82,14 +92,23 @@ export interface RouteParams {
     maxLength: number;
   };
   '/my_setting_page': undefined;
+  /** The chosen mood of the fixed list. */
+  '/feeling_edit_page': { chosenMood: { mood_id: number; name: string; description: string } };
+  /** The description of the mood just saved. */
+  '/feeling_week_page': { description: string };
+  '/feeling_calendar_page': undefined;
+  /** The entry in its JSON form. */
+  '/feeling_detail_page': { model: Record<string, unknown> };
   /** The version text as the settings screen shows it ("v1.0.0", or "" before it was read). */
   '/about_page': { version: string };
   '/cancel_account_page': undefined;
+  /** 0 the meditation timer, 1 the breathing exercise; the statistics with the practice's minutes. */
+  '/practice_share_page': { type: number; result: Record<string, unknown> };
 }
 
 export type RouteName = keyof RouteParams;
 
-/** The argument list of a push of `N`: none for a screen without arguments. */
-export type RouteArgs<N extends RouteName> = RouteParams[N] extends undefined
-  ? [params?: undefined]
+/** The argument list of a push of `N`: none for a screen without arguments, optional where they may be left out. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteParams[N]
+  ? [params?: RouteParams[N]]
   : [params: RouteParams[N]];

@@ -8,6 +8,8 @@ import type { RouteName, RouteParams } from './routeNames';
 export interface RouteDefinition<P> {
   /** Builds the page for one route: the screen, with the providers it expects around it. */
   render(params: P): ReactElement;
+  /** How the page comes in: from the right (the default) or from the bottom. */
+  transition?: 'fromBottom';
 }
 
 type AnyDefinition = RouteDefinition<never>;

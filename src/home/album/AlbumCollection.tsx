@@ -20,6 +20,7 @@ import { PlayListItem } from '../../playback/elements';
 import { ResourcePlayer } from '../../playback';
 import type { AlbumDetailBloc } from './AlbumDetailBloc';
 import { AlbumAssets, AlbumIcon } from './albumIcons';
+import { DownloadButton } from './DownloadButton';
 import {
   containsPlayRes,
   episodeDurationText,
@@ -107,6 +108,7 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
       ) : null}
       <View style={styles.actions}>
         <PlayAllButton album={album} entries={entries} />
+        <DownloadButton entries={entries} />
       </View>
       <View style={{ height: 10 }} />
       <ScrollView style={styles.fill} testID="album-episodes">

@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 
 import { MineFragment } from '../../account';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
-import { EmotionFragment, PracticeFragment } from '../channel/PlaceholderTabs';
+import { EmotionFragment } from '../channel/EmotionFragment';
+import { PracticeBloc } from '../channel/PracticeBloc';
+import { PracticeFragment } from '../channel/PracticeFragment';
 import { SleepHelperFragment } from '../channel/SleepHelperFragment';
 import { TodayBloc } from '../channel/TodayBloc';
 import { TodayFragment } from '../channel/TodayFragment';
@@ -17,7 +19,11 @@ export const HOME_TAB_PAGES: readonly (() => ReactElement)[] = [
       <TodayFragment />
     </BlocProvider>
   ),
-  () => <PracticeFragment />,
+  () => (
+    <BlocProvider blocBuilder={() => new PracticeBloc()}>
+      <PracticeFragment />
+    </BlocProvider>
+  ),
   () => <EmotionFragment />,
   () => <SleepHelperFragment />,
   () => <MineFragment />,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ResourceType1 } from '../../core/models/ResourceType1';
@@ -136,21 +137,19 @@ describe('feedback', () => {
 describe("the card's QR code", () => {
   it('reads back as the download page on the web host', async () => {
     await render(<ShareBottomRow dark={false} />);
-    type Node = { props: Record<string, unknown>; children?: (Node | string)[] };
-    const find = (node: Node): string | null => {
-      if (typeof node.props.d === 'string' && node.props.fill !== undefined) return node.props.d;
-      for (const child of node.children ?? []) {
-        const found = typeof child === 'string' ? null : find(child);
-        if (found) return found;
-      }
-      return null;
-    };
-    const d = find(screen.getByTestId('share-qr') as unknown as Node) ?? '';
-    const dark = [...d.matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map((m) => [Number(m[1]), Number(m[2])] as const);
-    const count = Math.max(...dark.flat()) + 1;
-    const modules = Array.from({ length: count }, (_, y) =>
-      Array.from({ length: count }, (_, x) => dark.some(([dx, dy]) => dx === x && dy === y)),
-    );
+    // The symbol is drawn as boxes, one per run of dark modules in a row, on a 50 × 50 square.
+    type Box = { left: number; top: number; width: number; height: number };
+    type Node = { props: { style?: unknown }; children?: (Node | string)[] };
+    const qr = screen.getByTestId('share-qr') as unknown as Node;
+    const boxes = (qr.children ?? [])
+      .filter((c): c is Node => typeof c !== 'string')
+      .map((c) => StyleSheet.flatten(c.props.style as never) as unknown as Box);
+    const count = new Set(boxes.map((b) => b.top)).size;
+    const at = (v: number) => Math.round((v * count) / 50);
+    const modules = Array.from({ length: count }, () => Array<boolean>(count).fill(false));
+    for (const b of boxes) {
+      for (let x = at(b.left); x < at(b.left + b.width); x++) modules[at(b.top)]![x] = true;
+    }
     expect(downloadPageLink()).toBe('http://h5.example.test/#/download/');
     expect(decodeModules(modules)).toBe(downloadPageLink());
   });

@@ -109,7 +109,11 @@ export class ExpoAudioEngine implements AudioEngine {
     player.volume = this.volume;
     player.loop = this.loop;
     player.setPlaybackRate(this.rate);
-    this.traits.reinstallRemoteHandlers?.(this.remote);
+    // Only an engine with remote controls of its own sets them: a page's own player (a practice's
+    // scene sound) must not clear the handlers of the engine that owns the lock screen.
+    if (this.lockScreenTaken || this.remote.onNext || this.remote.onPrevious) {
+      this.traits.reinstallRemoteHandlers?.(this.remote);
+    }
     if (this.wantPlay && !player.playing) player.play();
     if (!this.wantPlay && player.playing) player.pause();
     this.finishReported = false;

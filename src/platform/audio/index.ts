@@ -6,11 +6,13 @@
 import { DeferredAudioEngine } from './deferred';
 import { FakeAudio } from './fake';
 import { PagePlayer } from './pagePlayer';
+import { createScenePlayer, type ScenePlayer } from './scenePlayer';
 import type { AudioBinding, AudioEngine } from './types';
 
 export * from './types';
 export { FakeAudio, FakeAudioEngine } from './fake';
 export { PagePlayer } from './pagePlayer';
+export type { ScenePlayer } from './scenePlayer';
 
 let device: AudioBinding | null = null;
 let deviceLoading: Promise<AudioBinding> | null = null;
@@ -76,4 +78,9 @@ export function installFakeAudio(): FakeAudio {
 
 export function restoreDeviceAudio(): void {
   installed = null;
+}
+
+/** A practice screen's own looping player of its background sound (see scenePlayer.ts). */
+export function createPracticeScenePlayer(): ScenePlayer {
+  return createScenePlayer(createAudioEngine);
 }

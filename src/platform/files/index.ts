@@ -2,6 +2,9 @@
 // trailing "/" (no "file://" scheme); the browser build answers virtual paths of its own, since
 // there is no file system there.
 import { binding } from './files';
+import { mediaBinding } from './media';
+import { FakeMediaFiles } from './mediaFake';
+import type { MediaFileStore } from './mediaTypes';
 
 export interface FileSystemSource {
   /** The app's documents directory: kept until the app is removed. */
@@ -73,5 +76,27 @@ export function installFakeFiles(
     },
   };
   installFiles(fake);
+  return fake;
+}
+
+// --- The store of downloaded media files ---
+
+export type { MediaFileStore, TransferOptions, TransferProgress, TransferResult } from './mediaTypes';
+export { FakeMediaFiles, FakeTransfer } from './mediaFake';
+
+let currentMedia: MediaFileStore = mediaBinding;
+
+export function mediaFiles(): MediaFileStore {
+  return currentMedia;
+}
+
+export function installMediaFiles(store: MediaFileStore): void {
+  currentMedia = store;
+}
+
+/** Tests: a scripted store in memory; the returned handle drives its transfers. */
+export function installFakeMediaFiles(): FakeMediaFiles {
+  const fake = new FakeMediaFiles();
+  installMediaFiles(fake);
   return fake;
 }

@@ -1,9 +1,9 @@
-// Haptic feedback: the short tick that confirms a gesture took effect (a list starting to load more).
+// Short haptic feedback. App code imports this module only; the bindings sit beside it.
 import { binding } from './haptics';
 
 export interface Haptics {
-  /** A light selection tick; nothing where the device has none. Never throws. */
-  tick(): void;
+  /** One short impact, as at the change of a breathing step. Never fails. */
+  impact(): void;
 }
 
 let current: Haptics = binding;
@@ -12,20 +12,22 @@ export function haptics(): Haptics {
   return current;
 }
 
-export function installHaptics(next: Haptics): void {
-  current = next;
+/** Replaces the binding (tests); null puts the platform's own back. */
+export function installHaptics(service: Haptics | null): void {
+  current = service ?? binding;
 }
 
 export interface FakeHaptics extends Haptics {
-  ticks: number;
+  /** How many impacts were asked for. */
+  impacts: number;
 }
 
-/** Counts the ticks instead of making them. */
+/** Counts the impacts instead of moving anything. */
 export function installFakeHaptics(): FakeHaptics {
   const fake: FakeHaptics = {
-    ticks: 0,
-    tick() {
-      fake.ticks += 1;
+    impacts: 0,
+    impact() {
+      fake.impacts += 1;
     },
   };
   installHaptics(fake);

@@ -25,6 +25,7 @@ import { RouteNames } from '../../core/router/routeNames';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
+import { LoginCheckerTapped } from '../../core/ui/elements/taps';
 import { resizeImageUrl } from '../../core/ui/elements/imageUrl';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { StaticLoadingPage } from '../../core/ui/elements/pageStates';
@@ -32,6 +33,8 @@ import { G } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
 import { openResourceSharePage } from '../../home';
 import type { PlaybackState } from '../../platform/backgroundAudio';
+import { ResourceDownloader } from '../download';
+import { DownloadAssets, DownloadIcon } from '../download/downloadIcons';
 import { PlayMode, ResourcePlayer } from '../ResourcePlayer';
 import { CollectionButton } from './CollectionButton';
 import { PlayerAssets, PlayerIcon } from './icons';
@@ -214,6 +217,14 @@ function TopBar({ item }: { item: ResourceType1 }) {
       <View style={styles.topButton}>
         <CollectionButton type={item.type} resourceId={item.resource_id} />
       </View>
+      <LoginCheckerTapped
+        testID="player-download"
+        accessibilityLabel="下载"
+        style={styles.topButton}
+        onPress={() => ResourceDownloader.instance.startDownload(item)}
+      >
+        <DownloadIcon asset={DownloadAssets.whiteDownload} size={22} color={colors.white} />
+      </LoginCheckerTapped>
       <Pressable
         testID="player-share"
         accessibilityRole="button"
@@ -273,7 +284,7 @@ export function TimeSetButton() {
       style={styles.chip}
       onPress={() => openPlayTimeChooserDialog((mode) => player.setTimerMode(mode), player.timerMode)}
     >
-      <PlayerIcon asset={PlayerAssets.clock} size={14} />
+      <PlayerIcon asset={PlayerAssets.clock} size={14} tintImage />
       <Text style={styles.chipText} testID="player-timer-text">
         {timerChipText(remainSeconds)}
       </Text>

@@ -109,10 +109,10 @@ describe('RefreshAbleList', () => {
     expect(screen.getByText('加载完成')).toBeTruthy();
     expect(screen.getByText(/^更新于 \d{1,2}:\d{2}$/)).toBeTruthy();
 
-    expect(haptic.ticks).toBe(0);
+    expect(haptic.impacts).toBe(0);
     await scrollToEnd();
     expect(source.requests).toEqual([1, 2]);
-    expect(haptic.ticks).toBe(1);
+    expect(haptic.impacts).toBe(1);
     expect(screen.getByText('正在加载...')).toBeTruthy();
     await act(async () =>
       source.release(new BaseResult(0, '', { page: 2, pages: 2, items: [{ id: '2-0' }] })),

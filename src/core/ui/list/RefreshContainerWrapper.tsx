@@ -226,7 +226,7 @@ class RefreshMachine {
     if (this.busy) return this.running ?? Promise.resolve();
     this.busy = 'load';
     // The footer's tick: the load was set off.
-    haptics().tick();
+    haptics().impact();
     if (this.mounted) this.views.setFooterLoading(true);
     const work = (async () => {
       try {

@@ -1,0 +1,217 @@
+// The breathing exercise: the user picks a style, a length of 1 to 60 minutes and a background sound,
+// then breathes along with a growing and shrinking bubble for that long. A run that lasts its full
+// length is reported for a logged-in user and opens the practice result card. The run itself is the
+// `BreathExercise`; this screen lays it out and wires it to the stores, the sound and the dialogs.
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, AppState, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
+import type { ResourceContainer } from '../../core/models/ResourceContainer';
+import { BackGuard } from '../../core/router/BackGuard';
+import { CacheUtil } from '../../core/store/CacheUtil';
+import { StoreKeys } from '../../core/store/keys';
+import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
+import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
+import { PromptDialog } from '../../core/ui/dialogs/dialogs';
+import { hasAsset } from '../../core/ui/assets';
+import { TitleBar } from '../../core/ui/elements/frames';
+import { createAssetImage, G } from '../../core/ui/G';
+import { argb, colors } from '../../core/ui/tokens';
+import { createPracticeScenePlayer } from '../../platform/audio';
+import { keepAwake } from '../../platform/keepAwake';
+import { DurationRecorder, ResourcePlayer } from '../../playback';
+import { loadScenes, PracticeType, sceneUrl, submitPracticeFinish } from '../result/practiceReport';
+import { chooseSoundScene } from '../scene/SoundSceneDialog';
+import { BreathDots } from './BreathDots';
+import { BreathExercise } from './BreathExercise';
+import { BreathPracticeBloc } from './BreathPracticeBloc';
+import { BreathStyleModel } from './BreathStyleModel';
+import {
+  BREATH_MINUTES,
+  BreathTexts,
+  BubbleCentre,
+  CIRCLE_SIZE,
+  HintLine,
+  SoundSceneButton,
+  StartButton,
+} from './BreathViews';
+
+const GROUND = argb(0xff2b6c83);
+const OVERLAY = argb(0xff2b4484);
+const KEEP_AWAKE_TAG = 'breath-practice';
+const BUBBLE_IMAGE = 'assets/images/breath_bubble.gif';
+export const BREATH_SCENES_PATH = 'breath/scene/resource/list';
+
+/** The stored length (minutes − 1, 0 to 59); 0 when nothing usable is stored. */
+export function storedMinutesIndex(): number {
+  const value = CacheUtil.readInfo<unknown>(StoreKeys.lastChosenBreathTime);
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < BREATH_MINUTES
+    ? value
+    : 0;
+}
+
+/** The position of the stored style among `styles` (the last of equal names), else 0. */
+export function storedStyleIndex(styles: readonly BreathStyleModel[]): number {
+  const name = CacheUtil.readInfo<unknown>(StoreKeys.lastChosenBreathId);
+  let index = 0;
+  if (typeof name === 'string') styles.forEach((style, i) => style.name === name && (index = i));
+  return index;
+}
+
+export function BreathPracticePage({ styles: list }: { styles: readonly BreathStyleModel[] }) {
+  const bloc = useRequiredBloc(BreathPracticeBloc);
+  const insets = useContext(SafeAreaInsetsContext);
+  const [styleIndex, setStyleIndex] = useState(() => storedStyleIndex(list));
+  const [minutesIndex, setMinutesIndex] = useState(storedMinutesIndex);
+  const scenes = useRef<ResourceContainer[]>([]);
+  const sceneIndex = useRef(0);
+  const shown = useRef(true);
+
+  const [exercise] = useState(
+    () =>
+      new BreathExercise({
+        steps: bloc.steps,
+        scene: createPracticeScenePlayer(),
+        recorder: DurationRecorder.instance,
+        onFinished: (minutes, stillShown) =>
+          void submitPracticeFinish(PracticeType.breath, minutes, stillShown),
+      }),
+  );
+  const state = useSyncExternalStore(exercise.subscribe, exercise.getState, exercise.getState);
+
+  useEffect(() => {
+    ResourcePlayer.instance.stopCurrentPlay();
+    shown.current = true;
+    void loadScenes(BREATH_SCENES_PATH).then((loaded) => {
+      if (shown.current) scenes.current = loaded;
+    });
+    keepAwake().activate(KEEP_AWAKE_TAG);
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') exercise.check();
+    });
+    return () => {
+      shown.current = false;
+      appState.remove();
+      exercise.dispose();
+      keepAwake().deactivate(KEEP_AWAKE_TAG);
+    };
+  }, [exercise]);
+  useAnalyzeAble(BreathTexts.title);
+
+  const chooseStyle = (index: number) => {
+    const style = list[index];
+    if (!style) return;
+    CacheUtil.saveInfo(StoreKeys.lastChosenBreathId, style.name);
+    setStyleIndex(index);
+  };
+
+  const start = () => {
+    // Without any style there is nothing to start.
+    const style = list[styleIndex];
+    if (!style) return;
+    const minutes = minutesIndex + 1;
+    CacheUtil.saveInfo(StoreKeys.lastChosenBreathTime, minutes - 1);
+    exercise.start(style.breathSteps, minutes, sceneUrl(scenes.current, sceneIndex.current));
+  };
+
+  const showExitDialog = () => {
+    void DialogUtil.showDialog(
+      <PromptDialog
+        title={BreathTexts.exitTitle}
+        content={BreathTexts.exitContent}
+        cancelText={BreathTexts.cancel}
+        sureText={BreathTexts.sure}
+        onSure={() => exercise.stop()}
+      />,
+    );
+  };
+
+  const chooseScene = async () => {
+    if (scenes.current.length === 0) {
+      G.toast(BreathTexts.noScenes);
+      return;
+    }
+    const chosen = await chooseSoundScene(scenes.current, sceneIndex.current);
+    if (chosen !== undefined && chosen < scenes.current.length) sceneIndex.current = chosen;
+  };
+
+  const top = insets?.top ?? 0;
+  const bottom = insets?.bottom ?? 0;
+  return (
+    <View style={styles.page} testID="breath-page">
+      <BackGuard active={state.running} onBlocked={showExitDialog} />
+      <Animated.View pointerEvents="none" style={[styles.overlay, { opacity: exercise.alpha }]} />
+      {state.running ? (
+        <View pointerEvents="none" style={styles.bottomArt}>
+          {createAssetImage('assets/images/breath_bottom1.png', { expandWidth: true })}
+        </View>
+      ) : null}
+      <BreathDots steps={bloc.steps} top={top + TitleBar.titleBarHeight} />
+      <TitleBar title={BreathTexts.title} titleColor={colors.white} background={colors.transparent} />
+      <View style={{ flex: 70 }} />
+      <View style={styles.centreRow}>
+        <Animated.View style={[styles.bubble, { transform: [{ scale: exercise.scale }] }]}>
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            {hasAsset(BUBBLE_IMAGE) ? (
+              createAssetImage(BUBBLE_IMAGE, { width: CIRCLE_SIZE, height: CIRCLE_SIZE, fit: 'contain' })
+            ) : (
+              // Until the bubble's picture is bundled, a plain round bubble stands in.
+              <View style={styles.bubbleStandIn} />
+            )}
+          </View>
+          <BubbleCentre state={state} minutesIndex={minutesIndex} onMinutesChanged={setMinutesIndex} />
+        </Animated.View>
+      </View>
+      <View style={{ flex: 40 }} />
+      <HintLine state={state} styles={list} styleIndex={styleIndex} onChoose={chooseStyle} />
+      <View style={{ flex: 50 }} />
+      <View style={styles.centreRow}>
+        <StartButton running={state.running} onPress={() => (state.running ? exercise.stop() : start())} />
+      </View>
+      <View style={{ flex: 80 }} />
+      <View style={styles.centreRow}>
+        {state.running ? (
+          <View style={styles.soundSpace} />
+        ) : (
+          <SoundSceneButton onPress={() => void chooseScene()} />
+        )}
+      </View>
+      <View style={{ flex: Math.trunc(bottom + 50) }} />
+    </View>
+  );
+}
+
+/** The route's screen: the styles from the router's plain arguments, read as the server sent them. */
+export function BreathPracticeRoute({ styles: raw }: { styles: readonly unknown[] }) {
+  const [list] = useState(() =>
+    raw.flatMap((json) => {
+      try {
+        return [BreathStyleModel.fromJson(json)];
+      } catch {
+        return [];
+      }
+    }),
+  );
+  return (
+    <BlocProvider blocBuilder={() => new BreathPracticeBloc()}>
+      <BreathPracticePage styles={list} />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GROUND, overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: OVERLAY },
+  bottomArt: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  centreRow: { alignItems: 'center' },
+  bubble: { width: CIRCLE_SIZE, height: CIRCLE_SIZE, alignItems: 'center', justifyContent: 'center' },
+  soundSpace: { height: 32 },
+  bubbleStandIn: {
+    flex: 1,
+    borderRadius: CIRCLE_SIZE / 2,
+    backgroundColor: argb(0x26ffffff),
+    borderWidth: 1,
+    borderColor: argb(0x4dffffff),
+  },
+});
