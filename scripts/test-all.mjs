@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
+import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 // The browser test files by name: Node 22's test runner takes files or patterns, not a folder.
 const e2eFiles = readdirSync(`${root}e2e`)
@@ -15,6 +17,12 @@ const steps = [
   ['web export', 'node', ['scripts/export-web.mjs', '--force']],
   ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...e2eFiles]],
 ];
+
+// The browser tests need Chromium: say so before the other steps rather than at the end.
+if (!findChromium()) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
 
 for (const [name, cmd, args] of steps) {
   const started = Date.now();
