@@ -125,22 +125,22 @@ test('an album download: chosen in the sheet, followed in 正在下载, grouped 
   await page.route('**/media/**', (route) => route.abort('connectionrefused'));
   await albumPage.getByTestId('my-download-item-1').click();
   await page.getByTestId('audio-player-page').waitFor();
-  // Read as soon as it plays: the item is short, and the list plays on (and round) after it.
+  // Read as soon as it plays: the item is short, and the list plays on (and round) after it. The rows
+  // stand in the order the downloads finished, so the second row is either item.
   const playing = await (
     await page.waitForFunction(
       () => {
         const audio = globalThis.__youlan.backgroundAudio();
         const state = audio.playbackState.value;
         const item = audio.mediaItem.value;
-        return state?.playing === true && state.processingState === 'ready' && item?.id === 'r103'
-          ? item
-          : null;
+        return state?.playing === true && state.processingState === 'ready' && item ? item : null;
       },
       null,
       { timeout: 15000, polling: 'raf' },
     )
   ).jsonValue();
-  assert.match(playing.extras.filePath, /res_download\/r103\.wav$/);
+  assert.ok(['r102', 'r103'].includes(playing.id), `a downloaded item plays (${playing.id})`);
+  assert.match(playing.extras.filePath, new RegExp(`res_download/${playing.id}\\.wav$`));
   await page.unroute('**/media/**');
   await page.getByTestId('player-back').click();
 
