@@ -21,18 +21,18 @@ const SpecialSubjectRoute = screen(
 );
 const WebViewPage = screen(async () => (await import('../../home/web/WebViewPage')).WebViewPage);
 const BreathPracticeRoute = screen(
-  async () => (await import('../../practice/breath/BreathPracticePage')).BreathPracticeRoute,
+  async () => (await import('../../practice/practiceScreens')).BreathPracticeRoute,
 );
-const MyTimerPage = screen(async () => (await import('../../practice/timer/MyTimerPage')).MyTimerPage);
+const MyTimerPage = screen(async () => (await import('../../practice/practiceScreens')).MyTimerPage);
 const PracticeShareRoute = screen(
-  async () => (await import('../../practice/result/PracticeSharePage')).PracticeShareRoute,
+  async () => (await import('../../home/share/shareScreens')).PracticeShareRoute,
 );
 const MyTestingPage = screen(async () => (await import('../../practice/MyTestingPage')).MyTestingPage);
 const AudioPlayerPage = screen(
   async () => (await import('../../playback/pages/AudioPlayerPage')).AudioPlayerPage,
 );
 const ResourceSharePageRoute = screen(
-  async () => (await import('../../home/share/ResourceShareScreen')).ResourceSharePageRoute,
+  async () => (await import('../../home/share/shareScreens')).ResourceSharePageRoute,
 );
 const VideoPlayerPlaceholder = screen(
   async () => (await import('../../playback/placeholders')).VideoPlayerPlaceholder,

@@ -1,7 +1,6 @@
 // Browser: the SDK apps do not exist here. Each share is recorded like on phones; a web-page card then
 // goes to the browser's share facility where there is one, else its link is copied; an image goes to
 // the share facility when it takes files.
-import { setStringAsync } from 'expo-clipboard';
 
 import { recordingServices } from './recordingServices';
 import { recordShare } from './shareLog';
@@ -40,6 +39,7 @@ export async function shareCardInBrowser(card: WebPageCard, nav = browserNavigat
   }
   recordShare({ service: 'browser', action: 'copyLink', url: card.webpageUrl });
   try {
+    const { setStringAsync } = await import('expo-clipboard');
     await setStringAsync(card.webpageUrl);
   } catch {
     // Clipboard refused: the share log still tells what was meant.
