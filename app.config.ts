@@ -9,6 +9,9 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // The app icon, adaptive icon, favicon and splash picture are drawn with the app's other images
+  // (scripts/images/appIcons.mjs, "npm run images").
+  icon: './assets/app/icon.png',
   scheme: 'youlan',
   platforms: ['ios', 'android', 'web'],
   locales: {},
@@ -17,8 +20,17 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: { CFBundleDevelopmentRegion: 'zh_CN', CFBundleAllowMixedLocalizations: false },
   },
-  android: { package: 'com.youlan.app' },
-  web: { bundler: 'metro', output: 'single', name: '悠澜', lang: 'zh-CN' },
+  android: {
+    package: 'com.youlan.app',
+    adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: '#5BA5C5' },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '悠澜',
+    lang: 'zh-CN',
+    favicon: './assets/app/favicon.png',
+  },
   plugins: [
     'expo-secure-store',
     [

@@ -84,7 +84,7 @@ test('logged in, the header shows the user with the listening time, and the new-
   await page.getByTestId('mine-new-test').click();
   await page.getByTestId('new-testing-page').waitFor();
   user.surveysSubmitted.add(1);
-  await page.getByTestId('new-testing-page-back').click();
+  await back(page);
   await page.getByTestId('mine-new-test').waitFor({ state: 'detached' });
 
   // The avatar opens the profile.

@@ -24,6 +24,8 @@ import { mineRoutes, seedSampleUser } from './mine';
 import { practiceRoutes } from './practice';
 import { ServerState } from './state';
 import { isStoragePath } from './upload';
+import { moodRoutes } from './mood';
+import { surveyRoutes } from './survey';
 
 export interface ServerOptions {
   /** 0 (the default) takes a free port. */
@@ -344,7 +346,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const fault = faults.take(endpoint);
     if (fault && (await applyFault(fault, res, () => null))) return;
 
-    const byMethod = routes[endpoint] ?? mineRoutes[endpoint] ?? practiceRoutes[endpoint];
+    const byMethod =
+      routes[endpoint] ??
+      mineRoutes[endpoint] ??
+      practiceRoutes[endpoint] ??
+      moodRoutes[endpoint] ??
+      surveyRoutes[endpoint];
     if (!byMethod) return send(res, 404, envelope(404, '接口不存在'));
     const route = byMethod[(req.method ?? 'GET') as Method];
     if (!route)

@@ -1,13 +1,11 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
-import { BezierClipper1 } from '../../core/ui/banner/layout';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { FadeTap } from '../../core/ui/elements/taps';
-import { G, resolveFontWeight } from '../../core/ui/G';
+import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
 import type { UserInfo } from '../../core/user/UserInfo';
 import { splitHoursMinutes } from './MineBloc';
@@ -24,6 +22,13 @@ export const MineHeaderTexts = {
 const AVATAR = 80;
 
 /**
+ * The header's wave-cut foot (the kit's wave clip): a strip 30 high, coloured above the wave and clear
+ * below it, drawn in white and tinted; it is stretched across the width.
+ */
+const WAVE_FOOT = 'assets/images/header_wave_edge.png';
+const WAVE_FOOT_HEIGHT = 30;
+
+/**
  * The head of the mine tab, its lower edge cut in a wave: the login invitation while no user is held,
  * else the avatar (which opens the profile), the nickname and the listening statistics.
  */
@@ -32,9 +37,15 @@ export function MineHeader({ user, top }: { user: UserInfo | null; top: number }
   const height = top + TitleBar.titleBarHeight + (user ? 196 : 150);
   return (
     <View style={{ width, height }} testID="mine-header">
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        <Path d={BezierClipper1.getClip({ width, height })} fill={mineColors.header} />
-      </Svg>
+      <View style={[styles.ground, { height: height - WAVE_FOOT_HEIGHT }]} />
+      <View style={[styles.waveFoot, { top: height - WAVE_FOOT_HEIGHT }]}>
+        {createAssetImage(WAVE_FOOT, {
+          width,
+          height: WAVE_FOOT_HEIGHT,
+          fit: 'stretch',
+          color: mineColors.header,
+        })}
+      </View>
       <View style={[styles.content, { paddingTop: top + TitleBar.titleBarHeight }]}>
         {user ? <UserRows user={user} /> : <LoginInvitation />}
       </View>
@@ -133,6 +144,8 @@ const numberStyle = {
 } as const;
 
 const styles = StyleSheet.create({
+  ground: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: mineColors.header },
+  waveFoot: { position: 'absolute', left: 0, right: 0, height: WAVE_FOOT_HEIGHT },
   content: { flex: 1, paddingHorizontal: 20 },
   invitation: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 30 },
   loginPill: {

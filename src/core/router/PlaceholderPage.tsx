@@ -1,8 +1,8 @@
 import { useContext, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import { createAssetImage } from '../ui/G';
 import { colors, lines, spacing, textSizes } from '../ui/tokens';
 import { AppRouter } from './AppRouter';
 
@@ -33,9 +33,7 @@ export function PlaceholderPage({ title, testID, showBack = true, children }: Pl
             style={styles.back}
             onPress={() => AppRouter.pop()}
           >
-            <Svg width={20} height={20} viewBox="0 0 20 20">
-              <Path d="M13 3 L6 10 L13 17" stroke={colors.text1} strokeWidth={2} fill="none" />
-            </Svg>
+            {createAssetImage('assets/images/ic_back.png', { width: 20, height: 20, color: colors.text1 })}
           </Pressable>
         ) : null}
         <Text allowFontScaling={false} numberOfLines={1} style={styles.title} testID={`${testID}-title`}>

@@ -36,6 +36,10 @@ export const RouteNames = {
   /** A one-line text editor that closes with the saved text. */
   editText: '/edit_text_page',
   mySetting: '/my_setting_page',
+  feelingEdit: '/feeling_edit_page',
+  feelingWeek: '/feeling_week_page',
+  feelingCalendar: '/feeling_calendar_page',
+  feelingDetail: '/feeling_detail_page',
   about: '/about_page',
   cancelAccount: '/cancel_account_page',
   /** The practice result card, after a reported meditation-timer or breathing practice. */
@@ -88,6 +92,13 @@ export interface RouteParams {
     maxLength: number;
   };
   '/my_setting_page': undefined;
+  /** The chosen mood of the fixed list. */
+  '/feeling_edit_page': { chosenMood: { mood_id: number; name: string; description: string } };
+  /** The description of the mood just saved. */
+  '/feeling_week_page': { description: string };
+  '/feeling_calendar_page': undefined;
+  /** The entry in its JSON form. */
+  '/feeling_detail_page': { model: Record<string, unknown> };
   /** The version text as the settings screen shows it ("v1.0.0", or "" before it was read). */
   '/about_page': { version: string };
   '/cancel_account_page': undefined;

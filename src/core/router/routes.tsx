@@ -41,6 +41,24 @@ const SleepPlayerRoute = screen(
   async () => (await import('../../playback/sleep/SleepPlayerPage')).SleepPlayerRoute,
 );
 const NewSleepRoute = screen(async () => (await import('../../playback/sleep/NewSleepPage')).NewSleepRoute);
+const FeelingChoosePage = screen(
+  async () => (await import('../../practice/mood/moodRoutes')).FeelingChoosePage,
+);
+const FeelingEditRoute = screen(
+  async () => (await import('../../practice/mood/moodRoutes')).FeelingEditRoute,
+);
+const FeelingWeekRoute = screen(
+  async () => (await import('../../practice/mood/moodRoutes')).FeelingWeekRoute,
+);
+const FeelingCalendarPage = screen(
+  async () => (await import('../../practice/mood/moodRoutes')).FeelingCalendarPage,
+);
+const FeelingDetailRoute = screen(
+  async () => (await import('../../practice/mood/moodRoutes')).FeelingDetailRoute,
+);
+const NewTestingPage = screen(
+  async () => (await import('../../practice/testing/NewTestingPage')).NewTestingPage,
+);
 const MyProfilePage = screen(async () => (await import('../../account/profile/screens')).MyProfilePage);
 const EditTextRoute = screen(async () => (await import('../../account/profile/screens')).EditTextRoute);
 const MySettingPage = screen(async () => (await import('../../account/settings/screens')).MySettingPage);
@@ -53,12 +71,6 @@ const MessagePage = screen(async () => (await import('../../home/message/Message
 const MyHistoryPage = screen(async () => (await import('../../account/history/MyHistoryPage')).MyHistoryPage);
 const MyCollectionPage = screen(
   async () => (await import('../../account/collection/MyCollectionPage')).MyCollectionPage,
-);
-const NewTestingPlaceholder = screen(
-  async () => (await import('../../account/mine/pendingScreens')).NewTestingPlaceholder,
-);
-const FeelingChoosePlaceholder = screen(
-  async () => (await import('../../account/mine/pendingScreens')).FeelingChoosePlaceholder,
 );
 
 const MyDownloadRoute = screen(
@@ -106,13 +118,17 @@ export const appRoutes: RouteTable = {
   [RouteNames.message]: { render: () => <MessagePage /> },
   [RouteNames.myHistory]: { render: () => <MyHistoryPage /> },
   [RouteNames.myCollection]: { render: () => <MyCollectionPage /> },
-  [RouteNames.newTesting]: { render: () => <NewTestingPlaceholder /> },
-  [RouteNames.feelingChoose]: { render: () => <FeelingChoosePlaceholder /> },
   [RouteNames.myProfile]: { render: () => <MyProfilePage /> },
   [RouteNames.editText]: { render: (p) => <EditTextRoute params={p} /> },
   [RouteNames.mySetting]: { render: () => <MySettingPage /> },
   [RouteNames.about]: { render: (p) => <AboutPage version={text(p?.version)} /> },
   [RouteNames.cancelAccount]: { render: () => <AccountCancellationPage /> },
+  [RouteNames.feelingChoose]: { render: () => <FeelingChoosePage /> },
+  [RouteNames.feelingEdit]: { render: (p) => <FeelingEditRoute params={p} /> },
+  [RouteNames.feelingWeek]: { render: (p) => <FeelingWeekRoute params={p} /> },
+  [RouteNames.feelingCalendar]: { render: () => <FeelingCalendarPage /> },
+  [RouteNames.feelingDetail]: { render: (p) => <FeelingDetailRoute params={p} /> },
+  [RouteNames.newTesting]: { render: () => <NewTestingPage /> },
 };
 
 registerRoutes(appRoutes);

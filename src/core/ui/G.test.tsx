@@ -142,13 +142,13 @@ describe('createVisibleWidget and images', () => {
   });
 
   it('draws an empty box of the requested size for an image missing from the asset map', async () => {
-    await render(createAssetImage('assets/images/ic_time.png', { width: 20, height: 10 }));
-    expect(screen.getByTestId('missing-asset:assets/images/ic_time.png').props.style).toEqual({
+    await render(createAssetImage('assets/images/not_drawn.png', { width: 20, height: 10 }));
+    expect(screen.getByTestId('missing-asset:assets/images/not_drawn.png').props.style).toEqual({
       width: 20,
       height: 10,
     });
-    await render(G.oldCreateAssetImage('loading_logo.png', { width: 5 }));
-    expect(screen.getByTestId('missing-asset:assets/images/loading_logo.png')).toBeTruthy();
+    await render(G.oldCreateAssetImage('not_drawn_either.png', { width: 5 }));
+    expect(screen.getByTestId('missing-asset:assets/images/not_drawn_either.png')).toBeTruthy();
   });
 
   it('fills an image placeholder box with the placeholder colour', async () => {

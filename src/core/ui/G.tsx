@@ -126,8 +126,10 @@ export interface AssetImageOptions {
 function intrinsicAspectRatio(source: ImageSourcePropType): number | undefined {
   const resolve = (Image as unknown as { resolveAssetSource?: (s: ImageSourcePropType) => unknown })
     .resolveAssetSource;
-  const size =
-    typeof resolve === 'function' ? (resolve(source) as { width?: number; height?: number }) : null;
+  // Phones resolve a bundled image's number; the web build's bundled image carries its own size.
+  const size = (
+    typeof resolve === 'function' ? resolve(source) : typeof source === 'object' ? source : null
+  ) as { width?: number; height?: number } | null;
   return size?.width && size.height ? size.width / size.height : undefined;
 }
 
@@ -143,7 +145,11 @@ export function createAssetImage(path: string, options: AssetImageOptions = {}):
     return <View style={box as ViewStyle} testID={options.testID ?? `missing-asset:${path}`} />;
   }
   const style: ImageStyle = { ...box };
-  if (expandWidth && height === undefined) style.aspectRatio = intrinsicAspectRatio(source);
+  if (expandWidth && height === undefined) {
+    style.aspectRatio = intrinsicAspectRatio(source);
+    // The height follows the width; on the web an image otherwise keeps its own height.
+    if (style.aspectRatio !== undefined) style.height = 'auto';
+  }
   if (color !== undefined) style.tintColor = color;
   return (
     <Image

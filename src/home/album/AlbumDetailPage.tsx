@@ -182,7 +182,7 @@ function BriefIntroductionWidget({ album }: { album: ResourceType5 }) {
     <View style={styles.intro} testID="album-intro">
       {createText(album.name, { fontSize: 18, fontWeight: fontWeights.medium })}
       <View style={styles.lessons}>
-        <AlbumIcon asset={AlbumAssets.classIcon} size={12} color={catalogueColors.tagText} />
+        <AlbumIcon asset={AlbumAssets.classIcon} size={12} color={catalogueColors.tagText} tint />
         <View style={{ width: 4 }} />
         {createText(`共${count}课时`, { fontSize: 12, color: catalogueColors.tagText })}
       </View>

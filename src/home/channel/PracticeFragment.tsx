@@ -1,7 +1,6 @@
 import { useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
@@ -163,10 +162,12 @@ function PracticeCarousel({ covers }: { covers: BaseCoverModel[] }) {
   );
 }
 
-/** The wave that cuts a carousel picture's bottom edge, drawn in the page colour over it. */
-function waveEdgePath(w: number, h: number): string {
-  return `M0 ${h - 10} Q${w / 4} ${h + 10} ${w / 2} ${h - 10} Q${(3 * w) / 4} ${h - 30} ${w} ${h - 10} L${w} ${h + 1} L0 ${h + 1} Z`;
-}
+/**
+ * The wave that cuts a carousel picture's bottom edge, in the page colour over it: a white strip 30 high
+ * plus a pixel past the edge, stretched across the width.
+ */
+const WAVE_EDGE = 'assets/images/banner_wave_edge.png';
+const WAVE_EDGE_HEIGHT = 31;
 
 function CarouselPage({
   cover,
@@ -191,10 +192,11 @@ function CarouselPage({
         onPress={() => AppRouter.toResourceDetailPage(cover)}
       >
         <NetImg url={cover.coverImg} width={width} height={bannerHeight} />
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Svg width={width} height={bannerHeight + 1}>
-            <Path d={waveEdgePath(width, bannerHeight)} fill={colors.white} />
-          </Svg>
+        <View
+          style={{ position: 'absolute', left: 0, top: bannerHeight + 1 - WAVE_EDGE_HEIGHT, width }}
+          pointerEvents="none"
+        >
+          {createAssetImage(WAVE_EDGE, { width, height: WAVE_EDGE_HEIGHT, fit: 'stretch' })}
         </View>
       </Pressable>
       <View style={styles.fill} />

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';
 import { setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
+import { resolveAsset } from '../../core/ui/assets';
 import { FakeApi, todayPageJson } from '../main/__fixtures__/fakeApi';
 import { MainHomeBloc } from '../main/MainHomeBloc';
 import { limitBannerName, SleepHelperFragment } from './SleepHelperFragment';
@@ -92,7 +93,7 @@ describe('the sleep tab', () => {
     expect(screen.queryByTestId('error-page')).toBeNull();
     await later(500);
     expect(screen.getByText('数据加载失败')).toBeTruthy();
-    expect(screen.getByTestId('missing-asset:assets/images/ic_no_data.png')).toBeTruthy();
+    expect(screen.getByTestId('error-image').props.source).toBe(resolveAsset('assets/images/ic_no_data.png'));
     await fireEvent.press(screen.getByTestId('error-retry'));
     expect(api.count(PATH)).toBe(2);
   });

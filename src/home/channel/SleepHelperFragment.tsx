@@ -4,7 +4,6 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
@@ -155,10 +154,12 @@ function SleepCard() {
   );
 }
 
-/** The wave that cuts the carousel image's bottom edge, drawn in the page colour over it. */
-function waveEdgePath(w: number, h: number): string {
-  return `M0 ${h - 10} Q${w / 4} ${h + 10} ${w / 2} ${h - 10} Q${(3 * w) / 4} ${h - 30} ${w} ${h - 10} L${w} ${h + 1} L0 ${h + 1} Z`;
-}
+/**
+ * The wave that cuts the carousel image's bottom edge, in the page colour over it: the white wave strip
+ * of the "今日" carousel (30 high plus a pixel past the edge), tinted and stretched across the width.
+ */
+const WAVE_EDGE = 'assets/images/banner_wave_edge.png';
+const WAVE_EDGE_HEIGHT = 31;
 
 function SleepCarousel({ covers }: { covers: BaseCoverModel[] }) {
   const { width } = useWindowDimensions();
@@ -205,10 +206,16 @@ function SleepBannerPage({
         onPress={() => AppRouter.toResourceDetailPage(cover)}
       >
         <NetImg url={cover.coverImg} width={width} height={imageHeight} />
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Svg width={width} height={imageHeight + 1}>
-            <Path d={waveEdgePath(width, imageHeight)} fill={PAGE_COLOR} />
-          </Svg>
+        <View
+          style={{ position: 'absolute', left: 0, top: imageHeight + 1 - WAVE_EDGE_HEIGHT, width }}
+          pointerEvents="none"
+        >
+          {createAssetImage(WAVE_EDGE, {
+            width,
+            height: WAVE_EDGE_HEIGHT,
+            fit: 'stretch',
+            color: PAGE_COLOR,
+          })}
         </View>
       </Pressable>
       <View style={styles.fill} />

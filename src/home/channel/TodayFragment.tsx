@@ -1,7 +1,6 @@
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
@@ -14,7 +13,7 @@ import { GradientTitleBar, ScrollOffset, TitleBar } from '../../core/ui/elements
 import { MyHeader } from '../../core/ui/elements/MyHeader';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyImages, EmptyWidget, LoadingPage } from '../../core/ui/elements/pageStates';
-import { G, resolveFontWeight } from '../../core/ui/G';
+import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
 import { runAfterFirstPaint, useAfterFirstPaint } from '../../core/ui/list/afterFirstPaint';
 import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
 import { RefreshController } from '../../core/ui/list/RefreshController';
@@ -165,11 +164,12 @@ export function TodayWarmUp({ page, onBuilt }: { page: ChannelInfoModel; onBuilt
   );
 }
 
-/** The wave that cuts the carousel's bottom edge, drawn in the page colour over it. */
-function waveEdgePath(w: number, h: number): string {
-  // One pixel past the bottom edge, so that no seam of the picture shows under the wave.
-  return `M0 ${h - 10} Q${w / 4} ${h + 10} ${w / 2} ${h - 10} Q${(3 * w) / 4} ${h - 30} ${w} ${h - 10} L${w} ${h + 1} L0 ${h + 1} Z`;
-}
+/**
+ * The wave that cuts the carousel's bottom edge: a strip in the page colour, 30 high plus one pixel past
+ * the edge (so that no seam of the picture shows under it), stretched across the width.
+ */
+const WAVE_EDGE = 'assets/images/banner_wave_edge.png';
+const WAVE_EDGE_HEIGHT = 31;
 
 function TodayCarousel({ covers }: { covers: BaseCoverModel[] }) {
   const { width } = useWindowDimensions();
@@ -187,10 +187,8 @@ function TodayCarousel({ covers }: { covers: BaseCoverModel[] }) {
           </View>
         )}
       />
-      <View style={[styles.wave, { height: height + 1 }]} pointerEvents="none">
-        <Svg width={width} height={height + 1}>
-          <Path d={waveEdgePath(width, height)} fill={colors.white} />
-        </Svg>
+      <View style={[styles.wave, { top: height + 1 - WAVE_EDGE_HEIGHT }]} pointerEvents="none">
+        {createAssetImage(WAVE_EDGE, { width, height: WAVE_EDGE_HEIGHT, fit: 'stretch' })}
       </View>
     </View>
   );
@@ -265,7 +263,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   dots: { marginBottom: 25 },
-  wave: { position: 'absolute', top: 0, left: 0, right: 0 },
+  wave: { position: 'absolute', left: 0, right: 0, height: WAVE_EDGE_HEIGHT },
   bannerText: { position: 'absolute', left: 15, right: 15, bottom: 60, alignItems: 'center' },
   featured: { color: colors.white, fontSize: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },

@@ -1,6 +1,6 @@
 import { MineFragment } from '../../account';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
-import { EmotionFragment } from '../channel/PlaceholderTabs';
+import { EmotionFragment } from '../channel/EmotionFragment';
 import { PracticeBloc } from '../channel/PracticeBloc';
 import { PracticeFragment } from '../channel/PracticeFragment';
 import { SleepHelperFragment } from '../channel/SleepHelperFragment';

@@ -2,15 +2,13 @@
 // WeChat as a web-page card that links to the maker's page of the item; everything else, and every
 // share to QQ or Weibo, goes as an image of the card.
 import { useMemo, useRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { webHost } from '../../account/login/agreement';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { RouteNames } from '../../core/router/routeNames';
 import { SharePlatform, ShareUtil, type ShareContent } from '../../core/share/ShareUtil';
-import { hasAsset } from '../../core/ui/assets';
 import { createAssetImage } from '../../core/ui/G';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
@@ -124,7 +122,7 @@ export function ResourceSharePage({ resource }: { resource: BaseCoverModel }) {
               onPress={() => shareResource(resource, target.platform, cardRef)}
             >
               <View style={styles.target}>
-                <ShareTargetIcon icon={target.icon} label={target.label} />
+                <ShareTargetIcon icon={target.icon} />
                 <Text style={styles.targetLabel}>{target.label}</Text>
               </View>
             </FadeTap>
@@ -135,21 +133,9 @@ export function ResourceSharePage({ resource }: { resource: BaseCoverModel }) {
   );
 }
 
-const TARGET_TINTS: Record<string, string> = {
-  'assets/images/share_wx.png': argb(0xff07c160),
-  'assets/images/share_timeline.png': argb(0xff1aad19),
-  'assets/images/share_qq.png': argb(0xff12b7f5),
-  'assets/images/share_weibo.png': argb(0xffe6162d),
-};
-
-/** The target's image, or a round badge with the target's first character until the image is bundled. */
-function ShareTargetIcon({ icon, label }: { icon: string; label: string }) {
-  if (hasAsset(icon)) return createAssetImage(icon, { width: 44, height: 44 });
-  return (
-    <View style={[styles.badge, { backgroundColor: TARGET_TINTS[icon] ?? colors.accentBlue }]}>
-      <Text style={styles.badgeText}>{label.slice(0, 1)}</Text>
-    </View>
-  );
+/** The target's mark. */
+function ShareTargetIcon({ icon }: { icon: string }) {
+  return createAssetImage(icon, { width: 44, height: 44 });
 }
 
 /** The share card: the region captured as the shared image. */
@@ -216,30 +202,46 @@ export function ShareBottomRow({ dark }: { dark: boolean }) {
 
 /** A QR code drawn as one path: black modules on white, no margin. */
 export function QrCode({ text, size }: { text: string; size: number }) {
-  const path = useMemo(() => {
+  // Each row's runs of dark modules as boxes, their edges on whole device pixels so that no seam shows.
+  const runs = useMemo(() => {
     try {
       const { modules } = encodeQr(text);
-      let d = '';
-      modules.forEach((row, y) =>
-        row.forEach((dark, x) => {
-          if (dark) d += `M${x} ${y}h1v1h-1z`;
-        }),
-      );
-      return { d, count: modules.length };
+      const n = modules.length;
+      const edge = (i: number) => PixelRatio.roundToNearestPixel((i * size) / n);
+      const boxes: { key: string; left: number; top: number; width: number; height: number }[] = [];
+      modules.forEach((row, y) => {
+        for (let x = 0; x < n; x++) {
+          if (!row[x]) continue;
+          let end = x;
+          while (end < n && row[end]) end++;
+          boxes.push({
+            key: `${y}:${x}`,
+            left: edge(x),
+            top: edge(y),
+            width: edge(end) - edge(x),
+            height: edge(y + 1) - edge(y),
+          });
+          x = end;
+        }
+      });
+      return boxes;
     } catch {
       return null;
     }
-  }, [text]);
-  if (!path) return <View style={{ width: size, height: size }} />;
+  }, [text, size]);
+  if (!runs) return <View style={{ width: size, height: size }} />;
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${path.count} ${path.count}`} testID="share-qr">
-      <Rect x={0} y={0} width={path.count} height={path.count} fill={colors.white} />
-      <Path d={path.d} fill={colors.black} />
-    </Svg>
+    <View style={[styles.qr, { width: size, height: size }]} testID="share-qr">
+      {runs.map(({ key, ...box }) => (
+        <View key={key} style={[styles.qrModule, box]} />
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  qr: { backgroundColor: colors.white },
+  qrModule: { position: 'absolute', backgroundColor: colors.black },
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 20 },
   card: { backgroundColor: argb(0xffefe6db), borderRadius: 4, margin: 5, padding: 20 },
@@ -263,6 +265,4 @@ const styles = StyleSheet.create({
   },
   target: { alignItems: 'center' },
   targetLabel: { fontSize: 12, color: colors.text2, marginTop: 10 },
-  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.white, fontSize: 18, fontWeight: '600' },
 });

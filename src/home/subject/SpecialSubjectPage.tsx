@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { BaseCoverModel, type ResourceType6 } from '../../core/models';
 import { AppRouter } from '../../core/router/AppRouter';
@@ -16,7 +15,7 @@ import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { GradientTitleBar, SafeScaffold, ScrollOffset, TitleBar } from '../../core/ui/elements/frames';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
-import { createText, G } from '../../core/ui/G';
+import { createAssetImage, createText, G } from '../../core/ui/G';
 import { colors, fontWeights } from '../../core/ui/tokens';
 import { AlbumAssets, AlbumIcon } from '../album/albumIcons';
 import { openResourceShare } from '../album/albumLogic';
@@ -147,16 +146,22 @@ function SubjectView({ subject }: { subject: ResourceType6 }) {
   );
 }
 
+/** The curved strip at the cover's foot, in the page colour; it is stretched across the width. */
+const CURVED_EDGE = 'assets/images/subject_curved_edge.png';
+const CURVED_EDGE_HEIGHT = 25;
+
 /**
  * Paints the page colour under the cover's bottom edge, a curve from corner to corner that rises by
  * 25 in the middle, so the cover looks cut along it.
  */
 function CurvedEdge({ width, height }: { width: number; height: number }) {
-  const d = `M0 ${height} Q${width / 2} ${height - 50} ${width} ${height} Z`;
   return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Path d={d} fill={catalogueColors.lightPanel} />
-    </Svg>
+    <View
+      style={{ position: 'absolute', left: 0, top: height - CURVED_EDGE_HEIGHT, width }}
+      pointerEvents="none"
+    >
+      {createAssetImage(CURVED_EDGE, { width, height: CURVED_EDGE_HEIGHT, fit: 'stretch' })}
+    </View>
   );
 }
 
@@ -236,6 +241,7 @@ function CardTagRow({ cover }: { cover: BaseCoverModel }) {
         asset={resTypeIconPath(cover.coverType)}
         size={12}
         color={catalogueColors.tagText}
+        tint
         testID={`res-type-icon:${resTypeIconPath(cover.coverType)}`}
       />
       <View style={{ width: 3 }} />

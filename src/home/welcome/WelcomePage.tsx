@@ -9,15 +9,16 @@ import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
 import { StoreKeys } from '../../core/store/keys';
 import { KeyValueStore } from '../../core/store/KeyValueStore';
-import { createText } from '../../core/ui/G';
+import { createAssetImage, createText } from '../../core/ui/G';
 import { showPrivateProtocolDialog } from '../../core/ui/dialogs/PrivateProtocolDialog';
 import { Overlay } from '../../core/ui/overlay';
 import { colors, fontWeights, textSizes } from '../../core/ui/tokens';
-import { GUIDE_ART_BOX, GuideArt, type GuideArtName } from './GuideArt';
+
 import { GuidePager } from './GuidePager';
 
 export interface GuidePage {
-  art: GuideArtName;
+  /** The page's picture, a square image of the app's assets. */
+  image: string;
   title: string;
   /** Lines separated by "\n". */
   text: string;
@@ -25,17 +26,17 @@ export interface GuidePage {
 
 export const GUIDE_PAGES: readonly GuidePage[] = [
   {
-    art: 'waves',
+    image: 'assets/images/guide_1.png',
     title: '情绪来了不要怕',
     text: '对心的训练，管理情绪的冥想实操课\n绝佳的自我情绪释放法',
   },
   {
-    art: 'moon',
+    image: 'assets/images/guide_2.png',
     title: '告别睡眠烦恼',
     text: '丰富的助眠内容，精选睡前故事、助眠音乐\n有指导的睡眠冥想\n在睡觉前释放忧虑，守护你的睡眠',
   },
   {
-    art: 'leaves',
+    image: 'assets/images/guide_3.png',
     title: '身心调衡，健心塑体',
     text: '治愈和协调的身心训练\n减轻压力、改善健康、提高免疫力',
   },
@@ -45,6 +46,9 @@ export const GuideTexts = {
   skip: '跳过',
   start: '开始体验',
 } as const;
+
+/** The side of the guide pictures at their own size. */
+const GUIDE_ART_BOX = 325;
 
 const LAST_PAGE = GUIDE_PAGES.length - 1;
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -101,7 +105,7 @@ function PageItem({ page, index, topInset }: { page: GuidePage; index: number; t
   const artSize = Math.max(0, Math.min(GUIDE_ART_BOX, window.width - 50, window.height * 0.45));
   return (
     <View style={[styles.page, { paddingTop: topInset + 80 }]} testID={`guide-item-${index}`}>
-      <GuideArt name={page.art} size={artSize} testID={`guide-art-${index}`} />
+      {createAssetImage(page.image, { width: artSize, height: artSize, testID: `guide-art-${index}` })}
       <View style={styles.gap40} />
       {createText(page.title, { fontSize: 22, fontWeight: fontWeights.bold, textAlign: 'center' })}
       <View style={styles.gap15} />

@@ -284,7 +284,7 @@ export function TimeSetButton() {
       style={styles.chip}
       onPress={() => openPlayTimeChooserDialog((mode) => player.setTimerMode(mode), player.timerMode)}
     >
-      <PlayerIcon asset={PlayerAssets.clock} size={14} />
+      <PlayerIcon asset={PlayerAssets.clock} size={14} tintImage />
       <Text style={styles.chipText} testID="player-timer-text">
         {timerChipText(remainSeconds)}
       </Text>

@@ -195,7 +195,8 @@ function CountDownSeconds({ minutes, onFinish }: { minutes: number; onFinish: ()
         {formatSeconds(remaining)}
       </Text>
       <View style={styles.lengthRow}>
-        {createAssetImage('assets/images/ic_small_timer.png', { width: 14, height: 14 })}
+        {/* The icon is drawn white for the dark practice screens; here it takes the text's grey. */}
+        {createAssetImage('assets/images/ic_small_timer.png', { width: 14, height: 14, color: colors.text2 })}
         <Text allowFontScaling={false} style={styles.length}>
           {`${minutes}${TimerTexts.minutes}`}
         </Text>

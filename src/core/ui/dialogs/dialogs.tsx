@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { G } from '../G';
-import { assetImagePath, hasAsset } from '../assets';
 import { colors, radii } from '../tokens';
 import { DialogResult, useCloseDialog } from './DialogUtil';
 
@@ -76,20 +74,7 @@ export function CloseableDialog({ child, children }: { child?: ReactNode; childr
         style={styles.closeButton}
         onPress={() => close(DialogResult.fromClose)}
       >
-        {hasAsset(assetImagePath(CLOSE_IMAGE)) ? (
-          G.oldCreateAssetImage(CLOSE_IMAGE)
-        ) : (
-          // Drawn where the bundle has no close image.
-          <Svg width={32} height={32} viewBox="0 0 32 32">
-            <Circle cx={16} cy={16} r={15} stroke={colors.white} strokeWidth={1.5} fill="none" />
-            <Path
-              d="M11 11 L21 21 M21 11 L11 21"
-              stroke={colors.white}
-              strokeWidth={1.5}
-              strokeLinecap="round"
-            />
-          </Svg>
-        )}
+        {G.oldCreateAssetImage(CLOSE_IMAGE, { width: 32, height: 32 })}
       </Pressable>
     </View>
   );

@@ -11,10 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import Svg, { Path } from 'react-native-svg';
-
 import { AppRouter } from '../../router/AppRouter';
-import { assetImagePath, hasAsset } from '../assets';
+import { assetImagePath } from '../assets';
 import { colors, lines } from '../tokens';
 import { createAssetImage, G } from '../G';
 import { closeKeyboard, FadeTap } from './taps';
@@ -93,21 +91,6 @@ export function BackBtn({ onBack, icon = BACK_ICON, color = colors.text1 }: Back
 }
 
 function BackIcon({ icon, color }: { icon: string; color: string }) {
-  // A drawn chevron stands in where the bundle has no back image.
-  if (!hasAsset(assetImagePath(icon))) {
-    return (
-      <Svg width={20} height={20} viewBox="0 0 20 20" testID="title-back-chevron">
-        <Path
-          d="M13 3 L6 10 L13 17"
-          stroke={color}
-          strokeWidth={2}
-          fill="none"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
-    );
-  }
   return createAssetImage(assetImagePath(icon), { width: 20, height: 20, color, fit: 'contain' });
 }
 

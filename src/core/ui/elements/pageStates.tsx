@@ -70,6 +70,7 @@ export function ErrorPage({ onRetry, whiteStyle = false }: ErrorPageProps) {
       <View style={styles.column}>
         {createAssetImage(
           whiteStyle ? 'assets/images/ic_no_data.png' : 'assets/images/ic_no_data_yellow.png',
+          { testID: 'error-image' },
         )}
         <Text style={[styles.errorText, { color: whiteStyle ? colors.white : colors.text3 }]}>
           {PageTexts.loadFailed}
