@@ -27,7 +27,9 @@ const MyTimerPage = screen(async () => (await import('../../practice/practiceScr
 const PracticeShareRoute = screen(
   async () => (await import('../../home/share/shareScreens')).PracticeShareRoute,
 );
-const MyTestingPage = screen(async () => (await import('../../practice/MyTestingPage')).MyTestingPage);
+const MyTestingPage = screen(
+  async () => (await import('../../practice/testing/testingScreens')).MyTestingPage,
+);
 const AudioPlayerPage = screen(
   async () => (await import('../../playback/pages/AudioPlayerPage')).AudioPlayerPage,
 );
@@ -57,7 +59,7 @@ const FeelingDetailRoute = screen(
   async () => (await import('../../practice/mood/moodRoutes')).FeelingDetailRoute,
 );
 const NewTestingPage = screen(
-  async () => (await import('../../practice/testing/NewTestingPage')).NewTestingPage,
+  async () => (await import('../../practice/testing/testingScreens')).NewTestingPage,
 );
 const MyProfilePage = screen(async () => (await import('../../account/profile/screens')).MyProfilePage);
 const EditTextRoute = screen(async () => (await import('../../account/profile/screens')).EditTextRoute);
