@@ -7,7 +7,8 @@ const config: ExpoConfig = {
   name: '悠澜',
   slug: 'youlan',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Portrait by the start-up's lock; "default" lets the video player turn to landscape on iOS as well.
+  orientation: 'default',
   userInterfaceStyle: 'light',
   // The app icon, adaptive icon, favicon and splash picture are drawn with the app's other images
   // (scripts/images/appIcons.mjs, "npm run images").
@@ -33,6 +34,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },

@@ -159,7 +159,7 @@ describe('start-up', () => {
     ['never answers', () => new Promise<void>(() => {})],
     ['is refused', () => Promise.reject(new Error('not supported'))],
   ])('goes on when the orientation lock %s', async (_label, lockPortraitUp) => {
-    installOrientation({ lockPortraitUp });
+    installOrientation({ lockPortraitUp, lockLandscapeLeft: async () => undefined });
     await render(<Main />);
     await runAllSteps();
     await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS));

@@ -67,8 +67,12 @@ export interface RouteParams {
   '/breath_practice_page': { styles: readonly BreathStyleParam[] };
   '/my_testing_page': { type: number };
   '/audio_player_page': undefined;
-  /** The items travel in their stored JSON form. */
-  '/video_player_page': { items: readonly object[]; playIndex: number };
+  /** The items travel in their stored JSON form, with the permission of each list entry beside them. */
+  '/video_player_page': {
+    items: readonly object[];
+    playIndex: number;
+    permissions?: readonly (number | null)[];
+  };
   '/sleeper_page': undefined;
   '/sleep_scene_page': undefined;
   '/my_timer_page': undefined;

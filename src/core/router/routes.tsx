@@ -36,8 +36,8 @@ const AudioPlayerPage = screen(
 const ResourceSharePageRoute = screen(
   async () => (await import('../../home/share/shareScreens')).ResourceSharePageRoute,
 );
-const VideoPlayerPlaceholder = screen(
-  async () => (await import('../../playback/placeholders')).VideoPlayerPlaceholder,
+const VideoPlayerRoute = screen(
+  async () => (await import('../../playback/pages/VideoPlayerPage')).VideoPlayerRoute,
 );
 const SleepPlayerRoute = screen(
   async () => (await import('../../playback/sleep/SleepPlayerPage')).SleepPlayerRoute,
@@ -100,12 +100,7 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.audioPlayer]: { render: () => <AudioPlayerPage /> },
   [RouteNames.resourceShare]: { render: (p) => <ResourceSharePageRoute params={p} /> },
-  [RouteNames.videoPlayer]: {
-    render: (p) => {
-      const first = Array.isArray(p?.items) ? (p.items[0] as { name?: unknown } | undefined) : undefined;
-      return <VideoPlayerPlaceholder name={text(first?.name)} />;
-    },
-  },
+  [RouteNames.videoPlayer]: { render: (p) => <VideoPlayerRoute params={p} /> },
   [RouteNames.sleeper]: { render: () => <SleepPlayerRoute /> },
   [RouteNames.sleepScene]: { render: () => <NewSleepRoute /> },
   [RouteNames.myTimer]: { render: () => <MyTimerPage /> },

@@ -28,7 +28,12 @@ export function toAudioPlayerPage(): void {
 }
 
 export function toVideoPlayerPage(list: readonly ResourceType1[], playIndex = 0): void {
-  void AppRouter.push(RouteNames.videoPlayer, { items: list.map((item) => item.toJson()), playIndex });
+  void AppRouter.push(RouteNames.videoPlayer, {
+    items: list.map((item) => item.toJson()),
+    playIndex,
+    // The stored form drops the list entries' permissions; the play list checks them.
+    permissions: list.map((item) => item.containerPermission),
+  });
 }
 
 export function toSleeperPage(): void {

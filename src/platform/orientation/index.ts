@@ -1,9 +1,11 @@
-// The screen orientation. The app runs in portrait; the video player may turn the screen later.
+// The screen orientation. The app runs in portrait; the video player turns the screen for wide items.
 import { binding } from './orientation';
 
 export interface OrientationControl {
   /** Allows only the upright portrait orientation. */
   lockPortraitUp(): Promise<void>;
+  /** Allows only landscape with the top of the phone to the left (the video player's wide items). */
+  lockLandscapeLeft(): Promise<void>;
 }
 
 let current: OrientationControl = binding;
@@ -28,6 +30,10 @@ export function installFakeOrientation(): FakeOrientation {
     failWith: null,
     async lockPortraitUp() {
       fake.locks.push('portraitUp');
+      if (fake.failWith) throw fake.failWith;
+    },
+    async lockLandscapeLeft() {
+      fake.locks.push('landscapeLeft');
       if (fake.failWith) throw fake.failWith;
     },
   };

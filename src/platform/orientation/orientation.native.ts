@@ -6,4 +6,7 @@ export const binding: OrientationControl = {
   lockPortraitUp() {
     return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   },
+  lockLandscapeLeft() {
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
+  },
 };

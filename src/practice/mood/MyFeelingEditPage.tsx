@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
@@ -113,7 +113,10 @@ export function MyFeelingEditPage({ chosenMood }: { chosenMood: MoodChoice }) {
   );
 }
 
+// The note box is the field's frame: no focus ring of the browser's own around it.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   description: { marginTop: 15 },
-  note: { flex: 1, textAlignVertical: 'top' },
+  note: { flex: 1, textAlignVertical: 'top', ...noFocusRing },
 });

@@ -1,0 +1,122 @@
+// The video player's play-list dialog: the player's own list ("播放列表") and the videos of the user's
+// recent history ("历史播放"). In portrait a panel at the bottom, in landscape a panel at the right edge;
+// a tap outside closes it. Choosing a row of the list shows that video and leaves the dialog open; a
+// history row closes the dialog and plays its video alone.
+import { useEffect, useReducer, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { getFormatSecond } from '../../core/format/DataUtil';
+import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
+import { G } from '../../core/ui/G';
+import { colors } from '../../core/ui/tokens';
+import type { VideoPlayerBloc } from '../video/VideoPlayerBloc';
+import { PLAY_LIST_SHEET_HEIGHT, PLAY_LIST_TAB_TITLES } from './AudioPlayListDialog';
+import { PlayHistoryListContent } from './PlayHistoryListContent';
+import { PlayListItem } from './PlayListItem';
+import { PlayTabItem } from './PlayTabItem';
+
+export const SIDE_PANEL_WIDTH = 350;
+
+/** The player's list; redrawn each time another video is shown. */
+function PlayingVideoList({ bloc }: { bloc: VideoPlayerBloc }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const subscription = bloc.videoChangedNotifier.listenNotifier(redraw);
+    return () => subscription.cancel();
+  }, [bloc]);
+  const currentId = bloc.currentResource?.resource_id;
+  return (
+    <FlatList
+      testID="video-play-list-rows"
+      data={bloc.videoList}
+      extraData={`${bloc.playIndex}:${bloc.videoList.length}`}
+      keyExtractor={(item, i) => `${item.resource_id ?? ''}-${i}`}
+      renderItem={({ item, index }) => {
+        const permission = item.containerPermission ?? item.permission;
+        return (
+          <Pressable
+            testID={`video-list-row-${index}`}
+            accessibilityRole="button"
+            onPress={() => {
+              if (G.checkResCanPlay(permission)) bloc.playVideoByIndex(index);
+            }}
+          >
+            <PlayListItem
+              index={index + 1}
+              name={item.name}
+              durationText={getFormatSecond(item.media?.duration)}
+              permission={permission}
+              isCurrent={currentId != null && item.resource_id === currentId}
+            />
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+export function VideoPlayListDialog({ bloc, landscape }: { bloc: VideoPlayerBloc; landscape: boolean }) {
+  const [tabIndex, setTabIndex] = useState(0);
+  return (
+    <View style={landscape ? styles.side : styles.bottom} testID="video-play-list-panel">
+      <View style={styles.tabs}>
+        {PLAY_LIST_TAB_TITLES.map((title, i) => (
+          <Pressable
+            key={title}
+            testID={`video-list-tab-${i}`}
+            accessibilityRole="tab"
+            aria-selected={tabIndex === i}
+            onPress={() => setTabIndex(i)}
+          >
+            <PlayTabItem text={title} selected={tabIndex === i} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.content}>
+        {tabIndex === 0 ? (
+          <PlayingVideoList bloc={bloc} />
+        ) : (
+          <PlayHistoryListContent
+            isVideo
+            onVideoChosen={(videos, index) => {
+              const video = videos[index];
+              if (video) bloc.playOnly(video);
+            }}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Opens the dialog over the player, shaped for the player's orientation. */
+export function openVideoPlayListDialog(bloc: VideoPlayerBloc): void {
+  const landscape = bloc.isLandscape;
+  if (!landscape) {
+    void DialogUtil.showBottomDialog(<VideoPlayListDialog bloc={bloc} landscape={false} />, {
+      testID: 'video-play-list-sheet',
+    });
+    return;
+  }
+  // A dialog filling the screen whose panel sits at the right edge; the rest lets taps reach the barrier.
+  void DialogUtil.showDialog(
+    <View style={styles.sideFrame} pointerEvents="box-none">
+      <VideoPlayListDialog bloc={bloc} landscape />
+    </View>,
+    { testID: 'video-play-list-sheet' },
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: {
+    height: PLAY_LIST_SHEET_HEIGHT,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  sideFrame: { alignSelf: 'stretch', flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  side: { width: SIDE_PANEL_WIDTH, maxWidth: '100%', height: '100%', backgroundColor: colors.white },
+  tabs: { flexDirection: 'row', paddingHorizontal: 5 },
+  content: { flex: 1 },
+});
