@@ -344,8 +344,8 @@ async function openAndCloseScreens({ rounds, albums, items, video, home }) {
   let withVideo = false;
   if (video) {
     y.AppRouter.toResourceDetailPage(y.ResourceType1.fromJson(video));
-    await wait(() => shown('video-surface') || shown('video-player-name'), 'the video player shown');
-    withVideo = shown('video-surface');
+    await wait(() => shown('video-container') || shown('video-player-name'), 'the video player shown');
+    withVideo = shown('video-container');
     await back('video-player-page');
   }
   for (let i = 0; i < rounds; i++) {
@@ -365,7 +365,7 @@ async function openAndCloseScreens({ rounds, albums, items, video, home }) {
     await back('breath-page');
     if (withVideo) {
       y.AppRouter.toResourceDetailPage(y.ResourceType1.fromJson(video));
-      await wait(() => shown('video-surface'), `the video ${video.resource_id} shown`);
+      await wait(() => shown('video-container'), `the video ${video.resource_id} shown`);
       await back('video-player-page');
     }
   }
@@ -407,7 +407,8 @@ async function memory(browser, servers) {
   const kib = (v) => `${(v / 1024).toFixed(0)} KiB`;
   const med = (fn) => summary(runs.map(fn)).median;
   const screens = runs[0].screens;
-  const perRound = (med((r) => r.after.objects) - med((r) => r.once.objects)) / Math.max(1, SCREEN_ROUNDS - 1);
+  const perRound =
+    (med((r) => r.after.objects) - med((r) => r.once.objects)) / Math.max(1, SCREEN_ROUNDS - 1);
   note(
     `Memory: ${SCREEN_ROUNDS} rounds per run, each opening and closing ${screens.join(', ')}` +
       `${screens.includes('video') ? '' : ' (the video player still shows its stand-in page: left out)'}. ` +
