@@ -34,6 +34,16 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
+    // The system's splash with the app's mark, kept up through the start-up's pause.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/app/splash-icon.png',
+        imageWidth: 120,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [
       'expo-audio',

@@ -20,6 +20,38 @@ const seamPatterns = [
   },
 ];
 
+// Texts never scale with the system font size: every screen uses the kit's text element.
+const kitTextPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message:
+      "Use Text and TextInput of src/core/ui/elements/AppText: they keep their size whatever the system's font size.",
+  },
+];
+
+// Layers, top to bottom: the app shell (src/shell, src/appShell.tsx, src/main.tsx) → the subsystems
+// (home, playback, practice, account) → core → platform. Imports point down: core never imports a
+// subsystem or the shell, a subsystem never imports the shell, and a subsystem reaches another only
+// through its public module (the folder's index, and its elements module for shared screen elements).
+const SUBSYSTEMS = ['home', 'playback', 'practice', 'account'];
+const coreLayer = [
+  {
+    regex: `^(\\.\\./)+(${SUBSYSTEMS.join('|')}|shell)(/|$)|^(\\.\\./)+(appShell|main)$`,
+    message: 'Core is below the subsystems and the app shell: what it needs from above is set at start-up.',
+  },
+];
+const subsystemLayer = (own) => [
+  {
+    regex: `^(\\.\\./)+(shell(/|$)|appShell$|main$)`,
+    message: 'The app shell is above the subsystems.',
+  },
+  {
+    regex: `^(\\.\\./)+(${SUBSYSTEMS.filter((s) => s !== own).join('|')})/(?!elements$).+`,
+    message: 'Another subsystem is reached only through its public module (its index, or its elements).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -29,6 +61,28 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: kitTextPaths, patterns: seamPatterns }],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: kitTextPaths, patterns: [...seamPatterns, ...coreLayer] }],
+    },
+  },
+  ...SUBSYSTEMS.map((own) => ({
+    files: [`src/${own}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: kitTextPaths, patterns: [...seamPatterns, ...subsystemLayer(own)] },
+      ],
+    },
+  })),
+  {
+    // The kit's own text element wraps react-native's.
+    files: ['src/core/ui/elements/AppText.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: seamPatterns }],
     },

@@ -4,18 +4,12 @@ import { mkdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from './chromium.mjs';
+
 import { startServer } from '../server/app.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 export const outputDir = join(root, 'e2e', 'output');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
-    if (existsSync(p)) return p;
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 /** Stored entries of the app's default container, in the browser store's own form. */
 export function storedEntries(values) {
@@ -47,10 +41,12 @@ export async function startStack() {
   if (!existsSync(join(root, 'dist', 'index.html'))) {
     throw new Error('dist/ is missing: run "node scripts/export-web.mjs" first');
   }
+  // Found before anything is started, so that a missing browser fails at once and leaves nothing open.
+  const executablePath = chromiumPath();
   mkdirSync(outputDir, { recursive: true });
   const server = await startServer({ port: 0, staticDir: join(root, 'dist'), quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+  const launching = chromium.launch({
+    executablePath,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -61,6 +57,13 @@ export async function startStack() {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
+  let browser;
+  try {
+    browser = await launching;
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
   const pages = [];
 
   /** A fresh browser profile (context) with a phone-sized page; page errors are collected. */

@@ -1,14 +1,28 @@
 // npm test: type check, lint, unit tests, web export, browser tests — in that order, stopping at the first failure.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
+// The browser test files by name: Node 22's test runner takes files or patterns, not a folder.
+const e2eFiles = readdirSync(`${root}e2e`)
+  .filter((name) => name.endsWith('.test.mjs'))
+  .sort()
+  .map((name) => `e2e/${name}`);
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['web export', 'node', ['scripts/export-web.mjs', '--force']],
-  ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/']],
+  ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...e2eFiles]],
 ];
+
+// The browser tests need Chromium: say so before the other steps rather than at the end.
+if (!findChromium()) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
 
 for (const [name, cmd, args] of steps) {
   const started = Date.now();

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CHINESE, call } from './__fixtures__/http';
-import { type RunningServer, startServer } from './app';
+import { defaultMediaDir, type RunningServer, startServer } from './app';
 import { CATALOGUE_IDS } from './catalogue';
 
 const DEMO_CODE = '246810';
@@ -31,6 +31,16 @@ async function login(phone = '13912345678'): Promise<string> {
   const r = await api('POST', 'login', { body: { phone, vcode: DEMO_CODE } });
   return r.json.data.access_token;
 }
+
+describe('the media directory', () => {
+  it.each([
+    ['beside the module', '/srv/app/server', '/srv/app/server/.media'],
+    ['for a module run from a data: address', 'data:text', join(process.cwd(), 'server', '.media')],
+    ['without a module directory', null, join(process.cwd(), 'server', '.media')],
+  ])('is %s', (_name, moduleDir, expected) => {
+    expect(defaultMediaDir(moduleDir)).toBe(expected);
+  });
+});
 
 describe('envelope', () => {
   it('answers every reply in the envelope, with absolute record addresses from the Host header', async () => {

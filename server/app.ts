@@ -4,9 +4,10 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, isAbsolute, join, resolve, sep } from 'node:path';
 
 import { H5_PAGE } from './h5';
+import { withShareLanding } from './h5Share';
 import {
   ApiError,
   BAD_INPUT,
@@ -193,8 +194,17 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-function defaultMediaDir(): string {
-  return typeof __dirname === 'string' ? join(__dirname, '.media') : resolve('server', '.media');
+/**
+ * Where the generated media go: ".media" beside this module. The module's directory is taken only when
+ * it is a directory of the file system: a module run from a data: address (an inline script loaded
+ * through tsx) reports "data:text" as its directory, which would make a folder of that name in the
+ * working directory; the server folder of the working directory is taken then.
+ */
+export function defaultMediaDir(
+  moduleDir: unknown = typeof __dirname === 'string' ? __dirname : null,
+): string {
+  const isFolder = typeof moduleDir === 'string' && isAbsolute(moduleDir);
+  return isFolder ? join(moduleDir, '.media') : resolve('server', '.media');
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
@@ -210,6 +220,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   const catalogue = sampleCatalogue();
   const index = indexCatalogue(catalogue);
+  const h5Page = withShareLanding(H5_PAGE, catalogue);
   const state = new ServerState(catalogue.messages);
   state.onUserCreated = (user, phone) => seedSampleUser(user, phone);
   const faults = new FaultController();
@@ -571,7 +582,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return handleMedia(req, res, url);
       if (url.pathname === '/h5' || url.pathname === '/h5/') {
         res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
-        res.end(req.method === 'HEAD' ? undefined : H5_PAGE);
+        res.end(req.method === 'HEAD' ? undefined : h5Page);
         return;
       }
       return handleStatic(req, res, url);

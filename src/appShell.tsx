@@ -3,11 +3,13 @@
 // own, so that the stores open and the pause begins while the rest of the app is still being read.
 import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
 import { Log } from './core/Log';
+import { Api } from './core/report/Api';
 import { PushUtil } from './core/report/PushUtil';
 import { AppRouter } from './core/router/AppRouter';
 import { initialRouteName, measureWindowMetrics } from './core/router/MyApp';
 import { RouteNames } from './core/router/routeNames';
 import { todayPagePrefetch } from './home/channel/channelPage';
+import './shell';
 import { installTestHooks } from './testHooks';
 
 export { MyApp } from './core/router/MyApp';
@@ -28,12 +30,13 @@ export function afterStartUp(): void {
 
 /**
  * Work for the first page that may run while the pause shows nothing new: with the home page first,
- * its "今日" tab's page is asked for now, so that the tab's first load finds it. Resolves with that
+ * the app-start report goes out and then its "今日" tab's page is asked for, so that the tab's first load finds it. Resolves with that
  * page when it has arrived in time to be taken, else null.
  */
 export async function prepareFirstPage(): Promise<ChannelInfoModel | null> {
   try {
     if (initialRouteName() !== RouteNames.home) return null;
+    Api.submitAppInitAhead();
     todayPagePrefetch.start();
     await todayPagePrefetch.arrived();
     return todayPagePrefetch.peekPage();

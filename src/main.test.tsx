@@ -5,6 +5,7 @@ import { IDLE_WAIT_CAP_MS } from './core/ui/list/afterFirstPaint';
 import { todayPageJson } from './home/main/__fixtures__/fakeApi';
 
 import { installFiles } from './platform/files';
+import { installFakeSplashScreen } from './platform/splash';
 import { installFakeOrientation, installOrientation } from './platform/orientation';
 import { installFakeStatusBar } from './platform/statusBar';
 import { PathUtil } from './core/PathUtil';
@@ -39,6 +40,9 @@ let mockShowGuide: unknown = null;
 
 const mockPrefetches: string[] = [];
 let mockPrefetched: unknown = null;
+jest.mock('./core/report/Api', () => ({
+  Api: { submitAppInitAhead: () => mockPrefetches.push('app/init') },
+}));
 jest.mock('./home/channel/channelPage', () => ({
   todayPagePrefetch: {
     start: () => mockPrefetches.push('today'),
@@ -98,6 +102,7 @@ describe('start-up', () => {
   it('runs its mockSteps one after the other and shows the app 1500 ms after the last', async () => {
     const orientation = installFakeOrientation();
     const bar = installFakeStatusBar();
+    const splash = installFakeSplashScreen();
     await render(<Main />);
 
     expect(orientation.locks).toEqual(['portraitUp']);
@@ -114,8 +119,11 @@ describe('start-up', () => {
 
     await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS - 1));
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(splash.calls).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('splash')).not.toBeOnTheScreen();
+    // The system's splash with the app's mark goes with the pause, not before.
+    expect(splash.calls).toEqual(['hide']);
     expect(screen.getByTestId('guide-page')).toBeOnTheScreen();
   });
 
@@ -124,16 +132,17 @@ describe('start-up', () => {
     [true, 'home-page', 1],
     [null, 'guide-page', 0],
   ])(
-    'with "showGuide" %p the first page is %s; its "今日" page is asked for %p times during the pause',
+    'with "showGuide" %p the first page is %s; its "今日" page is asked for %p times during the pause, after the app-start report',
     async (value, page, asked) => {
       mockShowGuide = value;
       await render(<Main />);
       await runAllSteps();
-      expect(mockPrefetches).toHaveLength(asked);
+      const sent = asked ? ['app/init', 'today'] : [];
+      expect(mockPrefetches).toEqual(sent);
       expect(screen.getByTestId('splash')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS));
       expect(screen.getByTestId(page)).toBeOnTheScreen();
-      expect(mockPrefetches).toHaveLength(asked);
+      expect(mockPrefetches).toEqual(sent);
     },
   );
 

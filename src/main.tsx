@@ -1,5 +1,6 @@
 import { Activity, useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './core/ui/elements/AppText';
 
 import { Log } from './core/Log';
 import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
@@ -10,9 +11,14 @@ import { colors, spacing, textSizes } from './core/ui/tokens';
 import { UserInfoKeeper } from './core/user/UserInfoKeeper';
 import { mediaFiles } from './platform/files';
 import { orientation } from './platform/orientation';
+import { splashScreen } from './platform/splash';
 import { statusBar } from './platform/statusBar';
 
 type AppShell = typeof import('./appShell');
+
+// The system's (or the web page's) splash with the app's mark stays up through the start-up and its
+// pause, until the first page or the start-up's error shows.
+splashScreen().keep();
 
 /** The pause between the end of the start-up and the first page. */
 export const SHOW_DELAY_MS = 1500;
@@ -76,7 +82,10 @@ export function resetStartUpForTesting(): void {
 
 type Phase = 'starting' | 'ready' | 'failed';
 
-/** The process's root: a white splash during the start-up and the pause after it, then the app. */
+/**
+ * The process's root: the splash during the start-up and the pause after it (the system's over a white
+ * page), then the app.
+ */
 export default function Main() {
   const [phase, setPhase] = useState<Phase>('starting');
   const [attempt, setAttempt] = useState(0);
@@ -126,6 +135,9 @@ export default function Main() {
   }, [attempt]);
 
   const shown = phase === 'ready' && shell !== null;
+  useEffect(() => {
+    if (shown || phase === 'failed') splashScreen().hide();
+  }, [shown, phase]);
   // Hidden, the root view is rendered but not laid out, and none of its effects (routes, reports,
   // requests) run; they all start when it shows, as they would if it were built only then.
   const app =

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../core/ui/elements/AppText';
 
 import { NetUtil } from '../core/net/NetUtil';
 import { usePageRemain } from '../core/ui/behaviours/PageRemainStateMixin';

@@ -379,3 +379,46 @@ describe('stop', () => {
     expect(engine().calls.filter((c) => c.startsWith('seek'))).toEqual(['seek 60']);
   });
 });
+
+describe('commands during the start', () => {
+  it('a queue replacement while the session is still being set wins over the restored item', async () => {
+    const open = fake.holdSession();
+    const answer = service.start(AUDIO_PLAYER_TASK, {
+      audioList: JSON.stringify(five),
+      playIndex: 1,
+      justInitList: true,
+    });
+    await flush();
+    expect(service.running.value).toBe(true);
+    const tapped = ['x', 'y', 'z'].map((id, i) => queueItem(id, i === 2));
+    const replaced = service.updateQueue(tapped);
+    const played = service.play();
+    await flush();
+    open();
+    await flush();
+    await expect(answer).resolves.toBe(true);
+    await replaced;
+    await played;
+    expect(service.mediaItem.value?.id).toBe('z');
+    expect(
+      engine()
+        .calls.filter((c) => c.startsWith('load'))
+        .at(-1),
+    ).toBe(`load ${urlOf('z')}`);
+    expect(engine().calls).toContain('play');
+    expect(engine().status.playing).toBe(true);
+  });
+});
+
+describe('stop from outside the app', () => {
+  it("the media session's stop ends the task, and the next start makes a fresh one", async () => {
+    await start(five);
+    engine().remoteHandlers.onStop?.();
+    await flush();
+    expect(service.running.value).toBe(false);
+    expect(engine().released).toBe(true);
+    await expect(start(five)).resolves.toBe(true);
+    expect(fake.engines).toHaveLength(2);
+    expect(service.running.value).toBe(true);
+  });
+});

@@ -78,6 +78,12 @@ export class AudioPlayerTask implements BackgroundAudioTask {
   /** The current item has no address we may play. */
   private unplayable = false;
   private stopped = false;
+  /**
+   * The start until it has set the first source. Commands that arrive meanwhile (a tap while the start
+   * still waits for the audio session or the audio code) wait for it, so that they act on what the start
+   * set up instead of being undone by it: the tapped item wins over the restored one.
+   */
+  private starting: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly host: TaskHost,
@@ -91,7 +97,13 @@ export class AudioPlayerTask implements BackgroundAudioTask {
     return this.index === null ? null : (this.queue[this.index] ?? null);
   }
 
-  async onStart(params: JsonObject): Promise<void> {
+  onStart(params: JsonObject): Promise<void> {
+    const started = this.start(params);
+    this.starting = started.catch(() => undefined);
+    return started;
+  }
+
+  private async start(params: JsonObject): Promise<void> {
     const audioList = params[START_AUDIO_LIST];
     const playIndex = params[START_PLAY_INDEX];
     const justInitList = params[START_JUST_INIT_LIST] === true;
@@ -120,6 +132,7 @@ export class AudioPlayerTask implements BackgroundAudioTask {
     this.engine.setRemoteHandlers({
       onNext: () => void this.host.skipToNext(),
       onPrevious: () => void this.host.skipToPrevious(),
+      onStop: () => void this.onStop().catch(logError),
     });
     this.repeatAll = true;
     this.engine.setLoop(false);
@@ -146,16 +159,19 @@ export class AudioPlayerTask implements BackgroundAudioTask {
   }
 
   async onPlay(): Promise<void> {
+    await this.starting;
     if (this.stopped || this.index === null || this.unplayable) return;
     this.engine.play();
   }
 
   async onPause(): Promise<void> {
+    await this.starting;
     if (this.stopped) return;
     this.engine.pause();
   }
 
   async onSeekTo(position: number): Promise<void> {
+    await this.starting;
     if (this.stopped || this.index === null) return;
     await this.engine.seekTo(this.clampToItem(position));
     await this.broadcastState();
@@ -170,14 +186,17 @@ export class AudioPlayerTask implements BackgroundAudioTask {
   }
 
   async onSeekForward(begin: boolean): Promise<void> {
+    await this.starting;
     this.seekContinuously(begin, 1);
   }
 
   async onSeekBackward(begin: boolean): Promise<void> {
+    await this.starting;
     this.seekContinuously(begin, -1);
   }
 
   async onSkipToQueueItem(id: string): Promise<void> {
+    await this.starting;
     if (this.stopped) return;
     const found = this.queue.findIndex((item) => item.id === id);
     if (found < 0) return;
@@ -187,12 +206,14 @@ export class AudioPlayerTask implements BackgroundAudioTask {
   }
 
   async onSetRepeatMode(mode: RepeatMode): Promise<void> {
+    await this.starting;
     if (this.stopped) return;
     this.repeatAll = mode === 'all';
     this.engine.setLoop(!this.repeatAll);
   }
 
   async onUpdateQueue(incoming: QueueItem[]): Promise<void> {
+    await this.starting;
     if (this.stopped) return;
     const queue = incoming.filter(isQueueItem);
     let index = 0;
@@ -300,6 +321,7 @@ export class AudioPlayerTask implements BackgroundAudioTask {
   }
 
   private async seekRelative(offset: number): Promise<void> {
+    await this.starting;
     if (this.stopped || this.index === null) return;
     await this.engine.seekTo(this.clampToItem(this.engine.status.position + offset));
     await this.broadcastState();

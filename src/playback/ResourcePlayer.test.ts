@@ -319,3 +319,44 @@ describe('sleep timer', () => {
     expect(player.isPlaying).toBe(false);
   });
 });
+
+describe('a tap while the restored list is still starting', () => {
+  it('plays the tapped item, not the stored one', async () => {
+    await setUp({ _resource_list: JSON.stringify([json('a'), json('b')]), _play_index: 0 });
+    const open = fake.holdSession();
+    player.initPlayList();
+    await flush();
+    const tapped = items('x', 'y');
+    const done = player.playResource(tapped[1]!, tapped);
+    await flush();
+    open();
+    await flush();
+    await done;
+    await flush();
+    expect(service.mediaItem.value?.id).toBe('y');
+    expect(player.currentResource?.resource_id).toBe('y');
+    expect(fake.engine.source?.uri).toBe('https://media.test/y.mp3');
+    expect(player.isPlaying).toBe(true);
+  });
+});
+
+describe('stopPlayback', () => {
+  it('ends the task, and the next play starts a fresh one from the stored list', async () => {
+    await player.resetResourceList(items('a', 'b'));
+    await flush();
+    const ended: boolean[] = [];
+    player.audioPlayingStream.listen((playing) => ended.push(playing));
+    await player.stopPlayback();
+    await flush();
+    expect(service.running.value).toBe(false);
+    expect(fake.engine.released).toBe(true);
+    expect(ended).not.toContain(true);
+    expect(player.isPlaying).toBe(false);
+
+    await player.resetResourceList(items('c'));
+    await flush();
+    expect(fake.engines).toHaveLength(2);
+    expect(service.mediaItem.value?.id).toBe('c');
+    expect(player.isPlaying).toBe(true);
+  });
+});

@@ -189,6 +189,15 @@ export class ResourcePlayer {
     void this.audioService.pause();
   }
 
+  /**
+   * Ends the audio task (the player screen goes home, the mini player goes away); the next play starts
+   * a fresh task from the stored list.
+   */
+  stopPlayback(): Promise<void> {
+    if (!this.audioService.running.value) return Promise.resolve();
+    return this.audioService.stop().catch((error: unknown) => devLog('the audio task did not stop', error));
+  }
+
   /** Resumes the background audio. */
   resumePlay(): void {
     void this.audioService.play();

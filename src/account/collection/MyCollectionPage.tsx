@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import { ResourceContainer } from '../../core/models/ResourceContainer';

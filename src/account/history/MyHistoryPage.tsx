@@ -1,5 +1,6 @@
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseCoverModel } from '../../core/models/BaseCoverModel';

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { createAssetImage } from '../../core/ui/G';
 import { SimpleChecker } from '../../core/ui/elements/pageStates';
 import { colors, textSizes } from '../../core/ui/tokens';
-import { AgreementTexts, openAgreement } from './agreement';
+import { AgreementTexts, openAgreement } from '../../core/user/agreement';
 
 export interface AgreementRowProps {
   /** The agreement flag; null for the fixed, always-ticked mark of the SMS-code screen. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { BlocProvider, useBloc } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';

@@ -16,7 +16,7 @@ import { EntryCard, FunctionCard, NewTestCard, PracticeCards } from './MineCards
 import { MineBloc } from './MineBloc';
 import { MineHeader } from './MineHeader';
 import { mineColors, text1At, whiteAt } from './minePalette';
-import { TestBlock } from '../../practice/testingEntry';
+import { TestBlock } from '../../practice';
 
 /** The title bar is fully drawn once the content has scrolled this far. */
 export const MINE_TITLE_FADE_DISTANCE = 150;

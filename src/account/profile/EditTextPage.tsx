@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, type TextInput } from '../../core/ui/elements/AppText';
 
 import { AppRouter } from '../../core/router/AppRouter';
 import type { RouteParams } from '../../core/router/routeNames';

@@ -1,7 +1,8 @@
 // The date choice of the profile screen: the platform's date dialog where there is one, otherwise its
 // picker view in a bottom sheet with "取消" and "确定".
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
 import { CloseableDialog } from '../../core/ui/dialogs/dialogs';

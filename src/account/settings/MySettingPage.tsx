@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { Log } from '../../core/Log';
 import { AppRouter } from '../../core/router/AppRouter';
@@ -14,7 +15,7 @@ import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { appStore } from '../../platform/appStore';
 import { deviceInfo } from '../../platform/device';
 import { imageCache } from '../../platform/imageCache';
-import { openAgreement } from '../login/agreement';
+import { openAgreement } from '../../core/user/agreement';
 import { accountColors } from '../accountPalette';
 import { cacheSizeText, SettingsTexts } from './settingsTexts';
 

@@ -1,6 +1,5 @@
 import { E } from '../events/E';
 import { EventBus } from '../events/EventBus';
-import { AppRouter } from '../router/AppRouter';
 import {
   loginJson,
   PRODUCTION_BASE,
@@ -10,15 +9,14 @@ import {
 } from '../store/__fixtures__/coreTestEnv';
 import { StoreKeys } from '../store/keys';
 import { LoginResult } from '../user/LoginResult';
+import { setLoginEntry } from '../user/loginEntry';
 import { UserInfoKeeper } from '../user/UserInfoKeeper';
 import { base64OfUtf8 } from './base64';
 import { BaseResult } from './BaseResult';
 import { DeviceTrackerInfo } from './DeviceTrackerInfo';
 import { NetError } from './NetError';
-import { NetUtil, REQUEST_DEADLINE_MS } from './NetUtil';
+import { CONNECT_TIMEOUT_MS, NetUtil, RECEIVE_TIMEOUT_MS } from './NetUtil';
 import { ResultList } from './ResultList';
-
-jest.mock('../router/AppRouter', () => ({ AppRouter: { toLoginPage: jest.fn() } }));
 
 // The identity of the fake device (an Android phone, no login) as the header carries it.
 const ANDROID_IDENTITY =
@@ -28,6 +26,8 @@ type Reply = { status: number; body: string };
 let replies: Reply[];
 let fetchMock: jest.Mock;
 let env: CoreTestEnv;
+/** The login entry, as the router sets it. */
+const openLogin = jest.fn();
 
 const ok = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
 
@@ -47,7 +47,8 @@ const call = (i = 0) => {
 const login = () => UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson()));
 
 beforeEach(async () => {
-  jest.mocked(AppRouter.toLoginPage).mockClear();
+  openLogin.mockClear();
+  setLoginEntry(openLogin);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   env = await setUpCore();
@@ -86,21 +87,54 @@ describe('replies', () => {
     await expect(NetUtil.instance.requestGet('x')).rejects.toMatchObject({ kind: 'connection' });
   });
 
-  it('gives up on a request that gets no answer within the time-outs', async () => {
-    jest.useFakeTimers();
-    try {
+  describe('time-outs', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /**
+     * A reply that starts after `startMs` and then sends its body in pieces, each `gapsMs[i]` after the
+     * one before; an abort fails the read that waits.
+     */
+    function streamedReply(startMs: number, gapsMs: number[]) {
+      const pieces = ['{"ret":0,', '"desc":"",', '"data":1}'];
       fetchMock.mockImplementationOnce(
         (_url: string, init: RequestInit) =>
-          new Promise((_, reject) =>
-            init.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
-          ),
+          new Promise((resolve, reject) => {
+            const aborted = () => new Error('aborted');
+            init.signal!.addEventListener('abort', () => reject(aborted()));
+            setTimeout(() => {
+              let sent = 0;
+              const read = () =>
+                new Promise<{ done: boolean; value?: Uint8Array }>((give, fail) => {
+                  init.signal!.addEventListener('abort', () => fail(aborted()));
+                  if (sent >= gapsMs.length) return give({ done: true });
+                  const piece = pieces[sent % pieces.length]!;
+                  setTimeout(
+                    () => give({ done: false, value: new TextEncoder().encode(piece) }),
+                    gapsMs[sent++],
+                  );
+                });
+              resolve({ status: 200, body: { getReader: () => ({ read }) }, text: async () => '' });
+            }, startMs);
+          }),
       );
-      const pending = NetUtil.instance.requestGet('slow').catch((e: unknown) => e);
-      await jest.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
-      expect(await pending).toMatchObject({ kind: 'timeout' });
-    } finally {
-      jest.useRealTimers();
+      return NetUtil.instance.requestGet('slow').catch((e: unknown) => e);
     }
+
+    it.each([
+      ['no reply start within 15 s', CONNECT_TIMEOUT_MS + 500, [], 'timeout'],
+      ['a body that stops for 3 s', 1000, [100, RECEIVE_TIMEOUT_MS + 500], 'timeout'],
+    ])('give up on %s', async (_name, startMs, gaps, kind) => {
+      const pending = streamedReply(startMs, gaps);
+      await jest.advanceTimersByTimeAsync(startMs + gaps.reduce((a, b) => a + b, 0) + 10);
+      expect(await pending).toMatchObject({ kind });
+    });
+
+    it('wait for a slow start and a long body that keeps coming', async () => {
+      const pending = streamedReply(CONNECT_TIMEOUT_MS - 100, [2900, 2900, 2900]);
+      await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + 3 * 2900 + 10);
+      expect(await pending).toMatchObject({ ret: 0, data: 1 });
+    });
   });
 });
 
@@ -113,7 +147,7 @@ describe('401', () => {
     await expect(NetUtil.instance.requestGet('user/profile')).rejects.toMatchObject({ status: 401 });
     expect(UserInfoKeeper.instance.getLoginResult()).toBeNull();
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
   it('is what a token that cannot be sent as a header gives: nothing is sent, the login ends', async () => {
@@ -121,7 +155,7 @@ describe('401', () => {
     await expect(NetUtil.instance.requestGet('user/profile')).rejects.toMatchObject({ status: 401 });
     expect(fetchMock).not.toHaveBeenCalled();
     expect(UserInfoKeeper.instance.getLoginResult()).toBeNull();
-    expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
   it('without a login opens the login entry but sends no login-state event', async () => {
@@ -130,22 +164,7 @@ describe('401', () => {
     replies.push({ status: 401, body: '' });
     await expect(NetUtil.instance.requestGet('channel/index?channel_id=1')).rejects.toBeInstanceOf(NetError);
     expect(heard).not.toHaveBeenCalled();
-    expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
-  });
-
-  it('of a request that defers it, happens only when the error is reported', async () => {
-    login();
-    replies.push({ status: 401, body: '' });
-    const error = await NetUtil.instance
-      .request('channel/index?channel_id=1', { method: 'get', deferAuthFailure: true })
-      .catch((e: unknown) => e);
-    expect(error).toMatchObject({ status: 401 });
-    expect(UserInfoKeeper.instance.getLoginResult()).not.toBeNull();
-    expect(AppRouter.toLoginPage).not.toHaveBeenCalled();
-
-    NetUtil.reportFailure(error);
-    expect(UserInfoKeeper.instance.getLoginResult()).toBeNull();
-    expect(AppRouter.toLoginPage).toHaveBeenCalledTimes(1);
+    expect(openLogin).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,8 @@
 import { appConfig, readSetting } from '../../platform/appConfig';
 import { deviceInfo } from '../../platform/device';
 import { isJsonObject } from '../json';
-import { AppRouter } from '../router/AppRouter';
 import { Log } from '../Log';
+import { openLoginEntry } from '../user/loginEntry';
 import { UserInfoKeeper } from '../user/UserInfoKeeper';
 import type { BaseResult } from './BaseResult';
 import { DeviceTrackerInfo } from './DeviceTrackerInfo';
@@ -10,15 +10,35 @@ import { isHeaderValue } from './headerValue';
 import { ModelParser } from './ModelParser';
 import { NetError, PARSE_FAILURE_MESSAGE, serviceErrorMessage } from './NetError';
 
-/** Time allowed to reach the server. */
+/** Time allowed until the reply starts (its status and headers). */
 export const CONNECT_TIMEOUT_MS = 15000;
-/** Time allowed for the answer once the server is reached. */
+/** Time allowed without any data while the reply's body is received. */
 export const RECEIVE_TIMEOUT_MS = 3000;
+
+/** The part of a fetch reply that is read. */
+interface ReplyLike {
+  readonly status: number;
+  readonly body?: { getReader?: () => ReadableStreamDefaultReader<Uint8Array> } | null;
+  text(): Promise<string>;
+}
+
 /**
- * fetch has no separate connect phase, so one deadline covers the whole exchange: a request that has
- * not been answered in full (status and body) within both time-outs together is aborted and fails.
+ * Reads the reply's body; `restart` is called for every piece of it that comes in. Where fetch gives no
+ * stream of the body (React Native), the whole body is one piece.
  */
-export const REQUEST_DEADLINE_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
+async function readBody(response: ReplyLike, restart: () => void): Promise<string> {
+  const reader = typeof response.body?.getReader === 'function' ? response.body.getReader() : null;
+  if (!reader || typeof TextDecoder === 'undefined') return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    restart();
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
 
 export type HttpMethod = 'post' | 'get' | 'put' | 'delete';
 
@@ -27,11 +47,6 @@ export interface RequestOptions {
   data?: unknown;
   /** "post" unless given; sent upper-cased. */
   method?: HttpMethod;
-  /**
-   * Leaves what an HTTP 401 sets off (the logout and the login entry) to the caller, for a request made
-   * before the reply can be acted on: the caller hands the error to `NetUtil.reportFailure` when it does.
-   */
-  deferAuthFailure?: boolean;
 }
 
 const FALLBACK_API_BASE = '/api/';
@@ -116,7 +131,7 @@ export class NetUtil {
     if (token && !isHeaderValue(token)) {
       // fetch would throw before sending, with no 401 ever to come: end the login as a 401 would.
       const failure = new NetError('response', 'the access token cannot be sent', 401, '');
-      if (!options.deferAuthFailure) NetUtil.onError(failure);
+      NetUtil.onError(failure);
       throw failure;
     }
 
@@ -131,27 +146,40 @@ export class NetUtil {
     const url = this.baseUrl + path.replace(/^\/+/, '');
     Log.d('net', method, path);
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_DEADLINE_MS);
+    // 15 s until the reply starts, then 3 s at most between two pieces of its body.
+    let timedOut: string | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = (ms: number, what: string) => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = what;
+        controller.abort();
+      }, ms);
+    };
+    arm(CONNECT_TIMEOUT_MS, `no reply within ${CONNECT_TIMEOUT_MS} ms`);
     let status: number;
     let text: string;
     try {
-      const response = await fetch(url, { method, headers, body, signal: controller.signal });
+      const response: ReplyLike = await fetch(url, { method, headers, body, signal: controller.signal });
       status = response.status;
-      text = await response.text();
+      const idle = () => arm(RECEIVE_TIMEOUT_MS, `no data for ${RECEIVE_TIMEOUT_MS} ms`);
+      idle();
+      text = await readBody(response, idle);
     } catch (error) {
-      const failure = controller.signal.aborted
-        ? new NetError('timeout', `no answer within ${REQUEST_DEADLINE_MS} ms`)
-        : new NetError('connection', 'the server could not be reached');
+      const failure =
+        timedOut !== null
+          ? new NetError('timeout', timedOut)
+          : new NetError('connection', 'the server could not be reached');
       Log.d('net', method, path, failure.message, error);
       throw failure;
     } finally {
-      clearTimeout(timer);
+      if (timer !== null) clearTimeout(timer);
     }
     Log.d('net', method, path, status);
 
     if (status < 200 || status > 299) {
       const failure = new NetError('response', `Http status error [${status}]`, status, text);
-      if (!options.deferAuthFailure) NetUtil.onError(failure);
+      NetUtil.onError(failure);
       throw failure;
     }
     if (status !== 200 && status !== 201) {
@@ -176,11 +204,6 @@ export class NetUtil {
     return this.request(path, { method: 'get' });
   }
 
-  /** What a failure of a request made with `deferAuthFailure` sets off, now that its reply is acted on. */
-  static reportFailure(error: unknown): void {
-    if (error instanceof NetError) NetUtil.onError(error);
-  }
-
   // A 401 ends the login (when there is one; an anonymous request has nothing to log out, and telling
   // every screen that the login changed would make them reload into the same 401) and opens the login
   // entry. The error goes on to the caller either way.
@@ -193,7 +216,7 @@ export class NetUtil {
       Log.e('net', 'logout after 401 failed', failure);
     }
     try {
-      AppRouter.toLoginPage();
+      openLoginEntry();
     } catch (failure) {
       Log.e('net', 'opening the login entry after 401 failed', failure);
     }

@@ -12,7 +12,6 @@ export {
   CONNECT_TIMEOUT_MS,
   NetUtil,
   RECEIVE_TIMEOUT_MS,
-  REQUEST_DEADLINE_MS,
   resolveApiBase,
   type HttpMethod,
   type RequestOptions,

@@ -22,7 +22,24 @@ export class Api {
     }
   }
 
+  /** Set while an app-start report sent ahead of the home screen's start stands for that start's own. */
+  private static appInitAhead = false;
+
+  /** The app-start report of the home screen's start (nothing when it was sent ahead for that start). */
   static submitAppInit(): void {
+    if (Api.appInitAhead) {
+      Api.appInitAhead = false;
+      return;
+    }
+    Api.send('app/init');
+  }
+
+  /**
+   * The app-start report sent during the start-up's pause, ahead of the first page's requests, when the
+   * home screen comes first: the server sees the app start before its channel page is asked for.
+   */
+  static submitAppInitAhead(): void {
+    Api.appInitAhead = true;
     Api.send('app/init');
   }
 
@@ -65,5 +82,6 @@ export class Api {
   /** Forgets the channel records. For tests. */
   static resetForTesting(): void {
     Api.channelRecords.clear();
+    Api.appInitAhead = false;
   }
 }

@@ -88,6 +88,19 @@ describe('reports', () => {
     ]);
   });
 
+  it('sends the app start once when it went ahead of the home screen, and again at a later home start', async () => {
+    Api.submitAppInitAhead();
+    Api.submitAppInit();
+    await settle();
+    expect(sent()).toEqual([['app/init', undefined]]);
+    Api.submitAppInit();
+    await settle();
+    expect(sent()).toEqual([
+      ['app/init', undefined],
+      ['app/init', undefined],
+    ]);
+  });
+
   it('ignores failed reports', async () => {
     fetchMock.mockRejectedValue(new TypeError('offline'));
     expect(() => Api.submitAppInit()).not.toThrow();

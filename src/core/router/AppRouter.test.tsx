@@ -9,6 +9,8 @@ import { AppRouter } from './AppRouter';
 import { MyApp } from './MyApp';
 import { RouteNames } from './routeNames';
 import { routeObserver, type RouteAware } from './routeObserver';
+// The app's screens and card targets, as the start-up installs them.
+import '../../shell';
 
 // The real home screen starts the player, reports and services; a plain page stands in for it here.
 jest.mock('../../home/main/MainHomePage', () => {
@@ -71,6 +73,14 @@ describe('AppRouter', () => {
       AppRouter.toLoginPage();
       AppRouter.toLoginPage();
     });
+    await act(async () => {});
+    expect(stackNames()).toEqual([RouteNames.home, RouteNames.preLogin]);
+  });
+
+  it('toLoginPage before the navigator is shown opens the login entry once it shows', async () => {
+    expect(AppRouter.navigatorKey.isReady()).toBe(false);
+    AppRouter.toLoginPage();
+    await showApp();
     await act(async () => {});
     expect(stackNames()).toEqual([RouteNames.home, RouteNames.preLogin]);
   });

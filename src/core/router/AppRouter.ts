@@ -15,7 +15,7 @@ import {
 } from './navigation';
 import { RouteNames, type RouteArgs, type RouteName } from './routeNames';
 import { isRegisteredRoute, registerRoute } from './routeRegistry';
-import * as targets from './targets';
+import { cardTargets } from './cardTargets';
 
 // Every navigation that more than one screen needs. There is one root navigator (a native stack);
 // dialogs, sheets, the loading overlay and toasts are not routes but live on the overlay host above it.
@@ -34,6 +34,8 @@ interface Pending {
 }
 
 let nextResultId = 1;
+/** The login entry was asked for before the navigator was shown. */
+let loginEntryWaiting = false;
 const pendingResults = new Map<number, Pending>();
 /** Results handed to `pop`, by the key of the route being closed. */
 const resultsByRouteKey = new Map<string, unknown>();
@@ -180,9 +182,23 @@ export class AppRouter {
     return dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => StackActions.replace(n, p));
   }
 
-  /** The route push of the login entry screen. */
+  /**
+   * The route push of the login entry screen. Asked for before the navigator is shown (a 401 during
+   * the start-up's pause), it opens as soon as the first page shows.
+   */
   static toLoginPage(): void {
+    if (!navigatorKey.isReady()) {
+      loginEntryWaiting = true;
+      return;
+    }
     void AppRouter.push(RouteNames.preLogin);
+  }
+
+  /** The navigator is shown: what was asked for before it opens now. MyApp calls it. */
+  static onNavigatorReady(): void {
+    if (!loginEntryWaiting) return;
+    loginEntryWaiting = false;
+    AppRouter.toLoginPage();
   }
 
   /** The phone and SMS-code login screen, with a new login state holder. */
@@ -220,34 +236,34 @@ export class AppRouter {
 
   /** The audio player screen of the background audio. */
   static toAudioPlayerPage(): void {
-    targets.toAudioPlayerPage();
+    cardTargets().toAudioPlayerPage();
   }
 
   /** The video player with its list, starting at `playIndex`; it checks no permission itself. */
   static toVideoPlayerPage(list: readonly ResourceType1[], options: { playIndex?: number } = {}): void {
-    targets.toVideoPlayerPage(list, options.playIndex ?? 0);
+    cardTargets().toVideoPlayerPage(list, options.playIndex ?? 0);
   }
 
   static toSleeperPage(): void {
-    targets.toSleeperPage();
+    cardTargets().toSleeperPage();
   }
 
   static toAlbumPage(albumId: string): void {
-    targets.toAlbumPage(albumId);
+    cardTargets().toAlbumPage(albumId);
   }
 
   static toSpecialSubjectPage(subjectId: string): void {
-    targets.toSpecialSubjectPage(subjectId);
+    cardTargets().toSpecialSubjectPage(subjectId);
   }
 
   /** Fetches the breathing styles and opens the breathing exercise. */
   static toBreathPracticePage(): void {
-    void targets.toBreathPracticePage();
+    void cardTargets().toBreathPracticePage();
   }
 
   /** The share screen of an item, album or special subject. */
   static toResourceSharePage(resource: BaseCoverModel): void {
-    targets.toResourceSharePage(resource);
+    cardTargets().toResourceSharePage(resource);
   }
 
   /** Opens what a tapped catalogue card stands for, after the permission check. */
@@ -255,12 +271,12 @@ export class AppRouter {
     cover: BaseCoverModel,
     options: { resList?: readonly ResourceType1[] | null } = {},
   ): void {
-    targets.toResourceDetailPage(cover, options);
+    cardTargets().toResourceDetailPage(cover, options);
   }
 
   /** Opens what a typed link (banner, advert, push notification) names. */
   static toLinkPage(target: LinkResTarget): void {
-    targets.toLinkPage(target);
+    cardTargets().toLinkPage(target);
   }
 
   /** The name of the top page route, or null before the navigator is shown. */

@@ -4,7 +4,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/elements/AppText';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { Log } from '../Log';
@@ -18,7 +19,6 @@ import { cleanParams, navigatorKey, onNavigatorState } from './navigation';
 import { PlaceholderButton } from './PlaceholderPage';
 import { RouteNames } from './routeNames';
 import { registeredRouteNames, registryVersion, routeDefinition, subscribeRegistry } from './routeRegistry';
-import './routes';
 
 const Stack = createNativeStackNavigator();
 
@@ -137,7 +137,10 @@ export function MyApp() {
         ref={navigatorKey}
         theme={theme}
         documentTitle={{ enabled: false }}
-        onReady={() => onNavigatorState(navigatorKey.getRootState())}
+        onReady={() => {
+          onNavigatorState(navigatorKey.getRootState());
+          AppRouter.onNavigatorReady();
+        }}
         onStateChange={onNavigatorState}
       >
         <Stack.Navigator initialRouteName={initial} screenOptions={screenOptions}>

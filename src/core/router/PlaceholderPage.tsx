@@ -1,5 +1,6 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/elements/AppText';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { createAssetImage } from '../ui/G';

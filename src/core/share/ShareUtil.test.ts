@@ -51,7 +51,12 @@ describe('ShareUtil', () => {
     await util.share2WeChat(card);
     await util.share2TimeLine({ ...card, description: '十分钟' });
     await flush();
-    expect(shareLog()).toEqual([
+    // Each card then goes on to the system's share sheet.
+    expect(shareLog().filter((e) => e.service === 'system')).toEqual([
+      { service: 'system', action: 'shareLink', title: '正念冥想', url: card.link },
+      { service: 'system', action: 'shareLink', title: '正念冥想', url: card.link },
+    ]);
+    expect(shareLog().filter((e) => e.service !== 'system')).toEqual([
       {
         service: 'wechat',
         action: 'register',
@@ -100,7 +105,7 @@ describe('ShareUtil', () => {
     fake.failing = failing;
     const util = ShareUtil.instance;
     clearShareLog();
-    await expect(util.shareImage(target, SharePlatform.weChat)).resolves.toBeUndefined();
+    await expect(util.shareImage(target, SharePlatform.weChat)).resolves.toBe('failed');
     await flush();
     expect(shareLog()).toEqual([]);
   });

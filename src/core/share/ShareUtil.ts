@@ -1,5 +1,11 @@
 import { capture, type CaptureTarget } from '../../platform/capture';
-import { shareServices, shareSettings, type ShareImage, type WeChatScene } from '../../platform/share';
+import {
+  shareServices,
+  shareSettings,
+  type ShareImage,
+  type ShareOutcome,
+  type WeChatScene,
+} from '../../platform/share';
 import { temporaryDirectory } from './tempDir';
 
 /** Where a share goes, in this order. */
@@ -26,11 +32,15 @@ export const WEIBO_SHARE_TEXT = '下载悠澜 app ,连接更好的自己';
 /** The Weibo SDK's own default redirect address. */
 export const WEIBO_DEFAULT_REDIRECT = 'https://api.weibo.com/oauth2/default.html';
 
+export type { ShareOutcome } from '../../platform/share';
+
 function ignore(): void {}
 
+const failed = (): ShareOutcome => 'failed';
+
 /**
- * The one way of handing content to WeChat, QQ and Weibo. It shows nothing itself: no loading view and
- * no toast; a share that cannot be prepared ends silently.
+ * The one way of handing content to WeChat, QQ and Weibo. It shows nothing itself: each share answers
+ * how it ended (`ShareOutcome`), for the caller to tell the user; a share never rejects.
  */
 export class ShareUtil {
   private static _instance: ShareUtil | null = null;
@@ -59,52 +69,45 @@ export class ShareUtil {
     services.weibo.register(settings.weiboAppKey, ['null'], WEIBO_DEFAULT_REDIRECT).catch(ignore);
   }
 
-  /**
-   * Turns the marked region into a PNG under the temporary directory and shares it to `platform`.
-   * Returns before the share is handed over; the promise never rejects.
-   */
-  shareImage(target: CaptureTarget, platform: SharePlatform): Promise<void> {
-    return this._saveImage(target).then((file) => {
-      if (!file) return;
-      switch (platform) {
-        case SharePlatform.weChat:
-          this.shareImg2Wx(file).catch(ignore);
-          break;
-        case SharePlatform.timeLine:
-          this.shareImg2WxTimeLine(file).catch(ignore);
-          break;
-        case SharePlatform.QQ:
-          this.shareImg2QQ(file);
-          break;
-        case SharePlatform.weiBo:
-          this.shareImg2Weibo(file);
-          break;
-      }
-    });
+  /** Turns the marked region into a PNG under the temporary directory and shares it to `platform`. */
+  async shareImage(target: CaptureTarget, platform: SharePlatform): Promise<ShareOutcome> {
+    const file = await this._saveImage(target);
+    if (!file) return 'failed';
+    switch (platform) {
+      case SharePlatform.weChat:
+        return this.shareImg2Wx(file);
+      case SharePlatform.timeLine:
+        return this.shareImg2WxTimeLine(file);
+      case SharePlatform.QQ:
+        return this.shareImg2QQ(file);
+      case SharePlatform.weiBo:
+        return this.shareImg2Weibo(file);
+    }
+    return 'failed';
   }
 
-  share2WeChat(content: ShareContent): Promise<void> {
+  share2WeChat(content: ShareContent): Promise<ShareOutcome> {
     return this.shareCard('session', content);
   }
 
-  share2TimeLine(content: ShareContent): Promise<void> {
+  share2TimeLine(content: ShareContent): Promise<ShareOutcome> {
     return this.shareCard('timeline', content);
   }
 
-  shareImg2Wx(file: ShareFile): Promise<void> {
+  shareImg2Wx(file: ShareFile): Promise<ShareOutcome> {
     return this.shareWxImage('session', file);
   }
 
-  shareImg2WxTimeLine(file: ShareFile): Promise<void> {
+  shareImg2WxTimeLine(file: ShareFile): Promise<ShareOutcome> {
     return this.shareWxImage('timeline', file);
   }
 
-  shareImg2QQ(file: ShareFile): void {
-    shareServices().qq.shareImage(file).catch(ignore);
+  shareImg2QQ(file: ShareFile): Promise<ShareOutcome> {
+    return shareServices().qq.shareImage(file).catch(failed);
   }
 
-  shareImg2Weibo(file: ShareFile): void {
-    shareServices().weibo.shareImage(WEIBO_SHARE_TEXT, file).catch(ignore);
+  shareImg2Weibo(file: ShareFile): Promise<ShareOutcome> {
+    return shareServices().weibo.shareImage(WEIBO_SHARE_TEXT, file).catch(failed);
   }
 
   /** The written PNG, or null when the region cannot be captured or written. */
@@ -123,20 +126,26 @@ export class ShareUtil {
     await shareServices().wechat.register(settings.wechatAppId, settings.wechatUniversalLink);
   }
 
-  private async shareCard(scene: WeChatScene, content: ShareContent): Promise<void> {
-    await this.registerWeChat();
-    shareServices()
-      .wechat.shareWebPage(scene, {
+  private async shareCard(scene: WeChatScene, content: ShareContent): Promise<ShareOutcome> {
+    try {
+      await this.registerWeChat();
+      return await shareServices().wechat.shareWebPage(scene, {
         webpageUrl: content.link,
         title: content.title,
         thumbUrl: content.imageUrl,
         description: content.description ?? content.link,
-      })
-      .catch(ignore);
+      });
+    } catch {
+      return 'failed';
+    }
   }
 
-  private async shareWxImage(scene: WeChatScene, file: ShareFile): Promise<void> {
-    await this.registerWeChat();
-    shareServices().wechat.shareImage(scene, file).catch(ignore);
+  private async shareWxImage(scene: WeChatScene, file: ShareFile): Promise<ShareOutcome> {
+    try {
+      await this.registerWeChat();
+      return await shareServices().wechat.shareImage(scene, file);
+    } catch {
+      return 'failed';
+    }
   }
 }

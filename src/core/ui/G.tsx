@@ -6,8 +6,6 @@ import {
   Image,
   Keyboard,
   Platform,
-  Text,
-  TextInput,
   View,
   type DimensionValue,
   type ImageResizeMode,
@@ -19,6 +17,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text, TextInput } from './elements/AppText';
 
 import { getFormatNumberNoZero, getFormatDate, getFormatTime, getLimitNumberString } from '../format';
 import { AppRouter } from '../router/AppRouter';

@@ -1,7 +1,8 @@
 // The "选集" tab of the album screen: the teachers, the play-all row, the episode list, and the login
 // button at the foot of the album panel.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { E, useEventHandler } from '../../core/events';
 import type { ResourceContainer, ResourceType1, ResourceType5, TeacherInfo } from '../../core/models';
@@ -15,8 +16,8 @@ import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
 import { colors, fontWeights } from '../../core/ui/tokens';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
-import { PlayListItem } from '../../playback/pages/PlayListItem';
-import { ResourcePlayer } from '../../playback/ResourcePlayer';
+import { PlayListItem } from '../../playback/elements';
+import { ResourcePlayer } from '../../playback';
 import type { AlbumDetailBloc } from './AlbumDetailBloc';
 import { AlbumAssets, AlbumIcon } from './albumIcons';
 import { DownloadButton } from './DownloadButton';

@@ -13,7 +13,7 @@ import { NetImg } from '../../core/ui/elements/NetImg';
 import { ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { createText } from '../../core/ui/G';
 import { colors, fontWeights } from '../../core/ui/tokens';
-import { CollectionButton } from '../../playback/pages/CollectionButton';
+import { CollectionButton } from '../../playback/elements';
 import { AlbumDetailBloc, AlbumTab } from './AlbumDetailBloc';
 import { CollectionWidget, PermissionButton } from './AlbumCollection';
 import { AlbumAssets, AlbumIcon } from './albumIcons';

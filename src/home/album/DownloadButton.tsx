@@ -7,8 +7,7 @@ import { itemsOf, type ResourceContainer } from '../../core/models';
 import { LoginCheckerTapped } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
-import { openDownloadDialog } from '../../playback/download';
-import { DownloadAssets, DownloadIcon } from '../../playback/download/downloadIcons';
+import { openDownloadDialog, DownloadAssets, DownloadIcon } from '../../playback/elements';
 
 export const DOWNLOAD_BUTTON_TEXT = '下载';
 

@@ -11,7 +11,7 @@ import {
 import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
 import { G } from '../../core/ui/G';
-import { ResourcePlayer } from '../../playback/ResourcePlayer';
+import { ResourcePlayer } from '../../playback';
 
 export const ALBUM_PAGE_NAME = '专辑详情';
 

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import type { ResourceContainer } from '../../core/models/ResourceContainer';
 import { AppRouter } from '../../core/router/AppRouter';

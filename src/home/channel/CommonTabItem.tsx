@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { resolveFontWeight } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';

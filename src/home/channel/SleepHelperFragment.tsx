@@ -2,7 +2,8 @@
 // and the recommend blocks (the channel's sub-tabs are not shown here) — under a title bar that fades
 // in as the list scrolls. It loads when created, on a pull, on "重新加载" and on every login or logout.
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBloc } from '../../core/bloc/BlocProvider';

@@ -6,7 +6,6 @@ import { EventBus } from '../../core/events/EventBus';
 import { BaseResult } from '../../core/net/BaseResult';
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { AppRouter } from '../../core/router/AppRouter';
-import { NetError } from '../../core/net/NetError';
 import { loginJson, setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
 import { LoginResult } from '../../core/user/LoginResult';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
@@ -231,20 +230,5 @@ describe('the page asked for before the tab', () => {
     expect(api.count(PATH)).toBe(2);
     await reply(todayPageJson());
     expect(screen.getByText('海边日出')).toBeTruthy();
-  });
-
-  it('answered with HTTP 401, logs out and opens the login entry only when the tab takes it', async () => {
-    const toLogin = jest.spyOn(AppRouter, 'toLoginPage').mockImplementation(() => undefined);
-    UserInfoKeeper.instance.saveLoginResult(LoginResult.fromJson(loginJson()));
-    await prefetch(new NetError('response', 'Http status error [401]', 401, ''));
-    expect(toLogin).not.toHaveBeenCalled();
-    expect(UserInfoKeeper.instance.isLogin()).toBe(true);
-
-    await showToday();
-    await act(async () => undefined);
-    expect(toLogin).toHaveBeenCalledTimes(1);
-    expect(UserInfoKeeper.instance.isLogin()).toBe(false);
-    // The logout reloads the tab, as after a 401 of its own request.
-    expect(api.count(PATH)).toBe(2);
   });
 });

@@ -11,32 +11,20 @@ export function channelPath(channelId: number): string {
   return `channel/index?channel_id=${encodeURIComponent(String(channelId))}`;
 }
 
-/** A load's outcome: the page, or null, with the request's failure when its consequences wait. */
-interface ChannelPageReply {
-  page: ChannelInfoModel | null;
-  deferredFailure: unknown;
-}
-
-async function requestChannelPage(channelId: number, deferAuthFailure: boolean): Promise<ChannelPageReply> {
-  try {
-    const result = await NetUtil.instance.request(channelPath(channelId), {
-      method: 'get',
-      ...(deferAuthFailure ? { deferAuthFailure } : {}),
-    });
-    if (result.ret !== 0) return { page: null, deferredFailure: null };
-    return { page: ChannelInfoModel.fromJson(result.data), deferredFailure: null };
-  } catch (error) {
-    Log.d('channel', `channel ${channelId} could not be loaded`, error);
-    return { page: null, deferredFailure: deferAuthFailure ? error : null };
-  }
-}
-
 /**
  * One load of a channel page: the page of a reply with `ret` 0, or null for a refusal, a failed
- * request or a `data` that is no channel page. Nothing is shown to the user either way.
+ * request or a `data` that is no channel page. Nothing is shown to the user either way; a 401 logs out
+ * and opens the login entry as every request's does.
  */
 export async function fetchChannelPage(channelId: number): Promise<ChannelInfoModel | null> {
-  return (await requestChannelPage(channelId, false)).page;
+  try {
+    const result = await NetUtil.instance.request(channelPath(channelId), { method: 'get' });
+    if (result.ret !== 0) return null;
+    return ChannelInfoModel.fromJson(result.data);
+  } catch (error) {
+    Log.d('channel', `channel ${channelId} could not be loaded`, error);
+    return null;
+  }
 }
 
 function currentToken(): string | null {
@@ -50,14 +38,15 @@ function currentToken(): string | null {
 /**
  * A channel page asked for before its tab exists (during the start-up's pause), for the tab's first
  * load only. It is given out once, and not at all once the login has changed since it was asked for
- * (the page may depend on the token). A 401 of it logs out and opens the login entry only when the
- * tab takes it, as the tab's own request would have.
+ * (the page may depend on the token). A 401 of it is acted on when it comes, as any request's: the
+ * logout at once, so that no later request carries the rejected token, and the login entry as soon as
+ * the first page shows; the tab then loads its page afresh.
  */
 export class ChannelPagePrefetch {
   private entry: {
     token: string | null;
-    reply: Promise<ChannelPageReply>;
-    settled: ChannelPageReply | null;
+    reply: Promise<ChannelInfoModel | null>;
+    settled: { page: ChannelInfoModel | null } | null;
   } | null = null;
 
   constructor(readonly channelId: number) {}
@@ -66,11 +55,11 @@ export class ChannelPagePrefetch {
   start(): void {
     const entry = {
       token: currentToken(),
-      reply: requestChannelPage(this.channelId, true),
-      settled: null as ChannelPageReply | null,
+      reply: fetchChannelPage(this.channelId),
+      settled: null as { page: ChannelInfoModel | null } | null,
     };
-    void entry.reply.then((reply) => {
-      entry.settled = reply;
+    void entry.reply.then((page) => {
+      entry.settled = { page };
     });
     this.entry = entry;
   }
@@ -92,17 +81,14 @@ export class ChannelPagePrefetch {
   }
 
   /**
-   * Takes the load: a promise of the page (or null for a failure, whose consequences have then been
-   * set off), or null when there is nothing to take. Later calls get null.
+   * Takes the load: a promise of the page (or null for a failure), or null when there is nothing to
+   * take. Later calls get null.
    */
   take(): Promise<ChannelInfoModel | null> | null {
     const entry = this.valid();
     this.entry = null;
     if (!entry) return null;
-    return entry.reply.then(({ page, deferredFailure }) => {
-      if (deferredFailure != null) NetUtil.reportFailure(deferredFailure);
-      return page;
-    });
+    return entry.reply;
   }
 
   /** Forgets a reply not yet taken. */

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { AppRouter } from '../../core/router/AppRouter';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
@@ -7,7 +8,7 @@ import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { G } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
-import { ResourcePlayer } from '../../playback/ResourcePlayer';
+import { ResourcePlayer } from '../../playback';
 import { homeColors } from './homePalette';
 import { HomeTab } from './homeTabs';
 import { HomeAssets, HomeIcon } from './icons';

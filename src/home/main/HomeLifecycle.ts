@@ -1,7 +1,7 @@
 // What the home screen does besides drawing: the rest of the app's start-up, the page and channel
 // view-time reports as tabs change and the screen is covered or uncovered, and the back key that has
 // to be pressed twice to leave.
-import { QuickLoginAide } from '../../account/login/QuickLoginAide';
+import { QuickLoginAide } from '../../account';
 import { Log } from '../../core/Log';
 import { AnalyzeUtils } from '../../core/report/AnalyzeUtils';
 import { Api } from '../../core/report/Api';
@@ -9,8 +9,7 @@ import { PushUtil } from '../../core/report/PushUtil';
 import { G } from '../../core/ui/G';
 import { hasConsented } from '../../core/user/consent';
 import { preloadAudioEngine } from '../../platform/audio';
-import { DurationRecorder } from '../../playback/DurationRecorder';
-import { ResourcePlayer } from '../../playback/ResourcePlayer';
+import { DurationRecorder, ResourcePlayer } from '../../playback';
 import { toGetAdv } from './advert';
 import { channelOfTab, tabName } from './homeTabs';
 import type { MainHomeBloc } from './MainHomeBloc';

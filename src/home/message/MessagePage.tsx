@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import type { MessageModel } from '../../core/models/MessageModel';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';

@@ -1,14 +1,17 @@
 // The share screen of one catalogue entry: its share card and the four targets. A single item goes to
 // WeChat as a web-page card that links to the maker's page of the item; everything else, and every
-// share to QQ or Weibo, goes as an image of the card.
+// share to QQ or Weibo, goes as an image of the card. Each share's ending is told with a toast where
+// no share sheet showed it.
 import { useMemo, useRef, type RefObject } from 'react';
-import { PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
-import { webHost } from '../../account/login/agreement';
+import { webHost } from '../../core/user/agreement';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { RouteNames } from '../../core/router/routeNames';
-import { SharePlatform, ShareUtil, type ShareContent } from '../../core/share/ShareUtil';
+import { tellShareOutcome } from '../../core/share/shareFeedback';
+import { SharePlatform, ShareUtil, type ShareContent, type ShareOutcome } from '../../core/share/ShareUtil';
 import { createAssetImage } from '../../core/ui/G';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
@@ -39,22 +42,14 @@ export const RESOURCE_SHARE_TARGETS: readonly { icon: string; label: string; pla
   { icon: 'assets/images/share_weibo.png', label: '微博', platform: SharePlatform.weiBo },
 ];
 
-/** The maker's web host over HTTPS, without a trailing "/". */
-function secureWebHost(): string {
-  const host = webHost()
-    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
-    .replace(/\/+$/, '');
-  return `https://${host}`;
-}
-
-/** The maker's page of a single item. */
+/** The maker's page of a single item, on the web host as configured (its own scheme). */
 export function itemShareLink(resId: string | null): string {
-  return `${secureWebHost()}/#/h5link?id=${encodeURIComponent(resId ?? '')}`;
+  return `${webHost()}/#/h5link?id=${encodeURIComponent(resId ?? '')}`;
 }
 
 /** The address of the maker's download page, the content of the card's QR code. */
 export function downloadPageLink(): string {
-  return `${secureWebHost()}/#/download/`;
+  return `${webHost()}/#/download/`;
 }
 
 /** The web-page card of a single item; null when the item has no cover image to show on it. */
@@ -69,20 +64,23 @@ export function itemShareContent(item: BaseCoverModel): ShareContent | null {
   };
 }
 
-/** What a tap on a target does: a web-page card for single items on WeChat, else an image of the card. */
-export function shareResource(resource: BaseCoverModel, platform: SharePlatform, card: CaptureTarget): void {
+/**
+ * What a tap on a target does: a web-page card for single items on WeChat, else an image of the card.
+ * Answers how the share ended; an item without a cover has no card and ends as 'failed'.
+ */
+export function shareResource(
+  resource: BaseCoverModel,
+  platform: SharePlatform,
+  card: CaptureTarget,
+): Promise<ShareOutcome> {
   const util = ShareUtil.instance;
   const asCard =
     resource instanceof ResourceType1 &&
     (platform === SharePlatform.weChat || platform === SharePlatform.timeLine);
-  if (!asCard) {
-    void util.shareImage(card, platform);
-    return;
-  }
+  if (!asCard) return util.shareImage(card, platform);
   const content = itemShareContent(resource);
-  if (!content) return;
-  const send = platform === SharePlatform.weChat ? util.share2WeChat(content) : util.share2TimeLine(content);
-  send.catch(() => undefined);
+  if (!content) return Promise.resolve('failed');
+  return platform === SharePlatform.weChat ? util.share2WeChat(content) : util.share2TimeLine(content);
 }
 
 // --- the screen ---
@@ -119,7 +117,7 @@ export function ResourceSharePage({ resource }: { resource: BaseCoverModel }) {
               key={target.platform}
               testID={`share-target-${target.platform}`}
               accessibilityLabel={target.label}
-              onPress={() => shareResource(resource, target.platform, cardRef)}
+              onPress={() => void shareResource(resource, target.platform, cardRef).then(tellShareOutcome)}
             >
               <View style={styles.target}>
                 <ShareTargetIcon icon={target.icon} />

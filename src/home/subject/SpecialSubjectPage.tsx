@@ -2,7 +2,8 @@
 // recommended entries, and its blocks as lists of cards or three-column grids, under a title bar that
 // fades in as the page scrolls.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseCoverModel, type ResourceType6 } from '../../core/models';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { StaticLoadingPage } from '../../core/ui/elements/pageStates';

@@ -11,6 +11,8 @@ import { KeyValueStore } from '../../core/store/KeyValueStore';
 import { hasConsented } from '../../core/ui/dialogs/PrivateProtocolDialog';
 import { Overlay, resetOverlaysForTesting } from '../../core/ui/overlay';
 import { GUIDE_PAGES, WelcomePage } from './WelcomePage';
+// The app's screens and card targets, as the start-up installs them.
+import '../../shell';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -2,7 +2,8 @@
 // with "跳过" on the first two and "开始体验" on the last. Leaving it records that the guide has been
 // seen and replaces it with the home page, so that the back key cannot return to it.
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../../core/router/AppRouter';

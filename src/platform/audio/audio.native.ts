@@ -3,6 +3,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { ExpoAudioEngine, type PlayerLike } from './expoEngine';
+import { PLAYBACK_AUDIO_MODE } from './sessionMode';
 import type { AudioBinding } from './types';
 
 export const binding: AudioBinding = {
@@ -16,12 +17,5 @@ export const binding: AudioBinding = {
       },
       loadedFromPlayer: false,
     }),
-  configureSession: () =>
-    // playsInSilentMode must be given: iOS takes the partial object as it is and would refuse
-    // background playback with its default of false.
-    setAudioModeAsync({
-      playsInSilentMode: true,
-      shouldPlayInBackground: true,
-      interruptionMode: 'doNotMix',
-    }),
+  configureSession: () => setAudioModeAsync(PLAYBACK_AUDIO_MODE),
 };

@@ -8,7 +8,7 @@ import { createAudioPlayer } from 'expo-audio';
 import { ExpoAudioEngine, type PlayerLike } from './expoEngine';
 import type { AudioBinding, RemoteHandlers } from './types';
 
-function setHandler(action: 'nexttrack' | 'previoustrack', handler: (() => void) | undefined): void {
+function setHandler(action: 'nexttrack' | 'previoustrack' | 'stop', handler: (() => void) | undefined): void {
   const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
   if (!session) return;
   try {
@@ -21,6 +21,7 @@ function setHandler(action: 'nexttrack' | 'previoustrack', handler: (() => void)
 function reinstallRemoteHandlers(handlers: RemoteHandlers): void {
   setHandler('nexttrack', handlers.onNext);
   setHandler('previoustrack', handlers.onPrevious);
+  setHandler('stop', handlers.onStop);
 }
 
 const QUIET = Symbol('quietPlay');

@@ -247,10 +247,13 @@ describe('web engine', () => {
 describe('phone engine', () => {
   it('sets the audio mode for background playback', async () => {
     await nativeBinding.configureSession();
+    // Exclusive focus that pauses for other apps, category playback (no recording), the speaker.
     expect(setAudioModeAsync).toHaveBeenLastCalledWith({
       playsInSilentMode: true,
       shouldPlayInBackground: true,
       interruptionMode: 'doNotMix',
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
     });
   });
 

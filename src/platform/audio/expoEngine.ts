@@ -209,7 +209,11 @@ export class ExpoAudioEngine implements AudioEngine {
     if (player) {
       // On phones remove() alone leaves the native player running: pause, then release.
       player.pause();
-      if (this.lockScreenTaken) player.clearLockScreenControls();
+      if (this.lockScreenTaken) {
+        player.clearLockScreenControls();
+        // The browser's clearing leaves our own handlers in place.
+        this.traits.reinstallRemoteHandlers?.({});
+      }
       player.release();
     }
     this.current = { ...idleStatus };

@@ -137,6 +137,7 @@ export class FakeAudioEngine implements AudioEngine {
 export class FakeAudio {
   readonly engines: FakeAudioEngine[] = [];
   sessionConfigured = 0;
+  private sessionHeld: Promise<void> | null = null;
 
   readonly binding: AudioBinding = {
     createEngine: () => {
@@ -146,8 +147,21 @@ export class FakeAudio {
     },
     configureSession: async () => {
       this.sessionConfigured += 1;
+      if (this.sessionHeld) await this.sessionHeld;
     },
   };
+
+  /** The audio session is set only once the returned function is called (a slow device). */
+  holdSession(): () => void {
+    let open = () => undefined as void;
+    this.sessionHeld = new Promise<void>((resolve) => {
+      open = () => {
+        this.sessionHeld = null;
+        resolve();
+      };
+    });
+    return open;
+  }
 
   /** The engine made last. */
   get engine(): FakeAudioEngine {

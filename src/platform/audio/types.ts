@@ -38,10 +38,14 @@ export interface NowPlaying {
   artworkUrl?: string;
 }
 
-/** Remote next and previous (only the browser's media session offers them). */
+/**
+ * Remote next, previous and stop. Only the browser's media session offers them: stock expo-audio on
+ * phones reports neither next and previous nor a stop or a dismissal of the notification.
+ */
 export interface RemoteHandlers {
   onNext?: () => void;
   onPrevious?: () => void;
+  onStop?: () => void;
 }
 
 export interface AudioEngine {

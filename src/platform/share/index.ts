@@ -8,6 +8,7 @@ export type {
   ImageFacts,
   ShareImage,
   ShareLogEntry,
+  ShareOutcome,
   ShareServices,
   ShareSettings,
   WebPageCard,

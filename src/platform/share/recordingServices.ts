@@ -1,8 +1,24 @@
 import { recordShare } from './shareLog';
-import type { ImageFacts, ShareImage, ShareServices } from './types';
+import type { ImageFacts, ShareImage, ShareOutcome, ShareServices, WebPageCard } from './types';
 
-/** The local layer of the three SDKs: every request is recorded and answered as sent. */
-export function recordingServices(): ShareServices {
+/** Where the platform sends what the SDKs would have taken: its share sheet, or the browser's. */
+export interface ShareSheet {
+  shareLink(card: WebPageCard): Promise<ShareOutcome>;
+  shareImage(text: string, image: ShareImage): Promise<ShareOutcome>;
+}
+
+/**
+ * The local layer of the three SDKs: every request is recorded as the SDK would receive it, then the
+ * content goes to the platform's share sheet. A failure of the sheet is answered as 'failed'.
+ */
+export function recordingServices(sheet: ShareSheet): ShareServices {
+  const send = async (hand: () => Promise<ShareOutcome>): Promise<ShareOutcome> => {
+    try {
+      return await hand();
+    } catch {
+      return 'failed';
+    }
+  };
   return {
     wechat: {
       async register(appId, universalLink) {
@@ -10,6 +26,7 @@ export function recordingServices(): ShareServices {
       },
       async shareWebPage(scene, card) {
         recordShare({ service: 'wechat', action: 'shareWebPage', scene, compressThumb: true, ...card });
+        return send(() => sheet.shareLink(card));
       },
       async shareImage(scene, image) {
         recordShare({
@@ -21,6 +38,7 @@ export function recordingServices(): ShareServices {
           compressThumb: true,
           ...imageFacts(image),
         });
+        return send(() => sheet.shareImage('', image));
       },
     },
     qq: {
@@ -35,6 +53,7 @@ export function recordingServices(): ShareServices {
           imageUri: fileUri(image.uri),
           ...imageFacts(image),
         });
+        return send(() => sheet.shareImage('', image));
       },
     },
     weibo: {
@@ -49,6 +68,7 @@ export function recordingServices(): ShareServices {
           imageUri: fileUri(image.uri),
           ...imageFacts(image),
         });
+        return send(() => sheet.shareImage(text, image));
       },
     },
   };

@@ -1,6 +1,6 @@
 import { setStringAsync } from 'expo-clipboard';
 
-import { shareCardInBrowser } from './share.web';
+import { shareCardInBrowser, shareImageInBrowser } from './share.web';
 import { clearShareLog, shareLog } from './shareLog';
 import { universalLink } from './settings';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 describe('browser share of a card', () => {
   it('uses the browser share facility where there is one', async () => {
     const share = jest.fn(async () => undefined);
-    await shareCardInBrowser(card, { share });
+    await expect(shareCardInBrowser(card, { share })).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ title: '睡前放松', text: '十分钟', url: card.webpageUrl });
     expect(setStringAsync).not.toHaveBeenCalled();
   });
@@ -37,15 +37,26 @@ describe('browser share of a card', () => {
       },
     ],
   ])('copies the link when %s', async (_name, nav) => {
-    await shareCardInBrowser(card, nav);
+    await expect(shareCardInBrowser(card, nav)).resolves.toBe('copied');
     expect(setStringAsync).toHaveBeenCalledWith(card.webpageUrl);
     expect(shareLog().at(-1)).toEqual({ service: 'browser', action: 'copyLink', url: card.webpageUrl });
   });
 
   it('does nothing more when the person cancels the share sheet', async () => {
     const share = jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' })));
-    await shareCardInBrowser(card, { share });
+    await expect(shareCardInBrowser(card, { share })).resolves.toBe('dismissed');
     expect(setStringAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('browser share of an image', () => {
+  it('saves the image as a download where the browser cannot share files', async () => {
+    const link = { href: '', download: '', click: jest.fn(), remove: jest.fn() };
+    const doc = { createElement: () => link, body: { appendChild: jest.fn() } };
+    const image = { uri: '/tmp/share_imgs/res_5.png', dataUri: 'data:image/png;base64,AAAA' };
+    await expect(shareImageInBrowser('', image, {}, doc)).resolves.toBe('saved');
+    expect(link).toMatchObject({ href: image.dataUri, download: 'res_5.png' });
+    expect(link.click).toHaveBeenCalled();
   });
 });
 

@@ -1,25 +1,36 @@
 // Browser: the SDK apps do not exist here. Each share is recorded like on phones; a web-page card then
-// goes to the browser's share facility where there is one, else its link is copied; an image goes to
-// the share facility when it takes files.
+// goes to the browser's share sheet where there is one, else its link is copied; an image goes to the
+// share sheet when it takes files, else it is saved as a download. The clipboard library loads at the
+// first copy.
 
-import { recordingServices } from './recordingServices';
+import { recordingServices, type ShareSheet } from './recordingServices';
 import { recordShare } from './shareLog';
-import type { ShareImage, ShareServices, WebPageCard } from './types';
+import type { ShareImage, ShareOutcome, ShareServices, WebPageCard } from './types';
 
 type WebNavigator = {
   share?: (data: { title?: string; text?: string; url?: string; files?: File[] }) => Promise<void>;
   canShare?: (data: { files?: File[] }) => boolean;
 };
 
+/** What the browser offers for saving a file: a page to put a download link in. */
+type WebDocument = {
+  createElement(tag: 'a'): { href: string; download: string; click(): void; remove?(): void };
+  body?: { appendChild(node: unknown): unknown } | null;
+};
+
 function browserNavigator(): WebNavigator | null {
   return typeof navigator === 'undefined' ? null : (navigator as unknown as WebNavigator);
+}
+
+function browserDocument(): WebDocument | null {
+  return typeof document === 'undefined' ? null : (document as unknown as WebDocument);
 }
 
 function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
-export async function shareCardInBrowser(card: WebPageCard, nav = browserNavigator()): Promise<void> {
+export async function shareCardInBrowser(card: WebPageCard, nav = browserNavigator()): Promise<ShareOutcome> {
   if (nav?.share) {
     try {
       recordShare({
@@ -31,66 +42,68 @@ export async function shareCardInBrowser(card: WebPageCard, nav = browserNavigat
         files: 0,
       });
       await nav.share({ title: card.title, text: card.description, url: card.webpageUrl });
-      return;
+      return 'shared';
     } catch (error) {
-      if (isAbort(error)) return;
+      if (isAbort(error)) return 'dismissed';
       // Not allowed here (no user gesture, insecure origin): copy the link instead.
     }
   }
   recordShare({ service: 'browser', action: 'copyLink', url: card.webpageUrl });
   try {
     const { setStringAsync } = await import('expo-clipboard');
-    await setStringAsync(card.webpageUrl);
+    return (await setStringAsync(card.webpageUrl)) === false ? 'failed' : 'copied';
   } catch {
-    // Clipboard refused: the share log still tells what was meant.
+    return 'failed';
   }
+}
+
+function imageName(image: ShareImage): string {
+  return image.uri.split('/').pop() || 'share.png';
+}
+
+/** Saves the image as a download; 'unavailable' where the page cannot. */
+export function saveImageInBrowser(image: ShareImage, doc = browserDocument()): ShareOutcome {
+  if (!doc || !image.dataUri) return 'unavailable';
+  const name = imageName(image);
+  const link = doc.createElement('a');
+  link.href = image.dataUri;
+  link.download = name;
+  doc.body?.appendChild(link);
+  link.click();
+  link.remove?.();
+  recordShare({ service: 'browser', action: 'saveImage', name });
+  return 'saved';
 }
 
 export async function shareImageInBrowser(
   text: string,
   image: ShareImage,
   nav = browserNavigator(),
-): Promise<void> {
-  if (!nav?.share || !nav.canShare || !image.dataUri || typeof File === 'undefined') return;
-  try {
-    const blob = await (await fetch(image.dataUri)).blob();
-    const name = image.uri.split('/').pop() || 'share.png';
-    const files = [new File([blob], name, { type: 'image/png' })];
-    if (!nav.canShare({ files })) return;
-    recordShare({ service: 'browser', action: 'share', title: '', text, files: files.length });
-    await nav.share({ files, text });
-  } catch {
-    // Cancelled or refused: nothing more to do.
+  doc = browserDocument(),
+): Promise<ShareOutcome> {
+  if (!image.dataUri) return 'failed';
+  if (nav?.share && nav.canShare && typeof File !== 'undefined') {
+    try {
+      const blob = await (await fetch(image.dataUri)).blob();
+      const files = [new File([blob], imageName(image), { type: 'image/png' })];
+      if (nav.canShare({ files })) {
+        recordShare({ service: 'browser', action: 'share', title: '', text, files: files.length });
+        await nav.share({ files, text });
+        return 'shared';
+      }
+    } catch (error) {
+      if (isAbort(error)) return 'dismissed';
+      // Refused: the image is saved instead.
+    }
   }
+  return saveImageInBrowser(image, doc);
 }
 
+export const browserShareSheet: ShareSheet = {
+  shareLink: (card) => shareCardInBrowser(card),
+  shareImage: (text, image) => shareImageInBrowser(text, image),
+};
+
 export function createBinding(): ShareServices {
-  const local = recordingServices();
-  return {
-    wechat: {
-      register: local.wechat.register,
-      async shareWebPage(scene, card) {
-        await local.wechat.shareWebPage(scene, card);
-        await shareCardInBrowser(card);
-      },
-      async shareImage(scene, image) {
-        await local.wechat.shareImage(scene, image);
-        await shareImageInBrowser('', image);
-      },
-    },
-    qq: {
-      register: local.qq.register,
-      async shareImage(image) {
-        await local.qq.shareImage(image);
-        await shareImageInBrowser('', image);
-      },
-    },
-    weibo: {
-      register: local.weibo.register,
-      async shareImage(text, image) {
-        await local.weibo.shareImage(text, image);
-        await shareImageInBrowser(text, image);
-      },
-    },
-  };
+  return recordingServices(browserShareSheet);
 }

@@ -1,6 +1,14 @@
 // The share services the app hands content to: WeChat (friend and timeline), QQ and Weibo. Their SDKs
-// cannot run in this build, so each binding is a local layer that records every registration and share
-// request with the fields the SDK would receive (the share log), and answers as the SDK would.
+// cannot run in this build: every registration and share request is recorded with the fields the SDK
+// would receive (the share log), and the content then goes to the system's share sheet (phones) or the
+// browser's (web), from which the WeChat, QQ and Weibo apps are reached where they are installed.
+
+/**
+ * How a share ended, as far as the app can tell: handed to a share sheet and sent or dismissed there,
+ * the link copied, the image saved (browsers without a share sheet for files), no share facility at
+ * all, or a failure.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'saved' | 'unavailable' | 'failed';
 
 export type WeChatScene = 'session' | 'timeline';
 
@@ -40,23 +48,27 @@ export type ShareLogEntry =
   | { service: 'weibo'; action: 'shareImage'; text: string; imageUri: string }
   // What the browser build did in place of the SDK app.
   | { service: 'browser'; action: 'share'; title: string; text: string; url?: string; files: number }
-  | { service: 'browser'; action: 'copyLink'; url: string };
+  | { service: 'browser'; action: 'copyLink'; url: string }
+  | { service: 'browser'; action: 'saveImage'; name: string }
+  // What a phone handed to the system's share sheet.
+  | { service: 'system'; action: 'shareLink'; title: string; url: string }
+  | { service: 'system'; action: 'shareImage'; imageUri: string };
 
 export interface WeChatService {
   register(appId: string, universalLink: string): Promise<void>;
-  shareWebPage(scene: WeChatScene, card: WebPageCard): Promise<void>;
-  shareImage(scene: WeChatScene, image: ShareImage): Promise<void>;
+  shareWebPage(scene: WeChatScene, card: WebPageCard): Promise<ShareOutcome>;
+  shareImage(scene: WeChatScene, image: ShareImage): Promise<ShareOutcome>;
 }
 
 export interface QQService {
   register(appId: string): Promise<void>;
   /** Scene 0: a QQ friend. */
-  shareImage(image: ShareImage): Promise<void>;
+  shareImage(image: ShareImage): Promise<ShareOutcome>;
 }
 
 export interface WeiboService {
   register(appKey: string, scope: string[], redirectUrl: string): Promise<void>;
-  shareImage(text: string, image: ShareImage): Promise<void>;
+  shareImage(text: string, image: ShareImage): Promise<ShareOutcome>;
 }
 
 export interface ShareServices {

@@ -11,11 +11,11 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
@@ -31,7 +31,7 @@ import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { G } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
-import { openResourceSharePage } from '../../home/share/ResourceSharePage';
+import { openResourceSharePage } from '../../home';
 import type { PlaybackState } from '../../platform/backgroundAudio';
 import { ResourceDownloader } from '../download';
 import { DownloadAssets, DownloadIcon } from '../download/downloadIcons';

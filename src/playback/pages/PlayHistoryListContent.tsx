@@ -1,7 +1,8 @@
 // The history tab of the play-list sheets: the first page of the user's listening history, only videos
 // or only the other items; a login prompt while nobody is logged in.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { E } from '../../core/events/E';
 import { useEventHandler } from '../../core/events/useEventHandler';

@@ -1,6 +1,7 @@
 // One numbered row of a play list: the number (or the playing mark), the title over the duration, and
 // the play mark on the right. The caller wraps the row in its own tap.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { colors } from '../../core/ui/tokens';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';

@@ -1,5 +1,6 @@
 // The tab label of the play-list sheets: dark while selected, pale grey otherwise.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { colors } from '../../core/ui/tokens';
 

@@ -1,5 +1,6 @@
 // The sleep-timer chooser: one row per timer mode, the current one highlighted, and "取消".
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';

@@ -8,7 +8,8 @@
 //   has more than one; otherwise the video starts again from 75 ms.
 // - The app going to the background pauses the video; coming back resumes it when it was playing.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';

@@ -6,7 +6,8 @@
 // The page pauses the background audio as it opens. Whether the app is in the background and whether
 // another page covers the player only decide if a newly shown video starts by itself.
 import { useEffect, useReducer } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useRequiredBloc } from '../../core/bloc';
@@ -17,7 +18,7 @@ import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { SimpleClick } from '../../core/ui/elements/taps';
 import { colors } from '../../core/ui/tokens';
-import { openResourceSharePage } from '../../home/share/ResourceSharePage';
+import { openResourceSharePage } from '../../home';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { VideoPlayerBloc } from '../video/VideoPlayerBloc';
 import { CollectionButton } from './CollectionButton';

@@ -2,7 +2,8 @@
 // started and ended with one button, with a settings sheet for the sounds and their volumes and a stop
 // timer on a chip. The last choices are stored and come back on the next visit.
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';

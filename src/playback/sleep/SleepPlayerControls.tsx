@@ -1,6 +1,7 @@
 // The fast-sleep player's timer chip and progress bar, each following the page's holder.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
 import { colors } from '../../core/ui/tokens';

@@ -1,7 +1,8 @@
 // The mixer's settings sheet: choose the scene and the guide, or set their volumes. It acts on the
 // mixer's holder at once; closing needs no further step.
 import { useReducer, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResourceType1 } from '../../core/models/ResourceType1';

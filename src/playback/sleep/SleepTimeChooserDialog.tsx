@@ -1,6 +1,7 @@
 // The mixer's timer sheet: "选择时间", one row per timer option with the current one on a pale grey
 // row (none while the mode is unset), and "取消".
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';

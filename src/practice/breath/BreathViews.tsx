@@ -1,6 +1,7 @@
 // The parts of the breathing exercise screen: the centre of the bubble, the hint line with the style
 // chips, the start and end button and the sound-scene button.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';

@@ -8,10 +8,10 @@ import {
   Easing,
   PanResponder,
   StyleSheet,
-  Text,
   View,
   type AccessibilityActionEvent,
 } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import { resolveFontWeight } from '../../core/ui/G';
 

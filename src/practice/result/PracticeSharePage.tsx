@@ -2,7 +2,8 @@
 // count and a yellow card with today's date, a quote and three durations. The card alone is the image
 // that the share row below it sends.
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnalyzeModel } from '../../core/models/AnalyzeModel';
@@ -12,7 +13,7 @@ import { StateBarWrapper, TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
-import { ShareBottomRow } from '../../home/share/ResourceShareScreen';
+import { ShareBottomRow } from '../../home/elements';
 import { PracticeType } from './practiceReport';
 
 export const ShareTexts = {

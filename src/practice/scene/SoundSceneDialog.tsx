@@ -1,7 +1,8 @@
 // The bottom sheet in which the user picks the background sound of a practice. It only selects: it
 // plays and stores nothing; "完成" closes it with the chosen index, any other way of closing gives none.
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 
 import type { ResourceContainer } from '../../core/models/ResourceContainer';
 import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';

@@ -2,7 +2,8 @@
 // scene sound, showing the time left over rising water. At the end a logged-in user's practice is
 // reported and the practice result card opens. The page pauses the background audio when it opens.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
+import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResourceContainer } from '../../core/models/ResourceContainer';
@@ -16,7 +17,7 @@ import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
 import { createPracticeScenePlayer } from '../../platform/audio';
 import { keepAwake } from '../../platform/keepAwake';
-import { ResourcePlayer } from '../../playback/ResourcePlayer';
+import { ResourcePlayer } from '../../playback';
 import { MinuteWheel } from '../common/MinuteWheel';
 import { formatSeconds, SecondsCountDown } from '../common/SecondsCountDown';
 import { loadScenes, PracticeType, sceneUrl, submitPracticeFinish } from '../result/practiceReport';

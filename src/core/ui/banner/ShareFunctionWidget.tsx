@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../elements/AppText';
 
+import { tellShareOutcome } from '../../share/shareFeedback';
 import { SharePlatform, ShareUtil } from '../../share/ShareUtil';
 import type { CaptureTarget } from '../../../platform/capture';
 import { createAssetImage } from '../G';
@@ -35,7 +37,7 @@ export function ShareFunctionWidget({ captureKey }: { captureKey: CaptureTarget 
             testID={`share-${t.platform}`}
             accessibilityLabel={t.label}
             onPress={() => {
-              ShareUtil.instance.shareImage(captureKey, t.platform);
+              void ShareUtil.instance.shareImage(captureKey, t.platform).then(tellShareOutcome);
             }}
           >
             <View style={styles.target}>

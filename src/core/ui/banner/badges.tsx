@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../elements/AppText';
 
 import { BaseCoverModel, CoverType, ResourceType1 } from '../../models';
 import { AppRouter } from '../../router/AppRouter';

@@ -194,7 +194,7 @@ describe('ShareFunctionWidget', () => {
     ['QQ好友', SharePlatform.QQ],
     ['微博', SharePlatform.weiBo],
   ])('shares the marked region to %s', async (label, platform) => {
-    const share = jest.spyOn(ShareUtil.instance, 'shareImage').mockResolvedValue(undefined);
+    const share = jest.spyOn(ShareUtil.instance, 'shareImage').mockResolvedValue('shared');
     const region = { current: {} };
     await render(<ShareFunctionWidget captureKey={region} />);
     expect(screen.getByText('分享至')).toBeTruthy();

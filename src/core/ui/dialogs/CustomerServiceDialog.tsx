@@ -1,7 +1,8 @@
 // The customer-service dialog. Its content (CustomerServiceView) is loaded when it is first opened;
 // until then the dialog shows its empty white box.
 import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../elements/AppText';
 
 import type { OverlayPromise } from '../overlay';
 import { PageTexts } from '../elements/pageStates';

@@ -1,7 +1,8 @@
 // The customer-service dialog's content: the service's WeChat QR image from the server's configuration, a
 // hint, and a button that saves the image to the phone's photo gallery (a file download in the browser).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../elements/AppText';
 
 import { isHttpAddress, saveImageFromUrl, type SaveImageOutcome } from '../../../platform/gallery';
 import { isJsonObject } from '../../json';

@@ -38,11 +38,15 @@ it('shows the title, the consent text with both links, and the two buttons', asy
   expect(screen.getByText('用户协议及隐私政策')).toBeTruthy();
   expect(screen.getByTestId('privacy-text')).toHaveTextContent(
     '我们依据最新的法律，向您说明悠澜APP的《用户协议》和《隐私政策》特向您推送本提示。' +
-      '请您阅读并充分理解并充分理解。您点击\u201c同意\u201d，即表示您已阅读并同意。我们承诺：\n' +
+      '请您阅读并充分理解。您点击\u201c同意\u201d，即表示您已阅读并同意。我们承诺：\n' +
       '1.我们会严格按照相关法律法规保护您的个人信息安全；\n' +
-      '2.在未经过您的允许下，我们不会使用您个人信息用于您未授权的其他途径或目的。\n' +
-      '3.在未经过您的允许下，我们不会使用您个人信息用于您未授权的其他途径或目的。',
+      '2.在未经过您的允许下，我们不会使用您个人信息用于您未授权的其他途径或目的。',
   );
+  // The text scrolls with its scroll bar in sight.
+  expect(screen.getByTestId('privacy-text-scroll').props).toMatchObject({
+    showsVerticalScrollIndicator: true,
+    persistentScrollbar: true,
+  });
   expect(screen.getByTestId('privacy-link-protocol')).toHaveTextContent('《用户协议》');
   expect(screen.getByTestId('privacy-link-privacy')).toHaveTextContent('《隐私政策》');
   expect(screen.getByRole('button', { name: '同意' })).toBeTruthy();

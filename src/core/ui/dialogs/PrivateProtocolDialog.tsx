@@ -7,12 +7,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useRef } from 'react';
 
-import { openAgreement } from '../../../account/login/agreement';
+import { Text } from '../elements/AppText';
+
+import { openAgreement } from '../../user/agreement';
 import { hasConsented, PRIVACY_AGREED_KEY, recordConsent } from '../../user/consent';
 import { G } from '../G';
 import type { OverlayPromise } from '../overlay';
@@ -28,10 +30,9 @@ export const PrivateProtocolTexts = {
   and: '和',
   privacyLink: '《隐私政策》',
   body:
-    '特向您推送本提示。请您阅读并充分理解并充分理解。您点击\u201c同意\u201d，即表示您已阅读并同意。我们承诺：\n' +
+    '特向您推送本提示。请您阅读并充分理解。您点击\u201c同意\u201d，即表示您已阅读并同意。我们承诺：\n' +
     '1.我们会严格按照相关法律法规保护您的个人信息安全；\n' +
-    '2.在未经过您的允许下，我们不会使用您个人信息用于您未授权的其他途径或目的。\n' +
-    '3.在未经过您的允许下，我们不会使用您个人信息用于您未授权的其他途径或目的。',
+    '2.在未经过您的允许下，我们不会使用您个人信息用于您未授权的其他途径或目的。',
   agree: '同意',
   disagree: '不同意，退出',
   /** iOS apps may not close themselves: the user is told how to leave. */
@@ -64,6 +65,18 @@ export function PrivateProtocolDialog() {
   const width = Math.min(BOX_WIDTH, Math.max(0, window.width - SCREEN_MARGIN));
   const height = Math.min(BOX_HEIGHT, Math.max(0, window.height - SCREEN_MARGIN * 2));
 
+  // The box's and the text's heights; the scroll bar is shown once when the text is the longer.
+  const scroll = useRef<ScrollView>(null);
+  const sizes = useRef({ box: 0, content: 0, shown: false });
+  const measured = (box: number | null, content: number | null) => {
+    const s = sizes.current;
+    if (box !== null) s.box = box;
+    if (content !== null) s.content = content;
+    if (s.shown || s.box <= 0 || s.content <= s.box) return;
+    s.shown = true;
+    scroll.current?.flashScrollIndicators();
+  };
+
   const agree = () => {
     recordConsent(true);
     close(CONSENT_AGREED);
@@ -83,9 +96,16 @@ export function PrivateProtocolDialog() {
         {PrivateProtocolTexts.title}
       </Text>
       <ScrollView
+        ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         testID="privacy-text-scroll"
+        // The text may not fit (small screens): the scroll bar stays in sight (Android) or shows once
+        // when the text is longer than the box (iOS), so that the rest is seen to be there.
+        showsVerticalScrollIndicator
+        persistentScrollbar
+        onLayout={(e) => measured(e.nativeEvent.layout.height, null)}
+        onContentSizeChange={(_w, h) => measured(null, h)}
       >
         <Text allowFontScaling={false} style={styles.paragraph} testID="privacy-text">
           {PrivateProtocolTexts.lead}

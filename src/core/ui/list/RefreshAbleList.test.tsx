@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { installFakeHaptics } from '../../../platform/haptics';
 import { BaseResult } from '../../net/BaseResult';
+import * as testBuild from '../../testBuild';
 import { DataHolder } from './DataHolder';
 import { listToast } from './listToast';
 import { RefreshAbleList, type RefreshAbleListHandle } from './RefreshAbleList';
@@ -97,7 +99,8 @@ describe('RefreshAbleList', () => {
     expect(screen.queryByTestId('list-footer')).toBeNull();
   });
 
-  it('loads the next page at the end of the content and drops the footer after the last page', async () => {
+  it('loads the next page at the end of the content with a tick, and drops the footer after the last page', async () => {
+    const haptic = installFakeHaptics();
     const source = fakeSource(2);
     source.script.push(new BaseResult(0, '', { page: 1, pages: 2, items: [{ id: '1-0' }] }), 'hold');
     await showList(source);
@@ -106,8 +109,10 @@ describe('RefreshAbleList', () => {
     expect(screen.getByText('加载完成')).toBeTruthy();
     expect(screen.getByText(/^更新于 \d{1,2}:\d{2}$/)).toBeTruthy();
 
+    expect(haptic.impacts).toBe(0);
     await scrollToEnd();
     expect(source.requests).toEqual([1, 2]);
+    expect(haptic.impacts).toBe(1);
     expect(screen.getByText('正在加载...')).toBeTruthy();
     await act(async () =>
       source.release(new BaseResult(0, '', { page: 2, pages: 2, items: [{ id: '2-0' }] })),
@@ -178,5 +183,17 @@ describe('RefreshAbleList', () => {
     await fireEvent.press(screen.getByTestId('list-refresh'));
     await settle();
     expect(source.requests).toEqual([1, 1]);
+  });
+
+  it('has no tap target for a refresh in a shipped build', async () => {
+    const shipped = jest.spyOn(testBuild, 'isTestBuild').mockReturnValue(false);
+    try {
+      await showList(fakeSource(1));
+      await settle();
+      expect(screen.queryByTestId('list-refresh')).toBeNull();
+      expect(screen.queryByLabelText('刷新')).toBeNull();
+    } finally {
+      shipped.mockRestore();
+    }
   });
 });

@@ -12,9 +12,9 @@ import {
   ScrollView,
   type ScrollViewProps,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '../elements/AppText';
 
 import { colors } from '../tokens';
 import {
@@ -25,6 +25,8 @@ import {
   type RefreshPhase,
   useTopInset,
 } from '../elements/MyHeader';
+import { haptics } from '../../../platform/haptics';
+import { isTestBuild } from '../../testBuild';
 import { RefreshController } from './RefreshController';
 import { VirtualListSettings } from './virtualRows';
 
@@ -223,6 +225,8 @@ class RefreshMachine {
     if (!load) return Promise.resolve();
     if (this.busy) return this.running ?? Promise.resolve();
     this.busy = 'load';
+    // The footer's tick: the load was set off.
+    haptics().impact();
     if (this.mounted) this.views.setFooterLoading(true);
     const work = (async () => {
       try {
@@ -509,7 +513,8 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
           {footer}
         </ScrollView>
       )}
-      {disableRefresh ? null : (
+      {disableRefresh || !isTestBuild() ? null : (
+        // A target the tests tap in place of a pull (test builds only).
         <Pressable
           testID={`${testID}-refresh`}
           accessibilityRole="button"

@@ -3,13 +3,14 @@ import {
   Animated,
   BackHandler,
   Easing,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text } from '../elements/AppText';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, radii, spacing, textSizes } from '../tokens';
@@ -21,6 +22,7 @@ import {
   type OverlayControl,
   type OverlayEntry,
 } from './overlayStore';
+import { closesSheet, isSheetPull } from './sheetDrag';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -133,10 +135,46 @@ function CentredLayer({ entry, children }: { entry: OverlayEntry; children: Reac
   );
 }
 
-/** Bottom sheets: sliding up from the bottom edge over a fading barrier; the content sets the height. */
+/** A sheet's pull down: the offset follows the finger; the release closes the sheet or springs back. */
+class SheetPull {
+  private height = 0;
+  readonly handlers: ReturnType<typeof PanResponder.create>['panHandlers'];
+
+  constructor(
+    private readonly pull: Animated.Value,
+    dismissible: boolean,
+    close: () => void,
+  ) {
+    const back = () => Animated.spring(this.pull, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+    this.handlers = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => dismissible && isSheetPull(g.dx, g.dy),
+      // Once pulling, the sheet keeps the gesture (a list inside would take it back otherwise).
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => this.pull.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (closesSheet(g.dy, g.vy, this.height)) close();
+        else back();
+      },
+      onPanResponderTerminate: back,
+    }).panHandlers;
+  }
+
+  setHeight(height: number): void {
+    this.height = height;
+  }
+}
+
+/**
+ * Bottom sheets: sliding up from the bottom edge over a fading barrier; the content sets the height. A
+ * sheet that the barrier may close can also be pulled down to close.
+ */
 function SheetLayer({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
   const { height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
+  const [pull] = useState(() => new Animated.Value(0));
+  const [drag] = useState(
+    () => new SheetPull(pull, entry.settings.barrierDismissible, () => closeOverlay(entry.id, undefined)),
+  );
   useEffect(() => {
     Animated.timing(progress, {
       toValue: entry.closing ? 0 : 1,
@@ -152,7 +190,17 @@ function SheetLayer({ entry, children }: { entry: OverlayEntry; children: ReactN
         <Barrier entry={entry} />
       </Animated.View>
       <View style={styles.sheetColumn} pointerEvents="box-none">
-        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>{children}</Animated.View>
+        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
+          {/* The pull's offset, on top of the slide. */}
+          <Animated.View
+            style={{ transform: [{ translateY: pull }] }}
+            onLayout={(e) => drag.setHeight(e.nativeEvent.layout.height)}
+            testID="bottom-sheet-body"
+            {...drag.handlers}
+          >
+            {children}
+          </Animated.View>
+        </Animated.View>
       </View>
     </View>
   );
@@ -181,5 +229,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
   },
-  toastText: { color: colors.white, fontSize: textSizes.normal, textAlign: 'center' },
+  toastText: { color: colors.white, fontSize: textSizes.title, textAlign: 'center' },
 });

@@ -26,11 +26,13 @@ function pressBack(): boolean {
 }
 
 describe('toast', () => {
-  it('shows a short centred text and hides it after about two seconds', async () => {
+  it('shows a short centred text at size 16 and hides it after a second', async () => {
     jest.useFakeTimers();
+    expect(TOAST_MS).toBe(1000);
     await render(<OverlayHost />);
     await act(async () => Overlay.toast('操作失败'));
     expect(screen.getByText('操作失败')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast-text')).toHaveStyle({ fontSize: 16 });
     await act(async () => jest.advanceTimersByTime(TOAST_MS - 100));
     await act(async () => Overlay.toast('再按一次退出应用'));
     expect(screen.queryByText('操作失败')).not.toBeOnTheScreen();

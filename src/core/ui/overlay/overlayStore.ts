@@ -53,7 +53,8 @@ export interface OverlayHandle<T = unknown> {
   close(result?: T): void;
 }
 
-export const TOAST_MS = 2000;
+/** A toast's short showing. */
+export const TOAST_MS = 1000;
 
 let nextId = 1;
 let entries: OverlayEntry[] = [];
