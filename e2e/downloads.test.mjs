@@ -125,16 +125,21 @@ test('an album download: chosen in the sheet, followed in 正在下载, grouped 
   await page.route('**/media/**', (route) => route.abort('connectionrefused'));
   await albumPage.getByTestId('my-download-item-1').click();
   await page.getByTestId('audio-player-page').waitFor();
-  await page.waitForFunction(
-    () => {
-      const state = globalThis.__youlan.backgroundAudio().playbackState.value;
-      return state?.playing === true && state.processingState === 'ready';
-    },
-    null,
-    { timeout: 15000 },
-  );
-  const playing = await page.evaluate(() => globalThis.__youlan.backgroundAudio().mediaItem.value);
-  assert.equal(playing.id, 'r103');
+  // Read as soon as it plays: the item is short, and the list plays on (and round) after it.
+  const playing = await (
+    await page.waitForFunction(
+      () => {
+        const audio = globalThis.__youlan.backgroundAudio();
+        const state = audio.playbackState.value;
+        const item = audio.mediaItem.value;
+        return state?.playing === true && state.processingState === 'ready' && item?.id === 'r103'
+          ? item
+          : null;
+      },
+      null,
+      { timeout: 15000, polling: 'raf' },
+    )
+  ).jsonValue();
   assert.match(playing.extras.filePath, /res_download\/r103\.wav$/);
   await page.unroute('**/media/**');
   await page.getByTestId('player-back').click();
