@@ -24,16 +24,12 @@ const BreathPracticeRoute = screen(
   async () => (await import('../practice/practiceScreens')).BreathPracticeRoute,
 );
 const MyTimerPage = screen(async () => (await import('../practice/practiceScreens')).MyTimerPage);
-const PracticeShareRoute = screen(
-  async () => (await import('../home/share/shareScreens')).PracticeShareRoute,
-);
+const PracticeShareRoute = screen(async () => (await import('./shareScreens')).PracticeShareRoute);
 const MyTestingPage = screen(async () => (await import('../practice/testing/testingScreens')).MyTestingPage);
 const AudioPlayerPage = screen(
   async () => (await import('../playback/pages/AudioPlayerPage')).AudioPlayerPage,
 );
-const ResourceSharePageRoute = screen(
-  async () => (await import('../home/share/shareScreens')).ResourceSharePageRoute,
-);
+const ResourceSharePageRoute = screen(async () => (await import('./shareScreens')).ResourceSharePageRoute);
 const VideoPlayerRoute = screen(
   async () => (await import('../playback/pages/VideoPlayerPage')).VideoPlayerRoute,
 );
