@@ -288,7 +288,10 @@ async function parsing(browser, servers) {
   }
 }
 
-/** Freely playable audio items and the albums of the catalogue, as the records the app reads. */
+/**
+ * Freely playable audio items, the albums and a free video of the catalogue, as the records the app
+ * reads.
+ */
 function screenSubjects(origin) {
   const catalogue = sampleCatalogue(origin);
   const items = catalogue.items
@@ -296,7 +299,8 @@ function screenSubjects(origin) {
     .slice(0, 6);
   const albums = catalogue.albums.map((a) => a.album_id);
   if (!items.length || !albums.length) throw new Error('the catalogue has no free audio items or no albums');
-  return { items, albums };
+  const video = catalogue.items.find((i) => i.type === 2 && i.permission === 1 && i.media?.url) ?? null;
+  return { items, albums, video };
 }
 
 /**
@@ -312,11 +316,14 @@ async function until(page, what, predicate, arg, timeout = 30000) {
 }
 
 /**
- * Inside the page: `rounds` times an album screen (until its cover shows) and a player screen opened by
- * a tapped item (until its title shows), each closed again back to the home screen, through the hooks
- * of the test build. All in one call, so that the driving leaves nothing behind in the page.
+ * Inside the page: `rounds` times an album screen (until its cover shows), a player screen opened by a
+ * tapped item (until its title shows), the sleep-scene mixer (until its start button shows), the
+ * breathing exercise (until its minute wheel shows) and the video player (until its picture shows;
+ * left out while the route still shows its stand-in page), each closed again back to the home screen,
+ * through the hooks of the test build. All in one call, so that the driving leaves nothing behind in
+ * the page. Answers which screens were opened.
  */
-async function openAndCloseScreens({ rounds, albums, items, home }) {
+async function openAndCloseScreens({ rounds, albums, items, video, home }) {
   const y = globalThis.__youlan;
   const shown = (id) => document.querySelector(`[data-testid="${id}"]`) !== null;
   const wait = (test, what) =>
@@ -333,6 +340,14 @@ async function openAndCloseScreens({ rounds, albums, items, home }) {
     y.AppRouter.pop();
     await wait(() => y.AppRouter.currentRouteName() === home && !shown(id), `back home from ${id}`);
   };
+  // The video player, when it is built: a stand-in page names the video in a plain text.
+  let withVideo = false;
+  if (video) {
+    y.AppRouter.toResourceDetailPage(y.ResourceType1.fromJson(video));
+    await wait(() => shown('video-container') || shown('video-player-name'), 'the video player shown');
+    withVideo = shown('video-container');
+    await back('video-player-page');
+  }
   for (let i = 0; i < rounds; i++) {
     const albumId = albums[i % albums.length];
     y.AppRouter.toAlbumPage(albumId);
@@ -342,9 +357,21 @@ async function openAndCloseScreens({ rounds, albums, items, home }) {
     y.AppRouter.toResourceDetailPage(y.ResourceType1.fromJson(item));
     await wait(() => shown('player-name'), `the player of ${item.resource_id} shown`);
     await back('audio-player-page');
+    y.AppRouter.push('/sleep_scene_page');
+    await wait(() => shown('sleep-start-button'), 'the sleep-scene mixer shown');
+    await back('sleep-scene-page');
+    y.AppRouter.toBreathPracticePage();
+    await wait(() => shown('breath-wheel'), 'the breathing exercise shown');
+    await back('breath-page');
+    if (withVideo) {
+      y.AppRouter.toResourceDetailPage(y.ResourceType1.fromJson(video));
+      await wait(() => shown('video-container'), `the video ${video.resource_id} shown`);
+      await back('video-player-page');
+    }
   }
   // Home again: the sound the player screens started is stopped, as a user leaving would.
   y.ResourcePlayer.instance.stopCurrentPlay();
+  return ['album', 'player', 'mixer', 'breathing', ...(withVideo ? ['video'] : [])];
 }
 
 async function memoryRun(browser, servers, subjects) {
@@ -356,11 +383,16 @@ async function memoryRun(browser, servers, subjects) {
     await until(page, 'the test hooks', () => typeof globalThis.__youlan?.AppRouter?.push === 'function');
     const cdp = await page.context().newCDPSession(page);
     const first = await readHeap(cdp);
-    await page.evaluate(openAndCloseScreens, { rounds: SCREEN_ROUNDS, home: HOME_ROUTE, ...subjects });
+    // One round first, to tell what the first opening of each screen keeps (its code, its caches) from
+    // what every further opening adds.
+    const screens = await page.evaluate(openAndCloseScreens, { rounds: 1, home: HOME_ROUTE, ...subjects });
+    await sleep(1000);
+    const once = await readHeap(cdp);
+    await page.evaluate(openAndCloseScreens, { rounds: SCREEN_ROUNDS - 1, home: HOME_ROUTE, ...subjects });
     await sleep(1000);
     const after = await readHeap(cdp);
     await cdp.detach().catch(() => {});
-    return { first, after, errors: page.errors };
+    return { first, once, after, screens, errors: page.errors };
   } finally {
     await page.context().close();
   }
@@ -374,9 +406,15 @@ async function memory(browser, servers) {
   if (errors.length) note(`Page errors during the memory runs: ${errors.slice(0, 3).join(' | ')}`);
   const kib = (v) => `${(v / 1024).toFixed(0)} KiB`;
   const med = (fn) => summary(runs.map(fn)).median;
+  const screens = runs[0].screens;
+  const perRound =
+    (med((r) => r.after.objects) - med((r) => r.once.objects)) / Math.max(1, SCREEN_ROUNDS - 1);
   note(
-    `Memory: ${SCREEN_ROUNDS} album and ${SCREEN_ROUNDS} player screens per run. Medians at first paint → after: ` +
-      `objects ${kib(med((r) => r.first.objects))} → ${kib(med((r) => r.after.objects))}; ` +
+    `Memory: ${SCREEN_ROUNDS} rounds per run, each opening and closing ${screens.join(', ')}` +
+      `${screens.includes('video') ? '' : ' (the video player still shows its stand-in page: left out)'}. ` +
+      `Medians at first paint → after one round → after all: ` +
+      `objects ${kib(med((r) => r.first.objects))} → ${kib(med((r) => r.once.objects))} → ` +
+      `${kib(med((r) => r.after.objects))} (each further round ${(perRound / 1024).toFixed(1)} KiB); ` +
       `compiled code ${kib(med((r) => r.first.code))} → ${kib(med((r) => r.after.code))}; ` +
       `V8 used heap, code included ${kib(med((r) => r.first.used))} → ${kib(med((r) => r.after.used))} ` +
       `(${(med((r) => r.after.used) / med((r) => r.first.used)).toFixed(2)}×); ` +
@@ -496,7 +534,7 @@ const FIGURES = {
   tap: { name: 'Tap to sound (tap → "playing" + time moving)', unit: 'ms', goal: 1.5 },
   parse: { name: 'Parsing (2000-card channel page)', unit: 'ms', goal: 3 },
   memory: {
-    name: `Memory (JS heap w/o code, ${SCREEN_ROUNDS}+${SCREEN_ROUNDS} screens)`,
+    name: `Memory (JS heap w/o code, ${SCREEN_ROUNDS} rounds of the heavy screens)`,
     unit: 'MiB',
     goal: 1.1,
   },

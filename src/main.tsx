@@ -103,15 +103,16 @@ export default function Main() {
       Log.e('start', 'the start-up failed', error);
       if (live) setPhase('failed');
     };
-    // The app is read alongside the start-up's steps; it shows when both it and the pause are over.
-    const app = loadShell();
-    app.catch(() => {});
+    // The rest of the app is read once the start-up's steps are done, during the pause: reading it
+    // takes the main thread for a while, which would hold the steps (and so the pause) back. It shows
+    // when both it and the pause are over.
     startOnce().then(() => {
       if (!live) return;
       const showAt = Date.now() + SHOW_DELAY_MS;
       const paused = new Promise<void>((resolve) => {
         timer = setTimeout(resolve, SHOW_DELAY_MS);
       });
+      const app = loadShell();
       void app.then((loaded) => {
         if (!live) return;
         loaded.afterStartUp();

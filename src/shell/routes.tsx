@@ -21,19 +21,15 @@ const SpecialSubjectRoute = screen(
 );
 const WebViewPage = screen(async () => (await import('../home/web/WebViewPage')).WebViewPage);
 const BreathPracticeRoute = screen(
-  async () => (await import('../practice/breath/BreathPracticePage')).BreathPracticeRoute,
+  async () => (await import('../practice/practiceScreens')).BreathPracticeRoute,
 );
-const MyTimerPage = screen(async () => (await import('../practice/timer/MyTimerPage')).MyTimerPage);
-const PracticeShareRoute = screen(
-  async () => (await import('../practice/result/PracticeSharePage')).PracticeShareRoute,
-);
-const MyTestingPage = screen(async () => (await import('../practice/MyTestingPage')).MyTestingPage);
+const MyTimerPage = screen(async () => (await import('../practice/practiceScreens')).MyTimerPage);
+const PracticeShareRoute = screen(async () => (await import('./shareScreens')).PracticeShareRoute);
+const MyTestingPage = screen(async () => (await import('../practice/testing/testingScreens')).MyTestingPage);
 const AudioPlayerPage = screen(
   async () => (await import('../playback/pages/AudioPlayerPage')).AudioPlayerPage,
 );
-const ResourceSharePageRoute = screen(
-  async () => (await import('../home/share/ResourceShareScreen')).ResourceSharePageRoute,
-);
+const ResourceSharePageRoute = screen(async () => (await import('./shareScreens')).ResourceSharePageRoute);
 const VideoPlayerRoute = screen(
   async () => (await import('../playback/pages/VideoPlayerPage')).VideoPlayerRoute,
 );
@@ -51,7 +47,7 @@ const FeelingDetailRoute = screen(
   async () => (await import('../practice/mood/moodRoutes')).FeelingDetailRoute,
 );
 const NewTestingPage = screen(
-  async () => (await import('../practice/testing/NewTestingPage')).NewTestingPage,
+  async () => (await import('../practice/testing/testingScreens')).NewTestingPage,
 );
 const MyProfilePage = screen(async () => (await import('../account/profile/screens')).MyProfilePage);
 const EditTextRoute = screen(async () => (await import('../account/profile/screens')).EditTextRoute);

@@ -1,13 +1,26 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
 
-import { MineFragment } from '../../account';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
-import { EmotionFragment } from '../channel/EmotionFragment';
-import { PracticeBloc } from '../channel/PracticeBloc';
-import { PracticeFragment } from '../channel/PracticeFragment';
-import { SleepHelperFragment } from '../channel/SleepHelperFragment';
+import { lazyScreen } from '../../core/router/lazyScreen';
 import { TodayBloc } from '../channel/TodayBloc';
 import { TodayFragment } from '../channel/TodayFragment';
+
+// Only the "今日" page is part of the home screen's own script: the other tabs' pages load when their
+// tab is first shown (on web each comes as a script of its own), so the first screen fetches no code it
+// does not draw.
+const PracticePage = lazyScreen(async () => (await import('./lazyTabs')).PracticePage);
+const EmotionPage = lazyScreen(async () => (await import('./lazyTabs')).EmotionPage);
+const SleepHelperPage = lazyScreen(async () => (await import('./lazyTabs')).SleepHelperPage);
+const MinePage = lazyScreen(async () => (await import('./lazyTabs')).MinePage);
+
+/** A page that may still be loading: an empty page until its code has come. */
+function Later({ page: Page }: { page: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
 
 /**
  * The pages of the home pager in tab order, each with the state holder provided around it. A page is
@@ -19,12 +32,8 @@ export const HOME_TAB_PAGES: readonly (() => ReactElement)[] = [
       <TodayFragment />
     </BlocProvider>
   ),
-  () => (
-    <BlocProvider blocBuilder={() => new PracticeBloc()}>
-      <PracticeFragment />
-    </BlocProvider>
-  ),
-  () => <EmotionFragment />,
-  () => <SleepHelperFragment />,
-  () => <MineFragment />,
+  () => <Later page={PracticePage} />,
+  () => <Later page={EmotionPage} />,
+  () => <Later page={SleepHelperPage} />,
+  () => <Later page={MinePage} />,
 ];

@@ -1,13 +1,15 @@
 // Browser: a file chooser through expo-image-picker (no permission involved), then the centred square
 // drawn on a canvas by the image manipulator. The cropped picture lives at a blob: address of this page.
-import * as ImagePicker from 'expo-image-picker';
-
+// Both libraries load at the first pick: screens that never pick a picture do not fetch them.
 import { keptImageType, type ImagePickerBinding } from './pickerTypes';
-import { cropToSquare } from './squareCrop';
 
 export const pickerBinding: ImagePickerBinding = {
   async pickSquareImage() {
     try {
+      const [ImagePicker, { cropToSquare }] = await Promise.all([
+        import('expo-image-picker'),
+        import('./squareCrop'),
+      ]);
       const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
       const asset = result.canceled ? null : result.assets?.[0];
       if (!asset) return { kind: 'cancelled' };

@@ -1,7 +1,7 @@
 // Browser: the SDK apps do not exist here. Each share is recorded like on phones; a web-page card then
 // goes to the browser's share sheet where there is one, else its link is copied; an image goes to the
-// share sheet when it takes files, else it is saved as a download.
-import { setStringAsync } from 'expo-clipboard';
+// share sheet when it takes files, else it is saved as a download. The clipboard library loads at the
+// first copy.
 
 import { recordingServices, type ShareSheet } from './recordingServices';
 import { recordShare } from './shareLog';
@@ -50,6 +50,7 @@ export async function shareCardInBrowser(card: WebPageCard, nav = browserNavigat
   }
   recordShare({ service: 'browser', action: 'copyLink', url: card.webpageUrl });
   try {
+    const { setStringAsync } = await import('expo-clipboard');
     return (await setStringAsync(card.webpageUrl)) === false ? 'failed' : 'copied';
   } catch {
     return 'failed';
