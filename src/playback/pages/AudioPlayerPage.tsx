@@ -2,7 +2,7 @@
 // timer chip, the progress bar and the controls. It keeps no list of its own: every control acts on the
 // resource player or on the background audio service, and the screen redraws from their streams.
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -40,6 +40,7 @@ import { CollectionButton } from './CollectionButton';
 import { PlayerAssets, PlayerIcon } from './icons';
 import { followTaskRepeatMode, LOOP_LIST_TOAST, LOOP_ONE_TOAST, toggleLoopMode } from './loopMode';
 import { openPlayTimeChooserDialog } from './PlayTimeChooserDialog';
+import { useRedraw } from '../../core/ui/behaviours/useRedraw';
 
 /** The route of this screen; it takes no arguments. */
 export const AUDIO_PLAYER_ROUTE = RouteNames.audioPlayer;
@@ -78,11 +79,6 @@ export function statePosition(state: PlaybackState, now: number = Date.now()): n
     position += (Math.max(0, now - state.updateTime) / 1000) * speed;
   }
   return Number.isFinite(position) && position > 0 ? position : 0;
-}
-
-function useRedraw(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return redraw;
 }
 
 /** The screen. Opened with no arguments; back simply closes it. */

@@ -7,7 +7,7 @@
 // - The end of the video (the player's end event) goes on to the next item in list loop when the list
 //   has more than one; otherwise the video starts again from 75 ms.
 // - The app going to the background pauses the video; coming back resumes it when it was playing.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
@@ -21,16 +21,12 @@ import type { VideoPlayerBloc } from '../video/VideoPlayerBloc';
 import { LOOP_LIST_TOAST, LOOP_ONE_TOAST } from './loopMode';
 import { VideoControls } from './VideoControls';
 import { VideoProgressBar } from './VideoProgressBar';
+import { useRedraw } from '../../core/ui/behaviours/useRedraw';
 
 /** Where a replay starts (not 0: some players treat a seek to 0 of an ended video as still ended). */
 export const REPLAY_FROM_S = 0.075;
 
 const NEAR_BLACK = argb(0xff111111);
-
-function useRedraw(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return redraw;
-}
 
 interface Progress {
   position: number;

@@ -1,7 +1,7 @@
 // The sleep-scene mixer: a scene sound and a spoken guide looping together while the user falls asleep,
 // started and ended with one button, with a settings sheet for the sounds and their volumes and a stop
 // timer on a chip. The last choices are stored and come back on the next visit.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import { sleepColors } from './sleepColors';
 import { openSettingDialog } from './SleepSceneDialogs';
 import { openTimeChooserDialog } from './SleepTimeChooserDialog';
 import { SleepAssets, SleepIcon } from './sleepIcons';
+import { useRedraw } from '../../core/ui/behaviours/useRedraw';
 
 export const NewSleepTexts = {
   start: '开始睡眠',
@@ -32,11 +33,6 @@ export const NewSleepTexts = {
 /** The chip's text: "设置时间" below 1 second, else mm:ss. */
 export function sleepChipText(seconds: number): string {
   return seconds < 1 ? NewSleepTexts.noTimer : getFormatSecond(seconds);
-}
-
-function useRedraw(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return redraw;
 }
 
 /** The route's screen: a fresh holder for every visit, around the page. */

@@ -1,7 +1,7 @@
 // The fast-sleep player: the server's sleep tracks on the page's own player, with a turning cover, a
 // sleep timer, a progress bar, previous / play-pause / next and a chip per track. Its sound ends when
 // the page closes; the background audio is paused when it opens.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -27,16 +27,12 @@ import { PlayerAssets, PlayerIcon } from '../pages/icons';
 import { sleepColors } from './sleepColors';
 import { SleepPlayerBloc } from './SleepPlayerBloc';
 import { PlayProgressController, TimeSetButton } from './SleepPlayerControls';
+import { useRedraw } from '../../core/ui/behaviours/useRedraw';
 
 export const SLEEP_PLAYER_PAGE_NAME = '睡眠界面';
 export const SLEEP_GUIDE_TITLE = '睡眠引导';
 const TURN_MS = 10000;
 const useNativeDriver = Platform.OS !== 'web';
-
-function useRedraw(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return redraw;
-}
 
 /** The route's screen: a fresh holder and player for every visit. */
 export function SleepPlayerRoute() {

@@ -1,6 +1,6 @@
 // The mixer's settings sheet: choose the scene and the guide, or set their volumes. It acts on the
 // mixer's holder at once; closing needs no further step.
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import type { NewSleepBloc } from './NewSleepBloc';
 import { sleepColors } from './sleepColors';
 import { SleepAssets, SleepIcon } from './sleepIcons';
 import { SleepSlider } from './SleepSlider';
+import { useRedraw } from '../../core/ui/behaviours/useRedraw';
 
 export const SettingTexts = {
   chooseTitle: '声音场景',
@@ -28,11 +29,6 @@ const SETTING_CONTENT_HEIGHT = 330;
 const SCENE_SIZE = 64;
 const GUIDE_WIDTH = 96;
 const GUIDE_HEIGHT = 64;
-
-function useRedraw(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return redraw;
-}
 
 /** The caption under an item: the playing mark while it sleeps on this item, and the name. */
 function Caption({ item, chosen, sleeping }: { item: ResourceType1; chosen: boolean; sleeping: boolean }) {
