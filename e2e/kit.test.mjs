@@ -171,6 +171,8 @@ test('logged out, a list of two one-row pages shows both rows, and its own pull 
   const started = Date.now();
   while (asked().length < 2 && Date.now() - started < 5000) await new Promise((r) => setTimeout(r, 100));
   assert.deepEqual(asked(), ['1/1', '2/1']);
+  // The second page's row comes after its request has been answered.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-demo-row"]').length === 2);
   assert.deepEqual(await page.getByTestId('kit-demo-row').allTextContents(), titles);
   assert.deepEqual(page.errors, []);
   await page.context().close();
