@@ -6,7 +6,7 @@ import { Log } from './core/Log';
 import { Api } from './core/report/Api';
 import { PushUtil } from './core/report/PushUtil';
 import { AppRouter } from './core/router/AppRouter';
-import { initialRouteName, measureWindowMetrics } from './core/router/MyApp';
+import { initialRouteName, measureWindowMetrics, preloadNavigatorIfFirst } from './core/router/MyApp';
 import { RouteNames } from './core/router/routeNames';
 import { todayPagePrefetch } from './home/channel/channelPage';
 import './shell';
@@ -26,6 +26,8 @@ export function afterStartUp(): void {
   installTestHooks();
   // The root view's first render needs the window's metrics; they are read now, out of its way.
   measureWindowMetrics();
+  // A first page other than the home page needs the navigator at once.
+  preloadNavigatorIfFirst();
 }
 
 /**

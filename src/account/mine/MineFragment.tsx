@@ -1,10 +1,10 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { E } from '../../core/events/E';
 import { useEventHandler } from '../../core/events/useEventHandler';
+import { usePageRouteKey } from '../../core/router/pageRoute';
 import { routeObserver } from '../../core/router/routeObserver';
 import { BigTitle } from '../../core/ui/elements/BigTitle';
 import { GradientTitleBar, ScrollOffset, TitleBar } from '../../core/ui/elements/frames';
@@ -34,7 +34,7 @@ export function MineFragment() {
   const scroll = useMemo(() => new ScrollOffset(), []);
   const header = useMemo(() => MyHeader({ inTop: true }), []);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const homeRouteKey = useContext(NavigationRouteContext)?.key ?? null;
+  const homeRouteKey = usePageRouteKey();
 
   useEventHandler([E.loginStateChanged, E.refreshUserInfo], (entity) => {
     if (entity.type === E.loginStateChanged) bloc.onLoginStateChanged();

@@ -1,16 +1,19 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
-
 import { Log } from '../Log';
 import { setLoginEntry } from '../user/loginEntry';
 import type { BaseCoverModel, LinkResTarget, ResourceType1 } from '../models';
 import { Overlay } from '../ui/overlay';
+import type { NavigationAction } from '@react-navigation/native';
 import {
   RESULT_PARAM,
   cleanParams,
+  isNavigatorExpected,
   navigatorKey,
+  navigatorReady,
   pageStack,
+  stackActions,
   subscribeStack,
   topPageRoute,
+  whenNavigatorReady,
   type PageRoute,
 } from './navigation';
 import { RouteNames, type RouteArgs, type RouteName } from './routeNames';
@@ -111,10 +114,19 @@ function canNavigate(name: string): boolean {
   return true;
 }
 
+/**
+ * While the root view is up but its navigator is still being read, a navigation waits for it and runs
+ * then, with every check made at that time. Null when it can run now.
+ */
+function onceNavigatorReady<R>(call: () => Promise<R | undefined>): Promise<R | undefined> | null {
+  if (navigatorKey.isReady() || !isNavigatorExpected()) return null;
+  return new Promise((resolve) => whenNavigatorReady(() => void call().then(resolve)));
+}
+
 function dispatchWithResult<R>(
   name: string,
   params: object | undefined,
-  action: (name: string, params: object) => Parameters<Navigator['dispatch']>[0],
+  action: (name: string, params: object) => NavigationAction,
 ): Promise<R | undefined> {
   if (!canNavigate(name)) return Promise.resolve(undefined);
   const id = nextResultId++;
@@ -150,7 +162,7 @@ export class AppRouter {
     const top = liveTop();
     // Set even when undefined, so that a result of an earlier, refused pop never lingers.
     if (top) resultsByRouteKey.set(top.key, result);
-    navigatorKey.dispatch(StackActions.pop());
+    navigatorKey.dispatch(stackActions.pop());
     return true;
   }
 
@@ -159,7 +171,10 @@ export class AppRouter {
     name: N,
     ...args: RouteArgs<N>
   ): Promise<R | undefined> {
-    return dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => StackActions.push(n, p));
+    return (
+      onceNavigatorReady(() => AppRouter.pushByWidget<N, R>(name, ...args)) ??
+      dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => stackActions.push(n, p))
+    );
   }
 
   /** `pushByWidget` on the root navigator. */
@@ -172,6 +187,8 @@ export class AppRouter {
    * already the top page, in which case nothing opens and the promise answers undefined at once.
    */
   static push<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
+    const waiting = onceNavigatorReady(() => AppRouter.push<N, R>(name, ...args));
+    if (waiting) return waiting;
     const top = liveTop();
     if (top && top.name === name && sameArgs(top.params, args[0])) return Promise.resolve(undefined);
     return AppRouter.pushByWidget<N, R>(name, ...args);
@@ -179,7 +196,10 @@ export class AppRouter {
 
   /** Replaces the top page with the screen of `name`; the replaced page's pusher gets undefined. */
   static replace<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
-    return dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => StackActions.replace(n, p));
+    return (
+      onceNavigatorReady(() => AppRouter.replace<N, R>(name, ...args)) ??
+      dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => stackActions.replace(n, p))
+    );
   }
 
   /**
@@ -196,6 +216,7 @@ export class AppRouter {
 
   /** The navigator is shown: what was asked for before it opens now. MyApp calls it. */
   static onNavigatorReady(): void {
+    navigatorReady();
     if (!loginEntryWaiting) return;
     loginEntryWaiting = false;
     AppRouter.toLoginPage();
@@ -222,11 +243,11 @@ export class AppRouter {
       }
     }
     if (home === -1) {
-      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: RouteNames.home }] }));
+      navigatorKey.dispatch(stackActions.reset([{ name: RouteNames.home }]));
       return;
     }
     const above = routes.length - 1 - home;
-    if (above > 0) navigatorKey.dispatch(StackActions.pop(above));
+    if (above > 0) navigatorKey.dispatch(stackActions.pop(above));
   }
 
   /** The messages screen (its callers check the login first). */

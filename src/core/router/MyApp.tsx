@@ -1,43 +1,19 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
-import { Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Text } from '../ui/elements/AppText';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { Log } from '../Log';
 import { StoreKeys } from '../store/keys';
 import { KeyValueStore } from '../store/KeyValueStore';
-import { colors, spacing, textSizes } from '../ui/tokens';
+import { runAfterFirstPaint } from '../ui/list/afterFirstPaint';
+import { colors } from '../ui/tokens';
 import { OverlayHost } from '../ui/overlay';
-import { AppRouter } from './AppRouter';
-import { retryFailedScreens } from './lazyScreen';
-import { cleanParams, navigatorKey, onNavigatorState } from './navigation';
-import { PlaceholderButton } from './PlaceholderPage';
+import { onNavigatorState, pageStack, setNavigatorExpected, subscribeStack } from './navigation';
+import { PageRouteContext } from './pageRoute';
+import { HOME_BESIDE, RootNavigator, preloadRootNavigator } from './rootNavigatorLoader';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteNames } from './routeNames';
-import { registeredRouteNames, registryVersion, routeDefinition, subscribeRegistry } from './routeRegistry';
-
-const Stack = createNativeStackNavigator();
-
-/** The standard green accent of the app's theme. */
-const PRIMARY = '#69F0AE';
-
-const theme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY, background: colors.white, card: colors.white },
-};
-
-const screenOptions: NativeStackNavigationOptions = {
-  headerShown: false,
-  animation: 'slide_from_right',
-  contentStyle: { backgroundColor: colors.white },
-};
-
-const fromBottom: NativeStackNavigationOptions = { animation: 'slide_from_bottom' };
+import { routeDefinition } from './routeRegistry';
 
 /** "/home_page" once the first-launch guide has been left (any value under "showGuide"), else the guide. */
 export function initialRouteName(): string {
@@ -82,92 +58,106 @@ export function measureWindowMetrics(): void {
   }
 }
 
-class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    Log.e('router', `the page "${this.props.name}" failed`, error);
-    // A screen that could not be loaded (no network) loads again when it is next opened.
-    retryFailedScreens();
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed} testID="route-error">
-        <Text allowFontScaling={false} style={styles.failedText}>
-          页面出错了，请返回后重试
-        </Text>
-        <PlaceholderButton text="返回" testID="route-error-back" onPress={() => AppRouter.pop()} />
-      </View>
-    );
-  }
+/** The key of the first route, known before the navigator is read. */
+export function firstRouteKey(name: string): string {
+  return `${name}-first`;
 }
 
-function RouteScreen({ route }: { route: { key: string; name: string; params?: object } }) {
-  const definition = routeDefinition(route.name);
-  const params = useMemo(() => cleanParams(route.params), [route.params]);
+/**
+ * Where the home page stands in the stack while it is drawn beside the navigator: its route's key
+ * (the bottom home route) and whether it is the top page. Null when the stack holds no home route.
+ */
+function useHomePlace(firstKey: string): { key: string; onTop: boolean } | null {
+  const stack = useSyncExternalStore(subscribeStack, pageStack, pageStack);
+  return useMemo(() => {
+    // Before the first state: the first page alone.
+    if (stack.length === 0) return { key: firstKey, onTop: true };
+    const home = stack.find((route) => route.name === RouteNames.home);
+    if (!home) return null;
+    return { key: home.key, onTop: stack[stack.length - 1]?.key === home.key };
+  }, [stack, firstKey]);
+}
+
+/**
+ * The home page drawn beside the navigator: under it, covered by the pages pushed over it (the
+ * navigator holds a see-through stand-in for it), and out of the way of touches and readers while
+ * covered.
+ */
+function HomeBeside({ place }: { place: { key: string; onTop: boolean } }) {
+  const page = useMemo(() => ({ key: place.key, name: RouteNames.home }), [place.key]);
+  const definition = routeDefinition(RouteNames.home);
   if (!definition) return null;
   return (
-    <RouteErrorBoundary name={route.name}>
-      <Suspense fallback={<View style={styles.pending} testID="route-loading" />}>
-        {definition.render(params)}
-      </Suspense>
-    </RouteErrorBoundary>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={place.onTop ? 'auto' : 'none'}
+      aria-hidden={!place.onTop}
+      testID="home-beside"
+    >
+      <PageRouteContext.Provider value={page} key={place.key}>
+        <RouteErrorBoundary name={RouteNames.home}>
+          <Suspense fallback={<View style={styles.pending} />}>{definition.render(undefined)}</Suspense>
+        </RouteErrorBoundary>
+      </PageRouteContext.Provider>
+    </View>
   );
 }
 
-/** The root view: one native stack of pages under the overlay host. */
+/**
+ * The root view: one native stack of pages under the overlay host. When the app starts on the home
+ * page in the browser, the home page is drawn at once beside the navigator, whose code is read after
+ * the home page's first frame; what is asked of the navigator meanwhile waits for it.
+ */
 export function MyApp() {
-  const version = useSyncExternalStore(subscribeRegistry, registryVersion, registryVersion);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const names = useMemo(() => registeredRouteNames(), [version]);
-  const initial = initialRouteName();
+  const [initial] = useState(initialRouteName);
+  const initialKey = firstRouteKey(initial);
+  const homeBeside = HOME_BESIDE && initial === RouteNames.home;
+  const [navigatorWanted, setNavigatorWanted] = useState(!homeBeside);
+  const home = useHomePlace(initialKey);
 
-  // The root going away closes every page as far as observers and pushers are concerned.
-  useEffect(() => () => onNavigatorState(undefined), []);
+  useEffect(() => {
+    setNavigatorExpected(true);
+    // The first page is in the stack from the start, so that what opens on it (an advert's dialog,
+    // a push) belongs to it before the navigator is read.
+    if (homeBeside) onNavigatorState({ index: 0, routes: [{ name: initial, key: initialKey }] });
+    return () => {
+      setNavigatorExpected(false);
+      // The root going away closes every page as far as observers and pushers are concerned.
+      onNavigatorState(undefined);
+    };
+  }, [homeBeside, initial, initialKey]);
 
+  useEffect(() => {
+    if (navigatorWanted) return undefined;
+    return runAfterFirstPaint(() => setNavigatorWanted(true));
+  }, [navigatorWanted]);
+
+  const navigator = navigatorWanted ? (
+    <Suspense fallback={null}>
+      <RootNavigator initial={initial} initialKey={initialKey} homeBeside={homeBeside} />
+    </Suspense>
+  ) : null;
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={windowMetrics}>
-      <NavigationContainer
-        ref={navigatorKey}
-        theme={theme}
-        documentTitle={{ enabled: false }}
-        onReady={() => {
-          onNavigatorState(navigatorKey.getRootState());
-          AppRouter.onNavigatorReady();
-        }}
-        onStateChange={onNavigatorState}
-      >
-        <Stack.Navigator initialRouteName={initial} screenOptions={screenOptions}>
-          {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={RouteScreen}
-              options={routeDefinition(name)?.transition === 'fromBottom' ? fromBottom : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      {homeBeside && home ? <HomeBeside place={home} /> : null}
+      {homeBeside ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents={home?.onTop ? 'none' : 'auto'}>
+          {navigator}
+        </View>
+      ) : (
+        navigator
+      )}
       <OverlayHost />
     </SafeAreaProvider>
   );
 }
 
+/** Starts reading the navigator's code when the first page will need it at once (not the home page). */
+export function preloadNavigatorIfFirst(): void {
+  if (initialRouteName() !== RouteNames.home) preloadRootNavigator();
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   pending: { flex: 1, backgroundColor: colors.white },
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.m,
-    backgroundColor: colors.white,
-  },
-  failedText: { color: colors.text2, fontSize: textSizes.title },
 });

@@ -1,15 +1,79 @@
-import {
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
+import type {
+  NavigationAction,
+  NavigationContainerRef,
+  NavigationState,
+  PartialState,
 } from '@react-navigation/native';
 
 // The root navigator's key and what the app knows of its stack. The navigator reports each new state
 // here (`onNavigatorState`); from the difference to the previous stack follow the route observer's
 // notices, the results of the closed routes' pushes, and the overlays' owners.
 
-/** The root navigator's global key (its container reference). */
-export const navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
+type ContainerRef = NavigationContainerRef<Record<string, object | undefined>>;
+
+let container: ContainerRef | null = null;
+let expected = false;
+const readyWaiters: (() => void)[] = [];
+
+/**
+ * The root navigator's global key: its container reference once the navigator is shown. The
+ * navigator's code is read apart from the first page's (in the browser after the first page is
+ * drawn), so the key answers "not ready" until the navigator attaches its container.
+ */
+export const navigatorKey = {
+  isReady: (): boolean => container?.isReady() ?? false,
+  getRootState: (): NavigationState | undefined =>
+    container?.isReady() ? container.getRootState() : undefined,
+  getCurrentRoute: () => (container?.isReady() ? container.getCurrentRoute() : undefined),
+  canGoBack: (): boolean => (container?.isReady() ? container.canGoBack() : false),
+  dispatch: (action: NavigationAction): void => {
+    if (container?.isReady()) container.dispatch(action);
+  },
+};
+
+/** The navigator gives its container reference (null when it goes away). */
+export function attachNavigator(ref: ContainerRef | null): void {
+  container = ref;
+}
+
+/**
+ * The root view is mounted and its navigator is on its way: what is asked of it meanwhile waits for
+ * it (`whenNavigatorReady`) instead of being dropped.
+ */
+export function setNavigatorExpected(value: boolean): void {
+  expected = value;
+  if (!value) readyWaiters.length = 0;
+}
+
+export function isNavigatorExpected(): boolean {
+  return expected;
+}
+
+/** Runs `task` once the navigator is ready (the root view calls `navigatorReady`). */
+export function whenNavigatorReady(task: () => void): void {
+  readyWaiters.push(task);
+}
+
+/** The navigator is ready: the tasks that waited for it run, in the order they were asked for. */
+export function navigatorReady(): void {
+  const tasks = readyWaiters.splice(0);
+  for (const task of tasks) task();
+}
+
+// The stack actions the router dispatches, in the form the stack's router reads.
+
+export const stackActions = {
+  push: (name: string, params?: object): NavigationAction => ({ type: 'PUSH', payload: { name, params } }),
+  replace: (name: string, params?: object): NavigationAction => ({
+    type: 'REPLACE',
+    payload: { name, params },
+  }),
+  pop: (count = 1): NavigationAction => ({ type: 'POP', payload: { count } }),
+  reset: (routes: { name: string; key?: string }[]): NavigationAction => ({
+    type: 'RESET',
+    payload: { index: routes.length - 1, routes },
+  }),
+};
 
 /** The parameter that ties a pushed route to the promise its pusher holds. Never shown to screens. */
 export const RESULT_PARAM = '__routeResultId';
@@ -108,4 +172,5 @@ export function subscribeStack(listener: (change: StackChange) => void): () => v
 /** Forgets the stack (the root view went away, or a test starts over). */
 export function resetNavigationForTesting(): void {
   stack = [];
+  readyWaiters.length = 0;
 }

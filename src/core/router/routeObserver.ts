@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { subscribeStack, type StackChange } from './navigation';
+import { usePageRouteKey } from './pageRoute';
 
 // The root navigator's one route observer. It watches page routes only: dialogs, bottom sheets, the
 // loading overlay and toasts live on the overlay host, outside the navigator, so they never cover a
@@ -27,7 +27,7 @@ class RouteObserver {
   }
 
   /**
-   * Subscribes `aware` to the page route with the key `routeKey` (a screen's `useRoute().key`) and
+   * Subscribes `aware` to the page route with the key `routeKey` (a screen's `usePageRouteKey()`) and
    * calls its `didPush` at once. Returns a function that undoes this one subscription.
    */
   subscribe(routeKey: string, aware: RouteAware): () => void {
@@ -92,12 +92,13 @@ export const routeObserver = new RouteObserver();
  * The latest `aware` is always the one called.
  */
 export function useRouteAware(aware: RouteAware): void {
-  const routeKey = useRoute().key;
+  const routeKey = usePageRouteKey();
   const latest = useRef(aware);
   useEffect(() => {
     latest.current = aware;
   });
   useEffect(() => {
+    if (routeKey === null) return undefined;
     const proxy: RouteAware = {
       didPush: () => latest.current.didPush?.(),
       didPop: () => latest.current.didPop?.(),

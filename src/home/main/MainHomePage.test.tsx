@@ -1,4 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
+import { PageRouteContext } from '../../core/router/pageRoute';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -38,10 +38,10 @@ const later = (ms: number) => act(async () => void jest.advanceTimersByTime(ms))
 async function showHome() {
   await stack(home);
   const view = await render(
-    <NavigationRouteContext.Provider value={{ ...home, params: undefined } as never}>
+    <PageRouteContext.Provider value={home}>
       <MainHomeRoute />
       <OverlayHost />
-    </NavigationRouteContext.Provider>,
+    </PageRouteContext.Provider>,
   );
   // The route subscription and the next-turn work.
   await later(0);

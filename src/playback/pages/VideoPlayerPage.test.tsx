@@ -1,4 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
+import { PageRouteContext } from '../../core/router/pageRoute';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
@@ -83,9 +83,9 @@ async function openPlayer(list: ResourceType1[], playIndex = 0) {
     permissions: list.map((i) => i.containerPermission),
   };
   const view = await renderWithOverlays(
-    <NavigationRouteContext.Provider value={{ ...page, params } as never}>
+    <PageRouteContext.Provider value={page}>
       <VideoPlayerRoute params={params} />
-    </NavigationRouteContext.Provider>,
+    </PageRouteContext.Provider>,
   );
   await flush();
   return view;

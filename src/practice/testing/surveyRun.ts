@@ -1,10 +1,10 @@
 // What the two question screens share: loading a survey, holding the answers of one run, sending them,
 // and keeping a started run from being left by accident.
-import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { Log } from '../../core/Log';
+import { PageControlsContext } from '../../core/router/pageRoute';
 import { NetUtil } from '../../core/net/NetUtil';
 import type { BaseResult } from '../../core/net/BaseResult';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
@@ -131,18 +131,18 @@ export function useSurveyRun(type: number, firstOnly: boolean): SurveyRun {
  * While `guarded`, a back gesture or the back key asks `onBack` instead of leaving the screen.
  */
 export function useLeaveGuard(guarded: boolean, onBack: () => void): void {
-  const navigation = useContext(NavigationContext);
+  const controls = useContext(PageControlsContext);
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => {
-    navigation?.setOptions({ gestureEnabled: !guarded });
+    controls?.setGestureEnabled(!guarded);
     if (!guarded) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       latest.current();
       return true;
     });
     return () => subscription.remove();
-  }, [guarded, navigation]);
+  }, [guarded, controls]);
 }

@@ -1,4 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
+import { PageRouteContext } from '../../router/pageRoute';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -38,9 +38,9 @@ function Home() {
 async function showHome() {
   await stack(home);
   const screen = await render(
-    <NavigationRouteContext.Provider value={{ ...home, params: undefined } as never}>
+    <PageRouteContext.Provider value={home}>
       <Home />
-    </NavigationRouteContext.Provider>,
+    </PageRouteContext.Provider>,
   );
   // The route subscription starts one turn later.
   await act(async () => {

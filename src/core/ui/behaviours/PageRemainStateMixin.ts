@@ -1,7 +1,7 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { usePageRouteKey } from '../../router/pageRoute';
 import { routeObserver } from '../../router/routeObserver';
 
 export interface PageRemainState {
@@ -68,7 +68,7 @@ class PageRemain implements PageRemainState {
  * screen opened. Only a screen shown by the navigator hears about covering routes.
  */
 export function usePageRemain(pageVisibilityChanged: (visible: boolean) => void): PageRemainState {
-  const routeKey = useContext(NavigationRouteContext)?.key ?? null;
+  const routeKey = usePageRouteKey();
   const [remain] = useState(() => new PageRemain());
   useEffect(() => {
     remain.listen(pageVisibilityChanged);
