@@ -123,12 +123,14 @@ test('the history is grouped by day and 24-hour time, shows the year of other ye
   const page = await openMine(storage);
   await page.getByTestId('mine-history').click();
   await page.getByTestId('history-list').waitFor();
-
-  const days = await page.getByTestId('history-day').allTextContents();
   const now = new Date();
   const today = `${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-  assert.equal(days[0], today);
   const lastYear = `${now.getFullYear() - 1}-${today}`;
+  // The list builds its rows in batches after its first ones.
+  await page.getByTestId('history-day').filter({ hasText: lastYear }).waitFor();
+
+  const days = await page.getByTestId('history-day').allTextContents();
+  assert.equal(days[0], today);
   assert.ok(days.includes(lastYear), `the same day of last year stands apart: ${days.join(' ')}`);
   assert.equal(new Set(days).size, days.length, 'one block per day');
   const times = await page.getByTestId('history-time').allTextContents();

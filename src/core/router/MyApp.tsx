@@ -79,21 +79,15 @@ function useHomePlace(firstKey: string): { key: string; onTop: boolean } | null 
 }
 
 /**
- * The home page drawn beside the navigator: under it, covered by the pages pushed over it (the
- * navigator holds a see-through stand-in for it), and out of the way of touches and readers while
- * covered.
+ * The home page drawn beside the navigator: under it (the navigator holds a see-through stand-in for
+ * it), and not laid out while a page is pushed over it, as the navigator does with its covered pages.
  */
 function HomeBeside({ place }: { place: { key: string; onTop: boolean } }) {
   const page = useMemo(() => ({ key: place.key, name: RouteNames.home }), [place.key]);
   const definition = routeDefinition(RouteNames.home);
   if (!definition) return null;
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={place.onTop ? 'auto' : 'none'}
-      aria-hidden={!place.onTop}
-      testID="home-beside"
-    >
+    <View style={[StyleSheet.absoluteFill, !place.onTop && styles.covered]} testID="home-beside">
       <PageRouteContext.Provider value={page} key={place.key}>
         <RouteErrorBoundary name={RouteNames.home}>
           <Suspense fallback={<View style={styles.pending} />}>{definition.render(undefined)}</Suspense>
@@ -160,4 +154,5 @@ export function preloadNavigatorIfFirst(): void {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   pending: { flex: 1, backgroundColor: colors.white },
+  covered: { display: 'none' },
 });
