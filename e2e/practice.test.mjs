@@ -105,6 +105,23 @@ test('a breathing run counts 3, 2, 1, then breathes in, holds and breathes out; 
   await page.context().close();
 });
 
+test('the breathing exercise opens its sound-scene sheet, and the chosen scene is marked next time', async () => {
+  const page = await stack.openHome();
+  const scenes = page.waitForResponse((r) => r.url().includes('/breath/scene/resource/list'));
+  await openBreathing(page);
+  await scenes;
+  await page.getByTestId('breath-sound').click();
+  await page.getByTestId('sound-scene-sheet').waitFor({ timeout: 10000 });
+  await page.getByTestId('sound-scene-1').click();
+  await page.getByTestId('sound-scene-done').click();
+  await page.getByTestId('sound-scene-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('breath-sound').click();
+  await page.getByTestId('sound-scene-sheet').waitFor();
+  assert.equal(await page.getByTestId('sound-scene-1').getByTestId('sound-scene-chosen').count(), 1);
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
 test('back while a breathing run goes on asks first: "取消" keeps it running, "确定" stops it', async () => {
   const page = await openHomeOnFakeClock();
   await openBreathing(page);

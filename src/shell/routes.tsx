@@ -15,15 +15,15 @@ type RouteTable = { [N in RouteName]: RouteDefinition<RouteParams[N]> };
 const WelcomePage = screen(async () => (await import('../home/welcome/WelcomePage')).WelcomePage);
 const PreLoginPage = screen(async () => (await import('../account/login/screens')).PreLoginPage);
 const LoginRoute = screen(async () => (await import('../account/login/screens')).LoginRoute);
-const AlbumDetailRoute = screen(async () => (await import('../home/catalogueScreens')).AlbumDetailRoute);
-const SpecialSubjectRoute = screen(
-  async () => (await import('../home/catalogueScreens')).SpecialSubjectRoute,
+const AlbumDetailRoute = screen(async () => (await import('../home/catalogueScreens')).albumDetailRoute());
+const SpecialSubjectRoute = screen(async () =>
+  (await import('../home/catalogueScreens')).specialSubjectRoute(),
 );
 const WebViewPage = screen(async () => (await import('../home/web/WebViewPage')).WebViewPage);
-const BreathPracticeRoute = screen(
-  async () => (await import('../practice/practiceScreens')).BreathPracticeRoute,
+const BreathPracticeRoute = screen(async () =>
+  (await import('../practice/practiceScreens')).breathPracticeRoute(),
 );
-const MyTimerPage = screen(async () => (await import('../practice/practiceScreens')).MyTimerPage);
+const MyTimerPage = screen(async () => (await import('../practice/practiceScreens')).myTimerPage());
 const PracticeShareRoute = screen(async () => (await import('./shareScreens')).PracticeShareRoute);
 const MyTestingPage = screen(async () => (await import('../practice/testing/testingScreens')).MyTestingPage);
 const AudioPlayerPage = screen(

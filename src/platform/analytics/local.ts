@@ -7,7 +7,9 @@ export interface AnalyticsEvent {
   at: number;
 }
 
-const MAX_EVENTS = 500;
+// Only the latest events are kept: they are there to be looked at (by tests, while debugging), and a
+// long session opens screens without end.
+const MAX_EVENTS = 50;
 
 export class LocalAnalytics implements AnalyticsService {
   options: AnalyticsSetup | null = null;

@@ -39,8 +39,14 @@ import { PlayMode, ResourcePlayer } from '../ResourcePlayer';
 import { CollectionButton } from './CollectionButton';
 import { PlayerAssets, PlayerIcon } from './icons';
 import { followTaskRepeatMode, LOOP_LIST_TOAST, LOOP_ONE_TOAST, toggleLoopMode } from './loopMode';
-import { openPlayTimeChooserDialog } from './PlayTimeChooserDialog';
+import type * as PlayTimeDialog from './PlayTimeChooserDialog';
 import { useRedraw } from '../../core/ui/behaviours/useRedraw';
+
+/** The timer sheet's module runs when the sheet is first opened, not with the screen. */
+function playTimeDialog(): typeof PlayTimeDialog {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./PlayTimeChooserDialog') as typeof PlayTimeDialog;
+}
 
 /** The route of this screen; it takes no arguments. */
 export const AUDIO_PLAYER_ROUTE = RouteNames.audioPlayer;
@@ -278,7 +284,9 @@ export function TimeSetButton() {
       accessibilityRole="button"
       accessibilityLabel="定时关闭"
       style={styles.chip}
-      onPress={() => openPlayTimeChooserDialog((mode) => player.setTimerMode(mode), player.timerMode)}
+      onPress={() =>
+        playTimeDialog().openPlayTimeChooserDialog((mode) => player.setTimerMode(mode), player.timerMode)
+      }
     >
       <PlayerIcon asset={PlayerAssets.clock} size={14} tintImage />
       <Text style={styles.chipText} testID="player-timer-text">

@@ -11,7 +11,16 @@ import type { VideoController } from '../../platform/video';
 import type { VideoPlayerBloc } from '../video/VideoPlayerBloc';
 import { PlayerAssets, PlayerIcon } from './icons';
 import { LOOP_LIST_TOAST, LOOP_ONE_TOAST } from './loopMode';
-import { openVideoPlayListDialog } from './VideoPlayListDialog';
+import type * as VideoPlayList from './VideoPlayListDialog';
+
+/**
+ * The play-list panel's modules (with the audio play list's parts it shares) run when the panel is
+ * first opened, not with the player.
+ */
+function videoPlayList(): typeof VideoPlayList {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./VideoPlayListDialog') as typeof VideoPlayList;
+}
 
 export const DIMMED_OPACITY = 0.4;
 
@@ -91,7 +100,7 @@ export function VideoControls({
       label="播放列表"
       asset={PlayerAssets.playList}
       size={26}
-      onPress={() => openVideoPlayListDialog(bloc)}
+      onPress={() => videoPlayList().openVideoPlayListDialog(bloc)}
     />
   );
 

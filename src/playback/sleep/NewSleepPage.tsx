@@ -18,10 +18,22 @@ import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayerAssets, PlayerIcon } from '../pages/icons';
 import { NewSleepBloc } from './NewSleepBloc';
 import { sleepColors } from './sleepColors';
-import { openSettingDialog } from './SleepSceneDialogs';
-import { openTimeChooserDialog } from './SleepTimeChooserDialog';
+import type * as SceneDialogs from './SleepSceneDialogs';
+import type * as TimeDialog from './SleepTimeChooserDialog';
 import { SleepAssets, SleepIcon } from './sleepIcons';
 import { useRedraw } from '../../core/ui/behaviours/useRedraw';
+
+// The two sheets' modules (their texts, sliders and styles) run when a sheet is first opened, not
+// with the screen.
+function sceneDialogs(): typeof SceneDialogs {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./SleepSceneDialogs') as typeof SceneDialogs;
+}
+
+function timeDialog(): typeof TimeDialog {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./SleepTimeChooserDialog') as typeof TimeDialog;
+}
 
 export const NewSleepTexts = {
   start: '开始睡眠',
@@ -98,7 +110,7 @@ export function NewSleepPage() {
                 accessibilityRole="button"
                 accessibilityLabel={NewSleepTexts.scene}
                 style={styles.chip}
-                onPress={() => openSettingDialog(bloc)}
+                onPress={() => sceneDialogs().openSettingDialog(bloc)}
               >
                 <SleepIcon asset={SleepAssets.sound} size={16} color={colors.white} />
                 <Text style={styles.chipText}>{NewSleepTexts.scene}</Text>
@@ -155,7 +167,9 @@ function TimeSetButton({ bloc }: { bloc: NewSleepBloc }) {
       accessibilityRole="button"
       accessibilityLabel="定时关闭"
       style={styles.chip}
-      onPress={() => openTimeChooserDialog((mode) => bloc.chooseTimeMode(mode), bloc.stopTimerMode)}
+      onPress={() =>
+        timeDialog().openTimeChooserDialog((mode) => bloc.chooseTimeMode(mode), bloc.stopTimerMode)
+      }
     >
       <SleepIcon asset={SleepAssets.timer} size={16} color={colors.white} />
       <Text style={styles.chipText} testID="sleep-timer-text">

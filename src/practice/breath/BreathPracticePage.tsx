@@ -22,7 +22,7 @@ import { createPracticeScenePlayer } from '../../platform/audio';
 import { keepAwake } from '../../platform/keepAwake';
 import { DurationRecorder, ResourcePlayer } from '../../playback';
 import { loadScenes, PracticeType, sceneUrl, submitPracticeFinish } from '../result/practiceReport';
-import { chooseSoundScene } from '../scene/SoundSceneDialog';
+import type * as SoundScenes from '../scene/SoundSceneDialog';
 import { BreathDots } from './BreathDots';
 import { BreathExercise } from './BreathExercise';
 import { BreathPracticeBloc } from './BreathPracticeBloc';
@@ -42,6 +42,12 @@ const OVERLAY = argb(0xff2b4484);
 const KEEP_AWAKE_TAG = 'breath-practice';
 const BUBBLE_IMAGE = 'assets/images/breath_bubble.gif';
 export const BREATH_SCENES_PATH = 'breath/scene/resource/list';
+
+/** The sound-scene sheet's module runs when the sheet is first opened, not with the screen. */
+function soundScenes(): typeof SoundScenes {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../scene/SoundSceneDialog') as typeof SoundScenes;
+}
 
 /** The stored length (minutes − 1, 0 to 59); 0 when nothing usable is stored. */
 export function storedMinutesIndex(): number {
@@ -132,7 +138,7 @@ export function BreathPracticePage({ styles: list }: { styles: readonly BreathSt
       G.toast(BreathTexts.noScenes);
       return;
     }
-    const chosen = await chooseSoundScene(scenes.current, sceneIndex.current);
+    const chosen = await soundScenes().chooseSoundScene(scenes.current, sceneIndex.current);
     if (chosen !== undefined && chosen < scenes.current.length) sceneIndex.current = chosen;
   };
 
