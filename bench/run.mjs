@@ -381,6 +381,8 @@ async function memoryRun(browser, servers, subjects) {
     await page.goto(servers.app.url + '/');
     await until(page, 'the "今日" cards painting', () => window.__paint !== null);
     await until(page, 'the test hooks', () => typeof globalThis.__youlan?.AppRouter?.push === 'function');
+    // The home screen settled: the navigator, read after the first frame, is there.
+    await until(page, 'the navigator', () => globalThis.__youlan.AppRouter.getCurrentState() !== null);
     const cdp = await page.context().newCDPSession(page);
     const first = await readHeap(cdp);
     // One round first, to tell what the first opening of each screen keeps (its code, its caches) from

@@ -7,6 +7,7 @@ import { KeyValueStore } from '../store/KeyValueStore';
 import { Overlay, resetOverlaysForTesting } from '../ui/overlay';
 import { AppRouter } from './AppRouter';
 import { MyApp } from './MyApp';
+import { setNavigatorExpected } from './navigation';
 import { RouteNames } from './routeNames';
 import { routeObserver, type RouteAware } from './routeObserver';
 // The app's screens and card targets, as the start-up installs them.
@@ -83,6 +84,18 @@ describe('AppRouter', () => {
     await showApp();
     await act(async () => {});
     expect(stackNames()).toEqual([RouteNames.home, RouteNames.preLogin]);
+  });
+
+  it('a push asked for while the root view waits for its navigator opens once the navigator is ready', async () => {
+    setNavigatorExpected(true);
+    const result = AppRouter.push(RouteNames.albumDetail, { albumId: 'a' });
+    void AppRouter.push(RouteNames.albumDetail, { albumId: 'a' });
+    await showApp();
+    await act(async () => {});
+    // Checked when it runs: the second, same push is skipped.
+    expect(stackNames()).toEqual([RouteNames.home, RouteNames.albumDetail]);
+    await act(async () => AppRouter.pop('done'));
+    await expect(result).resolves.toBe('done');
   });
 
   it('skips a push only for the same screen with the same arguments on top', async () => {
