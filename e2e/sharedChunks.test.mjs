@@ -7,11 +7,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { readDefinitions, splitSharedChunks } from '../scripts/split-shared-chunks.mjs';
+import { DEFINITION_END, readDefinitions, splitSharedChunks } from '../scripts/split-shared-chunks.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
 const url = (name) => `/${SCRIPTS}/${name}`;
-const define = (id, deps) => `__d(function(g,r,i,a,m,e,d){e.v=${id}},${id},${JSON.stringify(deps)});`;
+const define = (id, deps, body = `e.v=${id}`) =>
+  `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});`;
 
 /** The modules a lazily loaded script's load defines, and those its modules require, for a built export. */
 function checkExport(dir) {
@@ -24,17 +25,15 @@ function checkExport(dir) {
       .map((n) => [n, readDefinitions(readFileSync(join(folder, n), 'utf8')).modules]),
   );
   const byId = new Map([...files.values()].flat().map((m) => [m.id, m]));
-  const fileOfId = new Map();
-  for (const [name, mods] of files) for (const m of mods) fileOfId.set(m.id, name);
-  // Every lazy import names its script (with the shared scripts it needs) in the importer's map.
+  // Every lazy import names what it loads in its importer's map: its script with the shared scripts it
+  // needs, or those alone, or nothing when all it runs is there from the start.
   const loads = new Map();
-  for (const [, mods] of files) {
+  for (const [name, mods] of files) {
+    const lines = readFileSync(join(folder, name), 'utf8').split('\n');
     for (const m of mods) {
-      const source = readFileSync(join(folder, fileOfId.get(m.id)), 'utf8');
+      const map = JSON.parse(DEFINITION_END.exec(lines[m.last])[2]);
       for (const target of m.lazy) {
-        const at = source.match(new RegExp(`"${target}":(\\[[^\\]]*\\]|"[^"]*")`));
-        assert.ok(at, `the path of module ${target} is in its importer's map`);
-        const paths = [JSON.parse(at[1])].flat().map((p) => p.replace(`/${SCRIPTS}/`, ''));
+        const paths = [map.paths?.[target] ?? []].flat().map((p) => p.replace(`/${SCRIPTS}/`, ''));
         loads.set(target, paths);
       }
     }
@@ -59,7 +58,7 @@ function checkExport(dir) {
       seen.add(id);
       assert.ok(
         defined.has(id),
-        `module ${id}, run by ${paths.at(-1)}, is defined when that script has loaded`,
+        `module ${id}, run by an import of ${target}, is defined when that import has loaded`,
       );
       stack.push(...(byId.get(id)?.requires ?? []));
     }
@@ -77,31 +76,35 @@ test('a module shared only by lazily loaded scripts loads with them, one that th
   const put = (name, lines) => writeFileSync(join(dir, SCRIPTS, name), lines.join('\n'));
   // 1: entry, lazily importing 2 (the shell); the shell imports 3 and 4 lazily and runs 10.
   // 10: shared by the shell and screen 3; 11: by screens 3 and 4; 12: by 3 and 4, through 11 (and it
-  // imports 5 lazily, as 3 does); 13: by 4 and 5.
+  // imports 5 lazily, as 3 does); 13: by 4 and 5; 14: by 4 and 5, and imported lazily by the shell, with
+  // no path (its module is in __common).
   put('index-e.js', [define(1, { 0: 2, paths: { 2: url('shell-s.js') } }), '__r(1);']);
-  put('shell-s.js', [define(2, { 0: 3, 1: 4, 2: 10, paths: { 3: url('a-a.js'), 4: url('b-b.js') } })]);
+  put('shell-s.js', [
+    define(2, { 0: 3, 1: 4, 2: 10, 3: 14, paths: { 3: url('a-a.js'), 4: url('b-b.js') } }, 'r(d[3],d.paths)'),
+  ]);
   put('a-a.js', [define(3, { 0: 10, 1: 11, 2: 5, paths: { 5: url('c-c.js') } })]);
-  put('b-b.js', [define(4, [11, 13])]);
-  put('c-c.js', [define(5, [13])]);
+  put('b-b.js', [define(4, [11, 13, 14])]);
+  put('c-c.js', [define(5, [13, 14])]);
   put('__common-c.js', [
     define(10, []),
     define(11, [12]),
     define(12, { 0: 5, paths: { 5: url('c-c.js') } }),
     define(13, []),
+    define(14, []),
     '//# end',
   ]);
 
   const result = splitSharedChunks(dir);
 
-  assert.equal(result.moved, 3);
+  assert.equal(result.moved, 4);
   const common = readDefinitions(readFileSync(join(dir, SCRIPTS, '__common-c.js'), 'utf8'));
   assert.deepEqual(
     common.modules.map((m) => m.id),
     [10],
   );
   assert.match(common.lines.at(-1), /^\/\/# end$/);
-  // 11 and 12 go together (screens 3 and 4), 13 apart (screens 4 and 5).
-  assert.equal(result.files.length, 2);
+  // 11 and 12 go together (screens 3 and 4), 13 apart (screens 4 and 5), 14 apart again (its import).
+  assert.equal(result.files.length, 3);
   const { files } = checkExport(dir);
   const shell = readFileSync(join(dir, SCRIPTS, 'shell-s.js'), 'utf8');
   const listOf3 = JSON.parse(shell.match(/"3":(\[[^\]]*\])/)[1]);
@@ -112,6 +115,11 @@ test('a module shared only by lazily loaded scripts loads with them, one that th
       .flatMap((p) => files.get(p.replace(`/${SCRIPTS}/`, '')).map((m) => m.id))
       .sort(),
     [11, 12],
+  );
+  const listOf14 = JSON.parse(shell.match(/"14":(\[[^\]]*\])/)[1]);
+  assert.deepEqual(
+    listOf14.flatMap((p) => files.get(p.replace(`/${SCRIPTS}/`, '')).map((m) => m.id)),
+    [14],
   );
   // Run twice (an export already split), nothing more moves.
   assert.equal(splitSharedChunks(dir).moved, 0);

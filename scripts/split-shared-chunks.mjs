@@ -27,6 +27,8 @@ const BLOCK_START = /^(__d\(|__r\(|\/\/# )/;
  * The module definitions of a script: id, its lines (`first` to `last`), the ids it requires as it runs
  * and the ids it imports lazily.
  */
+export { DEFINITION_END };
+
 export function readDefinitions(source) {
   const lines = source.split('\n');
   const modules = [];
@@ -45,7 +47,14 @@ export function readDefinitions(source) {
       : Object.entries(map)
           .filter(([k]) => k !== 'paths')
           .map(([, v]) => v);
+    // A lazy import passes its map entry with the paths: `d[N],d.paths`. Its path is left out when the
+    // module it imports is in "__common" (nothing to load then).
     const lazy = new Set(Array.isArray(map) ? [] : Object.keys(map.paths ?? {}).map(Number));
+    const code = lines.slice(first, last + 1).join('\n');
+    for (const [, index] of code.matchAll(/\bd\[(\d+)\],d\.paths\b/g)) {
+      const id = Array.isArray(map) ? map[Number(index)] : map[index];
+      if (typeof id === 'number') lazy.add(id);
+    }
     modules.push({
       id: Number(match[1]),
       first,
@@ -72,7 +81,7 @@ function closure(starts, byId) {
 
 const hashOf = (text) => createHash('md5').update(text).digest('hex');
 
-/** Rewrites the export in `dir` (its index.html and scripts); returns what it moved, for the log. */
+/** Rewrites the export in `dir` (its scripts); returns what it moved, for the log. */
 export function splitSharedChunks(dir) {
   const folder = join(dir, SCRIPTS);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -88,31 +97,40 @@ export function splitSharedChunks(dir) {
   for (const [name, file] of files) {
     for (const mod of file.modules) {
       byId.set(mod.id, mod);
-      if (!fileOf.has(mod.id) || name !== common) fileOf.set(mod.id, name);
+      fileOf.set(mod.id, name);
     }
   }
   // What the start runs: the page's own scripts and the scripts that the entry script loads lazily itself.
   const startScripts = new Set(startFiles);
   for (const name of startFiles) {
     if (name === common) continue;
-    for (const mod of files.get(name)?.modules ?? [])
-      for (const id of mod.lazy) startScripts.add(fileOf.get(id));
+    for (const mod of files.get(name)?.modules ?? []) {
+      for (const id of mod.lazy) if (fileOf.get(id) !== common) startScripts.add(fileOf.get(id));
+    }
   }
   const startIds = [...startScripts]
     .filter((n) => n !== common)
     .flatMap((n) => files.get(n)?.modules.map((m) => m.id) ?? []);
   const atStart = closure(startIds, byId);
-  // Each other module of "__common" goes with the set of lazily loaded scripts that reach it.
+  // Each other module of "__common" goes with the set of its users: the lazily loaded scripts that run
+  // it, and the lazy imports of a module of "__common" itself (named "#ID").
   const users = new Map();
-  for (const [name, file] of files) {
-    if (startScripts.has(name)) continue;
-    for (const id of closure(
-      file.modules.map((m) => m.id),
-      byId,
-    )) {
+  const addUser = (ids, user) => {
+    for (const id of closure(ids, byId)) {
       if (atStart.has(id) || fileOf.get(id) !== common) continue;
       if (!users.has(id)) users.set(id, new Set());
-      users.get(id).add(name);
+      users.get(id).add(user);
+    }
+  };
+  for (const [name, file] of files) {
+    if (!startScripts.has(name)) {
+      addUser(
+        file.modules.map((m) => m.id),
+        name,
+      );
+    }
+    for (const mod of file.modules) {
+      for (const id of mod.lazy) if (fileOf.get(id) === common) addUser([id], `#${id}`);
     }
   }
   const groups = new Map();
@@ -121,51 +139,63 @@ export function splitSharedChunks(dir) {
     if (!groups.has(key)) groups.set(key, { names: [...names].sort(), ids: [] });
     groups.get(key).ids.push(id);
   }
+  if (!groups.size) return { moved: 0, files: [] };
   const commonFile = files.get(common);
-  const movedLines = new Set();
+  const linesOf = (id) => {
+    const { first, last } = byId.get(id);
+    return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  };
+  const planned = [...groups.values()].map((group) => {
+    const lines = group.ids.flatMap(linesOf).sort((a, b) => a - b);
+    const name = `__shared-${hashOf(lines.map((l) => commonFile.lines[l]).join('\n'))}.js`;
+    return { ...group, lines, name };
+  });
   const needs = new Map();
-  const written = [];
-  const commonMap = readMap(folder, common);
-  for (const group of groups.values()) {
-    const lines = group.ids
-      .flatMap((id) => {
-        const { first, last } = byId.get(id);
-        return Array.from({ length: last - first + 1 }, (_, i) => first + i);
-      })
-      .sort((a, b) => a - b);
-    lines.forEach((l) => movedLines.add(l));
-    const code = lines.map((l) => commonFile.lines[l]).join('\n');
-    const name = `__shared-${hashOf(code)}.js`;
-    const mapPart = commonMap ? `\n//# sourceMappingURL=${PUBLIC}${name}.map` : '';
-    writeFileSync(join(folder, name), code + mapPart + '\n');
-    if (commonMap) writeMap(folder, name, commonMap, lines);
-    written.push(name);
+  for (const group of planned) {
     for (const user of group.names) {
       if (!needs.has(user)) needs.set(user, []);
-      needs.get(user).push(name);
+      needs.get(user).push(PUBLIC + group.name);
     }
   }
-  if (!written.length) return { moved: 0, files: [] };
+  // Each lazy import names what it loads: the shared scripts it needs, then its own script if it has one.
+  for (const file of files.values()) {
+    for (const mod of file.modules) {
+      if (!mod.lazy.length) continue;
+      const line = file.lines[mod.last];
+      const match = DEFINITION_END.exec(line);
+      const map = JSON.parse(match[2]);
+      let changed = false;
+      for (const id of mod.lazy) {
+        const own = typeof map.paths?.[id] === 'string' ? map.paths[id] : null;
+        const shared = own
+          ? needs.get(own.slice(PUBLIC.length))
+          : fileOf.get(id) === common
+            ? needs.get(`#${id}`)
+            : undefined;
+        if (!shared) continue;
+        map.paths = { ...map.paths, [id]: [...shared.sort(), ...(own ? [own] : [])] };
+        changed = true;
+      }
+      if (changed)
+        file.lines[mod.last] = line.slice(0, match.index) + `},${match[1]},${JSON.stringify(map)});`;
+    }
+  }
+  const commonMap = readMap(folder, common);
+  const movedLines = new Set();
+  for (const group of planned) {
+    group.lines.forEach((l) => movedLines.add(l));
+    const mapPart = commonMap ? `\n//# sourceMappingURL=${PUBLIC}${group.name}.map` : '';
+    writeFileSync(
+      join(folder, group.name),
+      group.lines.map((l) => commonFile.lines[l]).join('\n') + mapPart + '\n',
+    );
+    if (commonMap) writeMap(folder, group.name, commonMap, group.lines);
+  }
   const kept = commonFile.lines.map((_, i) => i).filter((i) => !movedLines.has(i));
-  writeFileSync(join(folder, common), kept.map((i) => commonFile.lines[i]).join('\n'));
+  commonFile.lines = kept.map((i) => commonFile.lines[i]);
   if (commonMap) writeMap(folder, common, commonMap, kept);
-  // A lazily loaded script's path becomes the list of its shared scripts and itself, in every script
-  // (the shared ones too: a moved module may import a screen lazily).
-  for (const name of readdirSync(folder).filter((n) => n.endsWith('.js'))) {
-    const path = join(folder, name);
-    let source = readFileSync(path, 'utf8');
-    let changed = false;
-    for (const [user, shared] of needs) {
-      const quoted = JSON.stringify(PUBLIC + user);
-      if (!source.includes(quoted)) continue;
-      source = source
-        .split(quoted)
-        .join(JSON.stringify([...shared.sort().map((s) => PUBLIC + s), PUBLIC + user]));
-      changed = true;
-    }
-    if (changed) writeFileSync(path, source);
-  }
-  return { moved: movedLines.size, files: written };
+  for (const [name, file] of files) writeFileSync(join(folder, name), file.lines.join('\n'));
+  return { moved: movedLines.size, files: planned.map((g) => g.name) };
 }
 
 // Source maps (exports made with --source-maps): each module is one line, so the lines' mappings move.
