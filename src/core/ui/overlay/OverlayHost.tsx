@@ -11,9 +11,12 @@ export const BARRIER_LABEL = '关闭';
 
 type Layers = typeof import('./overlayLayers');
 
-// The overlays' animated layers load apart from the host, at the first idle moment after the host's
-// first frame (or at the first overlay, if that comes sooner); overlays opened before then wait in the
+// The overlays' animated layers load apart from the host, at an idle moment a little after the host is
+// first shown (or at the first overlay, if that comes sooner); overlays opened before then wait in the
 // store until the layers are there. Toasts need no layer and show at once.
+
+/** How long after the host is shown its layers are fetched (at the next idle moment): past the first page's paint. */
+export const LAYERS_PRELOAD_DELAY_MS = 150;
 let layers: Layers | null = null;
 let layersLoad: Promise<Layers> | null = null;
 
@@ -38,7 +41,7 @@ export function installOverlayLayersForTesting(loaded: Layers | null): void {
   layersLoad = loaded ? Promise.resolve(loaded) : null;
 }
 
-/** The layers, loaded after the first frame, or at once when an overlay wants them sooner. */
+/** The layers, loaded soon after the host shows, or at once when an overlay wants them sooner. */
 function useLayers(wanted: boolean): Layers | null {
   const [loaded, setLoaded] = useState(layers);
   useEffect(() => {
@@ -58,10 +61,14 @@ function useLayers(wanted: boolean): Layers | null {
         alive = false;
       };
     }
-    const cancel = runAfterFirstPaint(take);
+    let cancel: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      cancel = runAfterFirstPaint(take);
+    }, LAYERS_PRELOAD_DELAY_MS);
     return () => {
       alive = false;
-      cancel();
+      clearTimeout(timer);
+      cancel?.();
     };
   }, [loaded, wanted]);
   return loaded;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { Overlay, OverlayHost, TOAST_MS, resetOverlaysForTesting } from './index';
-import { installOverlayLayersForTesting } from './OverlayHost';
+import { LAYERS_PRELOAD_DELAY_MS, installOverlayLayersForTesting } from './OverlayHost';
 
 // The host alone, without a navigator: every overlay then belongs to no page and is shown.
 
@@ -143,7 +143,7 @@ describe('loading', () => {
   });
 });
 
-describe('the animated layers, loaded after the first frame', () => {
+describe('the animated layers, loaded after the host shows', () => {
   afterEach(() => installOverlayLayersForTesting(require('./overlayLayers')));
 
   it('draw a dialog opened before they arrived once they have; a toast and the back key do not wait', async () => {
@@ -161,10 +161,10 @@ describe('the animated layers, loaded after the first frame', () => {
     await expect(dialog).resolves.toBeUndefined();
   });
 
-  it('are fetched after the first frame without an overlay asking', async () => {
+  it('are fetched soon after the host shows, without an overlay asking', async () => {
     installOverlayLayersForTesting(null);
     await render(<OverlayHost />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, LAYERS_PRELOAD_DELAY_MS + 200)));
     await act(async () => void Overlay.showDialog(() => <Text>对话框</Text>));
     expect(screen.getByText('对话框')).toBeOnTheScreen();
   });
