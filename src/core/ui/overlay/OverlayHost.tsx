@@ -16,7 +16,7 @@ type Layers = typeof import('./overlayLayers');
 // store until the layers are there. Toasts need no layer and show at once.
 
 /** How long after the host is shown its layers are fetched (at the next idle moment): past the first page's paint. */
-export const LAYERS_PRELOAD_DELAY_MS = 150;
+export const LAYERS_PRELOAD_DELAY_MS = 300;
 let layers: Layers | null = null;
 let layersLoad: Promise<Layers> | null = null;
 
