@@ -51,3 +51,9 @@ jest.mock(
 
 // The test renderer lays nothing out: virtualised lists of the app build every row at once there.
 require('./src/core/ui/list/virtualRows').VirtualListSettings.initialNumToRender = 100000;
+
+// The overlay host loads its animated layers after the first frame; tests that open overlays and look
+// at them at once have them from the start (the host's own test covers the wait).
+require('./src/core/ui/overlay/OverlayHost').installOverlayLayersForTesting(
+  require('./src/core/ui/overlay/overlayLayers'),
+);

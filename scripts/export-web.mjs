@@ -4,10 +4,18 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { splitSharedChunks } from './split-shared-chunks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const stampFile = join(root, 'dist', '.build-stamp');
-const inputs = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'assets'];
+const inputs = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'assets',
+  'scripts/split-shared-chunks.mjs',
+];
 
 function hashTree(hash, path) {
   if (!existsSync(path)) return;
@@ -62,6 +70,9 @@ export function exportWeb({ force = false, apiBase = '/api/' } = {}) {
     },
   );
   if (result.status !== 0) throw new Error('expo export failed');
+  // The modules that only lazily loaded screens share load with them, not at start.
+  const split = splitSharedChunks(join(root, 'dist'));
+  console.log(`shared scripts: ${split.files.length} (${split.moved} modules moved out of __common)`);
   writeFileSync(stampFile, stamp);
 }
 

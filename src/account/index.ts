@@ -1,3 +1,3 @@
-// The account subsystem's public module: what the home screen builds from it.
-export { MineFragment } from './mine/MineFragment';
+// The account subsystem's public module: what the home screen's start needs of it. The mine tab, which
+// loads with the home pager's other tabs, is in ./elements.
 export { QuickLoginAide } from './login/QuickLoginAide';

@@ -10,7 +10,7 @@ import { TitleBar } from '../../core/ui/elements/frames';
 import { MyHeader } from '../../core/ui/elements/MyHeader';
 import { EmptyImages, EmptyWidget } from '../../core/ui/elements/pageStates';
 import { createText } from '../../core/ui/G';
-import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
+import { RefreshRowsWrapper } from '../../core/ui/list/RefreshRowsWrapper';
 import { colors } from '../../core/ui/tokens';
 import { homeColors } from '../main/homePalette';
 import { BigTitle } from './BigTitle';
@@ -63,7 +63,7 @@ export function EmotionFragment() {
           <NotificationIcon color={colors.text1} />
         </View>
       </View>
-      <RefreshContainerWrapper
+      <RefreshRowsWrapper
         controller={refreshController}
         onRefresh={loadData}
         header={header}

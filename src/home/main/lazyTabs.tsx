@@ -1,4 +1,4 @@
-import { MineFragment } from '../../account';
+import { MineFragment } from '../../account/elements';
 import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { EmotionFragment } from '../channel/EmotionFragment';
 import { PracticeBloc } from '../channel/PracticeBloc';

@@ -15,11 +15,8 @@ import { DataHolder } from './DataHolder';
 import { listToast } from './listToast';
 import { PagedLoader, type PageFetcher } from './pagedLoader';
 import { readResultPage } from './readResultPage';
-import {
-  RefreshContainerWrapper,
-  type RefreshContainerHandle,
-  type VirtualRows,
-} from './RefreshContainerWrapper';
+import { type RefreshContainerHandle, type VirtualRows } from './RefreshContainerWrapper';
+import { RefreshRowsWrapper } from './RefreshRowsWrapper';
 import { RefreshController } from './RefreshController';
 
 export interface RefreshAbleListProps<T> {
@@ -119,7 +116,7 @@ function RefreshAbleListInner<T>(props: RefreshAbleListProps<T>, ref: Ref<Refres
       ) : null,
   };
   return (
-    <RefreshContainerWrapper
+    <RefreshRowsWrapper
       ref={container}
       controller={controller}
       testID={testID}

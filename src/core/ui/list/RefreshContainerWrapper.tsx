@@ -1,8 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,8 +25,8 @@ import {
 } from '../elements/MyHeader';
 import { haptics } from '../../../platform/haptics';
 import { isTestBuild } from '../../testBuild';
+import { PullHeight, usePullHeight } from './pullHeight';
 import { RefreshController } from './RefreshController';
-import { VirtualListSettings } from './virtualRows';
 
 /** The fixed wait before every refresh. */
 export const REFRESH_WAIT_MS = 500;
@@ -64,6 +62,22 @@ export interface VirtualRows<T> {
   footer?: ReactNode;
 }
 
+/** The scroll view's props that the container sets, handed on to the view that draws the rows. */
+export type RowsScrollProps = Omit<ScrollViewProps, 'children' | 'ref'> & { testID: string };
+
+export interface RowsListProps {
+  scrollProps: RowsScrollProps;
+  /** To be called with the list (its scrollable node is read) and the scroll view inside it. */
+  setScrollView: (list: unknown, inner: ScrollView | null) => void;
+  rows: VirtualRows<unknown>;
+  emptyWidget: ReactNode;
+  /** The load-more footer, or null. */
+  footer: ReactNode;
+}
+
+/** What draws `rows`: the virtualised list of RefreshRowsWrapper, whose module brings it. */
+export type RowsList = (props: RowsListProps) => ReactNode;
+
 export interface RefreshContainerHandle {
   /** Runs a refresh with its header (as a pull would); resolves when it ended. */
   refresh(): Promise<void>;
@@ -79,8 +93,10 @@ export interface RefreshContainerWrapperProps {
   onLoad?: () => Promise<unknown>;
   /** The scrolling content. */
   children?: ReactNode;
-  /** Rows of a virtualised list, drawn in place of `children`. */
+  /** Rows of a virtualised list, drawn in place of `children` (with RefreshRowsWrapper). */
   rows?: VirtualRows<unknown>;
+  /** Draws `rows`; set by RefreshRowsWrapper. */
+  rowsList?: RowsList;
   /** Shown in place of the content when given. */
   emptyWidget?: ReactNode;
   /** The content is empty at creation: a spinner stands until the first refresh ended. */
@@ -124,7 +140,7 @@ interface Views {
 
 /** The container's running state: what runs, the pull, the sizes of the scroll view. */
 class RefreshMachine {
-  readonly pull = new Animated.Value(0);
+  readonly pull = new PullHeight();
   settings: Settings;
   private phase: RefreshPhase = 'idle';
   private busy: Busy = null;
@@ -136,7 +152,7 @@ class RefreshMachine {
   private refreshRun = 0;
   private doneTimer: ReturnType<typeof setTimeout> | null = null;
   private sizes = { layout: 0, content: 0, lastAutoContent: -1 };
-  private scrollView: ScrollView | FlatList<unknown> | null = null;
+  private scrollView: unknown = null;
   private container: View | null = null;
   private outerScrollRef: ((node: ScrollView | null) => void) | undefined;
 
@@ -170,7 +186,7 @@ class RefreshMachine {
   }
 
   private animatePull(to: number, done?: () => void): void {
-    Animated.timing(this.pull, { toValue: to, duration: 200, useNativeDriver: false }).start(() => done?.());
+    this.pull.animateTo(to, 200, done);
   }
 
   /** Ends the refresh indicator of run `run` (once); the finished state stays a moment. */
@@ -310,13 +326,9 @@ class RefreshMachine {
     this.container = node;
   };
 
-  setScrollView = (node: ScrollView | FlatList<unknown> | null): void => {
+  /** The scroll view, or a virtualised list with the scroll view inside it. */
+  setScrollView = (node: unknown, inner: ScrollView | null = node as ScrollView | null): void => {
     this.scrollView = node;
-    // A virtualised list hands out its own scroll view.
-    const inner =
-      node instanceof FlatList
-        ? ((node.getNativeScrollRef() as ScrollView | null | undefined) ?? null)
-        : node;
     this.outerScrollRef?.(inner);
   };
 
@@ -450,6 +462,7 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
 
   const scrollViewProps = props.scrollViewProps;
   const rows = props.rows;
+  const RowsView = props.rowsList;
   const showFooter = !!onLoad && emptyWidget == null;
   const footer = showFooter ? (
     <Pressable testID={`${testID}-footer`} style={styles.footer} onPress={() => void machine.loadMore()}>
@@ -464,7 +477,7 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
       </View>
     </Pressable>
   ) : null;
-  const scrollProps = {
+  const scrollProps: RowsScrollProps = {
     alwaysBounceVertical: true,
     scrollEventThrottle: 16,
     ...scrollViewProps,
@@ -484,28 +497,14 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
   };
   return (
     <View ref={setContainer} style={styles.fill} {...(disableRefresh ? {} : panHandlers)}>
-      <Animated.View style={[styles.header, { height: pull }]} pointerEvents="none">
-        {phase !== 'idle' ? <MyHeaderContent phase={phase} /> : null}
-      </Animated.View>
-      {rows ? (
-        <FlatList<unknown>
-          {...scrollProps}
-          ref={setScrollView}
-          // The empty view stands in place of the rows, in the same scroll view.
-          data={emptyWidget != null ? EMPTY_ROWS : rows.data}
-          renderItem={({ item, index }) => <>{rows.renderItem(item, index)}</>}
-          keyExtractor={rows.keyExtractor}
-          extraData={rows.extraData}
-          initialNumToRender={VirtualListSettings.initialNumToRender}
-          ListEmptyComponent={emptyWidget != null ? <>{emptyWidget}</> : null}
-          ListFooterComponent={
-            emptyWidget == null && (rows.footer != null || footer != null) ? (
-              <>
-                {rows.footer}
-                {footer}
-              </>
-            ) : null
-          }
+      <PullHeader pull={pull} phase={phase} />
+      {rows && RowsView ? (
+        <RowsView
+          scrollProps={scrollProps}
+          setScrollView={setScrollView}
+          rows={rows}
+          emptyWidget={emptyWidget}
+          footer={footer}
         />
       ) : (
         <ScrollView {...scrollProps} ref={setScrollView}>
@@ -527,7 +526,15 @@ function RefreshContainerWrapperInner(props: RefreshContainerWrapperProps, ref: 
   );
 }
 
-const EMPTY_ROWS: readonly unknown[] = [];
+/** The refresh header, as high as the pull; it alone redraws while the pull moves. */
+function PullHeader({ pull, phase }: { pull: PullHeight; phase: RefreshPhase }) {
+  const height = usePullHeight(pull);
+  return (
+    <View style={[styles.header, { height }]} pointerEvents="none">
+      {phase !== 'idle' ? <MyHeaderContent phase={phase} /> : null}
+    </View>
+  );
+}
 
 export const RefreshContainerWrapper = forwardRef(RefreshContainerWrapperInner);
 

@@ -1,33 +1,78 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { Text } from '../elements/AppText';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { runAfterFirstPaint } from '../list/afterFirstPaint';
 import { colors, radii, spacing, textSizes } from '../tokens';
-import {
-  closeOverlay,
-  handleOverlayBack,
-  overlaySnapshot,
-  subscribeOverlays,
-  type OverlayControl,
-  type OverlayEntry,
-} from './overlayStore';
-import { closesSheet, isSheetPull } from './sheetDrag';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { handleOverlayBack, overlaySnapshot, subscribeOverlays } from './overlayStore';
 
 /** The label a screen reader gives the dimmed barrier (the system's "dismiss" in Chinese). */
 export const BARRIER_LABEL = '关闭';
+
+type Layers = typeof import('./overlayLayers');
+
+// The overlays' animated layers load apart from the host, at an idle moment a little after the host is
+// first shown (or at the first overlay, if that comes sooner); overlays opened before then wait in the
+// store until the layers are there. Toasts need no layer and show at once.
+
+/** How long after the host is shown its layers are fetched (at the next idle moment): past the first page's paint. */
+export const LAYERS_PRELOAD_DELAY_MS = 300;
+let layers: Layers | null = null;
+let layersLoad: Promise<Layers> | null = null;
+
+function loadLayers(): Promise<Layers> {
+  layersLoad ??= import('./overlayLayers').then(
+    (loaded) => {
+      layers = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      // A later overlay tries again.
+      layersLoad = null;
+      throw error;
+    },
+  );
+  return layersLoad;
+}
+
+/** Puts the animated layers in place at once, as a load would (tests that draw overlays synchronously). */
+export function installOverlayLayersForTesting(loaded: Layers | null): void {
+  layers = loaded;
+  layersLoad = loaded ? Promise.resolve(loaded) : null;
+}
+
+/** The layers, loaded soon after the host shows, or at once when an overlay wants them sooner. */
+function useLayers(wanted: boolean): Layers | null {
+  const [loaded, setLoaded] = useState(layers);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let alive = true;
+    const take = () => {
+      loadLayers().then(
+        (l) => {
+          if (alive) setLoaded(l);
+        },
+        () => undefined,
+      );
+    };
+    if (wanted) {
+      take();
+      return () => {
+        alive = false;
+      };
+    }
+    let cancel: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      cancel = runAfterFirstPaint(take);
+    }, LAYERS_PRELOAD_DELAY_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      cancel?.();
+    };
+  }, [loaded, wanted]);
+  return loaded;
+}
 
 /**
  * The one overlay host, drawn above the root navigator: the overlays of the top page, bottom up, and
@@ -42,6 +87,7 @@ export function OverlayHost() {
   const shown = entries.filter((e) => e.ownerKey === null || e.ownerKey === topKey);
   const open = shown.filter((e) => !e.closing);
   const topId = open[open.length - 1]?.id ?? null;
+  const loaded = useLayers(shown.length > 0);
 
   useEffect(() => {
     if (topId === null) return;
@@ -52,156 +98,8 @@ export function OverlayHost() {
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlay-host">
-      {shown.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
-      ))}
+      {loaded ? shown.map((entry) => <loaded.OverlayLayer key={entry.id} entry={entry} />) : null}
       {toast ? <ToastView key={toast.id} text={toast.text} /> : null}
-    </View>
-  );
-}
-
-function useControl(entry: OverlayEntry): OverlayControl<unknown> {
-  const { id } = entry;
-  return useMemo(() => ({ id, close: (result?: unknown) => void closeOverlay(id, result) }), [id]);
-}
-
-function Barrier({ entry }: { entry: OverlayEntry }) {
-  const dismissible = entry.settings.barrierDismissible;
-  return (
-    <Pressable
-      testID={entry.settings.testID ? `${entry.settings.testID}-barrier` : 'overlay-barrier'}
-      accessibilityLabel={BARRIER_LABEL}
-      accessibilityRole="button"
-      accessible={dismissible}
-      style={[StyleSheet.absoluteFill, { backgroundColor: entry.settings.barrierColor }]}
-      onPress={() => {
-        if (dismissible) closeOverlay(entry.id, undefined);
-      }}
-    />
-  );
-}
-
-function OverlayLayer({ entry }: { entry: OverlayEntry }) {
-  const control = useControl(entry);
-  const content = (entry.render as (control: OverlayControl<unknown>) => ReactNode)(control);
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={entry.closing ? 'none' : 'box-none'}
-      importantForAccessibility={entry.closing ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={entry.closing}
-      accessibilityViewIsModal={!entry.closing}
-      testID={entry.settings.testID}
-    >
-      {entry.kind === 'bottomSheet' ? (
-        <SheetLayer entry={entry}>{content}</SheetLayer>
-      ) : (
-        <CentredLayer entry={entry}>{content}</CentredLayer>
-      )}
-    </View>
-  );
-}
-
-/** Dialogs and the loading overlay: centred over a barrier, fading in and out. */
-function CentredLayer({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const insets = useContext(SafeAreaInsetsContext);
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: entry.closing ? 0 : 1,
-      duration: entry.settings.animationMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver,
-    }).start();
-  }, [entry.closing, entry.settings.animationMs, opacity]);
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
-      <Barrier entry={entry} />
-      <View
-        pointerEvents="box-none"
-        style={[
-          styles.centre,
-          {
-            paddingTop: insets?.top ?? 0,
-            paddingBottom: insets?.bottom ?? 0,
-            paddingLeft: insets?.left ?? 0,
-            paddingRight: insets?.right ?? 0,
-          },
-        ]}
-      >
-        {children}
-      </View>
-    </Animated.View>
-  );
-}
-
-/** A sheet's pull down: the offset follows the finger; the release closes the sheet or springs back. */
-class SheetPull {
-  private height = 0;
-  readonly handlers: ReturnType<typeof PanResponder.create>['panHandlers'];
-
-  constructor(
-    private readonly pull: Animated.Value,
-    dismissible: boolean,
-    close: () => void,
-  ) {
-    const back = () => Animated.spring(this.pull, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-    this.handlers = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => dismissible && isSheetPull(g.dx, g.dy),
-      // Once pulling, the sheet keeps the gesture (a list inside would take it back otherwise).
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_e, g) => this.pull.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
-        if (closesSheet(g.dy, g.vy, this.height)) close();
-        else back();
-      },
-      onPanResponderTerminate: back,
-    }).panHandlers;
-  }
-
-  setHeight(height: number): void {
-    this.height = height;
-  }
-}
-
-/**
- * Bottom sheets: sliding up from the bottom edge over a fading barrier; the content sets the height. A
- * sheet that the barrier may close can also be pulled down to close.
- */
-function SheetLayer({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
-  const { height } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
-  const [pull] = useState(() => new Animated.Value(0));
-  const [drag] = useState(
-    () => new SheetPull(pull, entry.settings.barrierDismissible, () => closeOverlay(entry.id, undefined)),
-  );
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: entry.closing ? 0 : 1,
-      duration: entry.settings.animationMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    }).start();
-  }, [entry.closing, entry.settings.animationMs, progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents="box-none">
-        <Barrier entry={entry} />
-      </Animated.View>
-      <View style={styles.sheetColumn} pointerEvents="box-none">
-        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
-          {/* The pull's offset, on top of the slide. */}
-          <Animated.View
-            style={{ transform: [{ translateY: pull }] }}
-            onLayout={(e) => drag.setHeight(e.nativeEvent.layout.height)}
-            testID="bottom-sheet-body"
-            {...drag.handlers}
-          >
-            {children}
-          </Animated.View>
-        </Animated.View>
-      </View>
     </View>
   );
 }
@@ -220,8 +118,6 @@ function ToastView({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sheetColumn: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '100%', backgroundColor: colors.transparent },
   toastBox: {
     maxWidth: '80%',
     paddingHorizontal: spacing.xl,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { Overlay, OverlayHost, TOAST_MS, resetOverlaysForTesting } from './index';
+import { LAYERS_PRELOAD_DELAY_MS, installOverlayLayersForTesting } from './OverlayHost';
 
 // The host alone, without a navigator: every overlay then belongs to no page and is shown.
 
@@ -139,5 +140,32 @@ describe('loading', () => {
     await fireEvent.press(screen.getByTestId('loading-overlay-barrier'));
     await expect(handle.result).resolves.toBeUndefined();
     expect(Overlay.close(handle.id)).toBe(false);
+  });
+});
+
+describe('the animated layers, loaded after the host shows', () => {
+  afterEach(() => installOverlayLayersForTesting(require('./overlayLayers')));
+
+  it('draw a dialog opened before they arrived once they have; a toast and the back key do not wait', async () => {
+    installOverlayLayersForTesting(null);
+    await render(<OverlayHost />);
+    let dialog!: ReturnType<typeof Overlay.showDialog>;
+    await act(async () => {
+      dialog = Overlay.showDialog(() => <Text>广告</Text>, { testID: 'dlg' });
+      Overlay.toast('已复制');
+    });
+    // Drawn above the dialog, which a screen reader takes for the whole screen.
+    expect(screen.getByText('已复制', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(await screen.findByText('广告')).toBeOnTheScreen();
+    expect(pressBack()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it('are fetched soon after the host shows, without an overlay asking', async () => {
+    installOverlayLayersForTesting(null);
+    await render(<OverlayHost />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, LAYERS_PRELOAD_DELAY_MS + 200)));
+    await act(async () => void Overlay.showDialog(() => <Text>对话框</Text>));
+    expect(screen.getByText('对话框')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,174 @@
+// The animated layers of the overlay host: dialogs and the loading overlay fading in over their
+// barrier, bottom sheets sliding up (and pulled down to close). Loaded apart from the host, after the
+// first screen's first frame (see OverlayHost), so that the first screen does not load the animations.
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors } from '../tokens';
+import { BARRIER_LABEL } from './OverlayHost';
+import { closeOverlay, type OverlayControl, type OverlayEntry } from './overlayStore';
+import { closesSheet, isSheetPull } from './sheetDrag';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function useControl(entry: OverlayEntry): OverlayControl<unknown> {
+  const { id } = entry;
+  return useMemo(() => ({ id, close: (result?: unknown) => void closeOverlay(id, result) }), [id]);
+}
+
+function Barrier({ entry }: { entry: OverlayEntry }) {
+  const dismissible = entry.settings.barrierDismissible;
+  return (
+    <Pressable
+      testID={entry.settings.testID ? `${entry.settings.testID}-barrier` : 'overlay-barrier'}
+      accessibilityLabel={BARRIER_LABEL}
+      accessibilityRole="button"
+      accessible={dismissible}
+      style={[StyleSheet.absoluteFill, { backgroundColor: entry.settings.barrierColor }]}
+      onPress={() => {
+        if (dismissible) closeOverlay(entry.id, undefined);
+      }}
+    />
+  );
+}
+
+export function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const control = useControl(entry);
+  const content = (entry.render as (control: OverlayControl<unknown>) => ReactNode)(control);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.closing ? 'none' : 'box-none'}
+      importantForAccessibility={entry.closing ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={entry.closing}
+      accessibilityViewIsModal={!entry.closing}
+      testID={entry.settings.testID}
+    >
+      {entry.kind === 'bottomSheet' ? (
+        <SheetLayer entry={entry}>{content}</SheetLayer>
+      ) : (
+        <CentredLayer entry={entry}>{content}</CentredLayer>
+      )}
+    </View>
+  );
+}
+
+/** Dialogs and the loading overlay: centred over a barrier, fading in and out. */
+function CentredLayer({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const insets = useContext(SafeAreaInsetsContext);
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: entry.closing ? 0 : 1,
+      duration: entry.settings.animationMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver,
+    }).start();
+  }, [entry.closing, entry.settings.animationMs, opacity]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
+      <Barrier entry={entry} />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.centre,
+          {
+            paddingTop: insets?.top ?? 0,
+            paddingBottom: insets?.bottom ?? 0,
+            paddingLeft: insets?.left ?? 0,
+            paddingRight: insets?.right ?? 0,
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+/** A sheet's pull down: the offset follows the finger; the release closes the sheet or springs back. */
+class SheetPull {
+  private height = 0;
+  readonly handlers: ReturnType<typeof PanResponder.create>['panHandlers'];
+
+  constructor(
+    private readonly pull: Animated.Value,
+    dismissible: boolean,
+    close: () => void,
+  ) {
+    const back = () => Animated.spring(this.pull, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+    this.handlers = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => dismissible && isSheetPull(g.dx, g.dy),
+      // Once pulling, the sheet keeps the gesture (a list inside would take it back otherwise).
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => this.pull.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (closesSheet(g.dy, g.vy, this.height)) close();
+        else back();
+      },
+      onPanResponderTerminate: back,
+    }).panHandlers;
+  }
+
+  setHeight(height: number): void {
+    this.height = height;
+  }
+}
+
+/**
+ * Bottom sheets: sliding up from the bottom edge over a fading barrier; the content sets the height. A
+ * sheet that the barrier may close can also be pulled down to close.
+ */
+function SheetLayer({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [pull] = useState(() => new Animated.Value(0));
+  const [drag] = useState(
+    () => new SheetPull(pull, entry.settings.barrierDismissible, () => closeOverlay(entry.id, undefined)),
+  );
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: entry.closing ? 0 : 1,
+      duration: entry.settings.animationMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+  }, [entry.closing, entry.settings.animationMs, progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents="box-none">
+        <Barrier entry={entry} />
+      </Animated.View>
+      <View style={styles.sheetColumn} pointerEvents="box-none">
+        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
+          {/* The pull's offset, on top of the slide. */}
+          <Animated.View
+            style={{ transform: [{ translateY: pull }] }}
+            onLayout={(e) => drag.setHeight(e.nativeEvent.layout.height)}
+            testID="bottom-sheet-body"
+            {...drag.handlers}
+          >
+            {children}
+          </Animated.View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheetColumn: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { maxHeight: '100%', backgroundColor: colors.transparent },
+});

@@ -1,0 +1,2 @@
+// Phones: the whole app is one bundle; nothing loads lazily over the network.
+export function install(): void {}
