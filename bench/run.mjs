@@ -91,16 +91,22 @@ async function loadRun(browser, url, { selector, storage, what }) {
   const page = await newPage(browser, { storage, initScripts: [[paintProbe, selector]] });
   try {
     const origin = new URL(url).origin;
-    const scripts = new Set();
+    const requested = new Set();
     let collecting = true;
     page.on('request', (r) => {
-      if (collecting && r.resourceType() === 'script' && r.url().startsWith(origin)) {
-        scripts.add(new URL(r.url()).pathname);
-      }
+      if (collecting && r.resourceType() === 'script' && r.url().startsWith(origin)) requested.add(r.url());
     });
     await page.goto(url);
     const paint = await waitForPaint(page, what);
     collecting = false;
+    // The paint is noticed by polling: a script asked for after the paint, before it was noticed, is
+    // left out by the page's own times of its requests (one without a time is counted).
+    const startedAt = await page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])),
+    );
+    const scripts = new Set(
+      [...requested].filter((u) => !(startedAt[u] > paint)).map((u) => new URL(u).pathname),
+    );
     const phases = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0];
       const channel = performance
