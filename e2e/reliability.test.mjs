@@ -33,7 +33,8 @@ test('the today tab: a failed page shows the error view and "重新加载" recov
   reload.errors = [];
   reload.on('pageerror', (e) => reload.errors.push(e.message));
   await reload.goto(stack.url + '/');
-  await reload.getByTestId('today-empty').waitFor({ timeout: 15000 });
+  // The tab itself (during the start-up's pause a copy is built out of sight under the splash).
+  await reload.getByTestId('today-tab').getByTestId('today-empty').waitFor({ timeout: 15000 });
   await stack.shot(reload, 'reliability-today-empty');
   assert.deepEqual([...page.errors, ...reload.errors], []);
   await page.context().close();
