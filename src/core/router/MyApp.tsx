@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
@@ -82,20 +82,21 @@ function useHomePlace(firstKey: string): { key: string; onTop: boolean } | null 
  * The home page drawn beside the navigator: under it (the navigator holds a see-through stand-in for
  * it), and not laid out while a page is pushed over it, as the navigator does with its covered pages.
  */
-function HomeBeside({ place }: { place: { key: string; onTop: boolean } }) {
-  const page = useMemo(() => ({ key: place.key, name: RouteNames.home }), [place.key]);
-  const definition = routeDefinition(RouteNames.home);
-  if (!definition) return null;
+const HomeBeside = memo(function HomeBeside({ routeKey, onTop }: { routeKey: string; onTop: boolean }) {
+  const page = useMemo(() => ({ key: routeKey, name: RouteNames.home }), [routeKey]);
+  // Built once per home route: covering and uncovering the page redraws none of it.
+  // (A new home route remounts it through the provider's key.)
+  const content = useMemo(() => routeDefinition(RouteNames.home)?.render(undefined) ?? null, []);
   return (
-    <View style={[StyleSheet.absoluteFill, !place.onTop && styles.covered]} testID="home-beside">
-      <PageRouteContext.Provider value={page} key={place.key}>
+    <View style={[StyleSheet.absoluteFill, !onTop && styles.covered]} testID="home-beside">
+      <PageRouteContext.Provider value={page} key={routeKey}>
         <RouteErrorBoundary name={RouteNames.home}>
-          <Suspense fallback={<View style={styles.pending} />}>{definition.render(undefined)}</Suspense>
+          <Suspense fallback={<View style={styles.pending} />}>{content}</Suspense>
         </RouteErrorBoundary>
       </PageRouteContext.Provider>
     </View>
   );
-}
+});
 
 /**
  * The root view: one native stack of pages under the overlay host. When the app starts on the home
@@ -107,19 +108,24 @@ export function MyApp() {
   const initialKey = firstRouteKey(initial);
   const homeBeside = HOME_BESIDE && initial === RouteNames.home;
   const [navigatorWanted, setNavigatorWanted] = useState(!homeBeside);
+  // The first page is in the stack from the first render, so that what opens on it (an advert's
+  // dialog, a push) belongs to it before the navigator is read.
+  const [firstState] = useState(() => {
+    const state = { index: 0, routes: [{ name: initial, key: initialKey }] };
+    if (homeBeside) onNavigatorState(state);
+    return state;
+  });
   const home = useHomePlace(initialKey);
 
   useEffect(() => {
     setNavigatorExpected(true);
-    // The first page is in the stack from the start, so that what opens on it (an advert's dialog,
-    // a push) belongs to it before the navigator is read.
-    if (homeBeside) onNavigatorState({ index: 0, routes: [{ name: initial, key: initialKey }] });
+    if (homeBeside && pageStack().length === 0) onNavigatorState(firstState);
     return () => {
       setNavigatorExpected(false);
       // The root going away closes every page as far as observers and pushers are concerned.
       onNavigatorState(undefined);
     };
-  }, [homeBeside, initial, initialKey]);
+  }, [homeBeside, firstState]);
 
   useEffect(() => {
     if (navigatorWanted) return undefined;
@@ -133,7 +139,7 @@ export function MyApp() {
   ) : null;
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={windowMetrics}>
-      {homeBeside && home ? <HomeBeside place={home} /> : null}
+      {homeBeside && home ? <HomeBeside routeKey={home.key} onTop={home.onTop} /> : null}
       {homeBeside ? (
         <View style={StyleSheet.absoluteFill} pointerEvents={home?.onTop ? 'none' : 'auto'}>
           {navigator}
