@@ -2,6 +2,7 @@ import { Activity, useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './core/ui/elements/AppText';
 
+import { loadOnce } from './core/loadOnce';
 import { Log } from './core/Log';
 import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
 import { PathUtil } from './core/PathUtil';
@@ -60,24 +61,16 @@ function startOnce(): Promise<void> {
   return running;
 }
 
-let shellLoad: Promise<AppShell> | null = null;
-
 /**
  * The rest of the app (see appShell), asked for once; a failed load may be asked for again. It is
  * read while the start-up runs and during the pause, so the first page needs no more than its render.
  */
-function loadShell(): Promise<AppShell> {
-  shellLoad ??= import('./appShell').catch((error: unknown) => {
-    shellLoad = null;
-    throw error;
-  });
-  return shellLoad;
-}
+const loadShell = loadOnce<AppShell>(() => import('./appShell'));
 
 /** Forgets the finished start-up. For tests. */
 export function resetStartUpForTesting(): void {
   running = null;
-  shellLoad = null;
+  loadShell.reset();
 }
 
 type Phase = 'starting' | 'ready' | 'failed';

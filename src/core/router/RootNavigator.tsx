@@ -9,7 +9,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/tokens';
@@ -105,22 +105,12 @@ export function RootNavigator({ initial, initialKey, homeBeside }: RootNavigator
   const version = useSyncExternalStore(subscribeRegistry, registryVersion, registryVersion);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const names = useMemo(() => registeredRouteNames(), [version]);
-  const [container] = useMemo(() => [createNavigationContainerRef<Record<string, object | undefined>>()], []);
-  const initialState = useMemo(
-    () => ({ index: 0, routes: [{ name: initial, key: initialKey }] }),
-    // The first state counts once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  const [container] = useState(() => createNavigationContainerRef<Record<string, object | undefined>>());
+  // The first state counts once.
+  const [initialState] = useState(() => ({ index: 0, routes: [{ name: initial, key: initialKey }] }));
 
-  useEffect(() => {
-    attachNavigator(container);
-    return () => {
-      attachNavigator(null);
-      // The navigator going away closes every page as far as observers and pushers are concerned.
-      onNavigatorState(undefined);
-    };
-  }, [container]);
+  // Attached once ready (below); the root view reports the stack's end when it goes away.
+  useEffect(() => () => attachNavigator(null), []);
 
   return (
     <NavigationContainer

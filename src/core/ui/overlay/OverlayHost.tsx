@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Text } from '../elements/AppText';
 
+import { loadOnce } from '../../loadOnce';
 import { runAfterFirstPaint } from '../list/afterFirstPaint';
 import { colors, radii, spacing, textSizes } from '../tokens';
 import { handleOverlayBack, overlaySnapshot, subscribeOverlays } from './overlayStore';
@@ -17,33 +18,17 @@ type Layers = typeof import('./overlayLayers');
 
 /** How long after the host is shown its layers are fetched (at the next idle moment): past the first page's paint. */
 export const LAYERS_PRELOAD_DELAY_MS = 300;
-let layers: Layers | null = null;
-let layersLoad: Promise<Layers> | null = null;
-
-function loadLayers(): Promise<Layers> {
-  layersLoad ??= import('./overlayLayers').then(
-    (loaded) => {
-      layers = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      // A later overlay tries again.
-      layersLoad = null;
-      throw error;
-    },
-  );
-  return layersLoad;
-}
+// A failed load is tried again by a later overlay.
+const loadLayers = loadOnce<Layers>(() => import('./overlayLayers'));
 
 /** Puts the animated layers in place at once, as a load would (tests that draw overlays synchronously). */
 export function installOverlayLayersForTesting(loaded: Layers | null): void {
-  layers = loaded;
-  layersLoad = loaded ? Promise.resolve(loaded) : null;
+  loadLayers.reset(loaded);
 }
 
 /** The layers, loaded soon after the host shows, or at once when an overlay wants them sooner. */
 function useLayers(wanted: boolean): Layers | null {
-  const [loaded, setLoaded] = useState(layers);
+  const [loaded, setLoaded] = useState(loadLayers.current);
   useEffect(() => {
     if (loaded) return undefined;
     let alive = true;

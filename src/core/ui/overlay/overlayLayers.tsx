@@ -26,6 +26,20 @@ function useControl(entry: OverlayEntry): OverlayControl<unknown> {
   return useMemo(() => ({ id, close: (result?: unknown) => void closeOverlay(id, result) }), [id]);
 }
 
+/** 0 → 1 as the overlay opens, back to 0 as it closes, over its animation time. */
+function useShowProgress(entry: OverlayEntry, easing: (t: number) => number): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: entry.closing ? 0 : 1,
+      duration: entry.settings.animationMs,
+      easing: Easing.out(easing),
+      useNativeDriver,
+    }).start();
+  }, [entry.closing, entry.settings.animationMs, easing, progress]);
+  return progress;
+}
+
 function Barrier({ entry }: { entry: OverlayEntry }) {
   const dismissible = entry.settings.barrierDismissible;
   return (
@@ -65,16 +79,8 @@ export function OverlayLayer({ entry }: { entry: OverlayEntry }) {
 
 /** Dialogs and the loading overlay: centred over a barrier, fading in and out. */
 function CentredLayer({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useShowProgress(entry, Easing.ease);
   const insets = useContext(SafeAreaInsetsContext);
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: entry.closing ? 0 : 1,
-      duration: entry.settings.animationMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver,
-    }).start();
-  }, [entry.closing, entry.settings.animationMs, opacity]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
       <Barrier entry={entry} />
@@ -131,19 +137,11 @@ class SheetPull {
  */
 function SheetLayer({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
   const { height } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useShowProgress(entry, Easing.cubic);
   const [pull] = useState(() => new Animated.Value(0));
   const [drag] = useState(
     () => new SheetPull(pull, entry.settings.barrierDismissible, () => closeOverlay(entry.id, undefined)),
   );
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: entry.closing ? 0 : 1,
-      duration: entry.settings.animationMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    }).start();
-  }, [entry.closing, entry.settings.animationMs, progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
