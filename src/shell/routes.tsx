@@ -15,21 +15,25 @@ type RouteTable = { [N in RouteName]: RouteDefinition<RouteParams[N]> };
 const WelcomePage = screen(async () => (await import('../home/welcome/WelcomePage')).WelcomePage);
 const PreLoginPage = screen(async () => (await import('../account/login/screens')).PreLoginPage);
 const LoginRoute = screen(async () => (await import('../account/login/screens')).LoginRoute);
-const AlbumDetailRoute = screen(async () => (await import('../home/catalogueScreens')).albumDetailRoute());
-const SpecialSubjectRoute = screen(async () =>
-  (await import('../home/catalogueScreens')).specialSubjectRoute(),
+const AlbumDetailRoute = screen(async () => (await import('../home/album/AlbumDetailPage')).AlbumDetailRoute);
+const SpecialSubjectRoute = screen(
+  async () => (await import('../home/subject/SpecialSubjectPage')).SpecialSubjectRoute,
 );
 const WebViewPage = screen(async () => (await import('../home/web/WebViewPage')).WebViewPage);
-const BreathPracticeRoute = screen(async () =>
-  (await import('../practice/practiceScreens')).breathPracticeRoute(),
+const BreathPracticeRoute = screen(
+  async () => (await import('../practice/breath/BreathPracticePage')).BreathPracticeRoute,
 );
-const MyTimerPage = screen(async () => (await import('../practice/practiceScreens')).myTimerPage());
-const PracticeShareRoute = screen(async () => (await import('./shareScreens')).PracticeShareRoute);
-const MyTestingPage = screen(async () => (await import('../practice/testing/testingScreens')).MyTestingPage);
+const MyTimerPage = screen(async () => (await import('../practice/timer/MyTimerPage')).MyTimerPage);
+const PracticeShareRoute = screen(
+  async () => (await import('../practice/result/PracticeSharePage')).PracticeShareRoute,
+);
+const MyTestingPage = screen(async () => (await import('../practice/MyTestingPage')).MyTestingPage);
 const AudioPlayerPage = screen(
   async () => (await import('../playback/pages/AudioPlayerPage')).AudioPlayerPage,
 );
-const ResourceSharePageRoute = screen(async () => (await import('./shareScreens')).ResourceSharePageRoute);
+const ResourceSharePageRoute = screen(
+  async () => (await import('../home/share/ResourceShareScreen')).ResourceSharePageRoute,
+);
 const VideoPlayerRoute = screen(
   async () => (await import('../playback/pages/VideoPlayerPage')).VideoPlayerRoute,
 );
@@ -47,7 +51,7 @@ const FeelingDetailRoute = screen(
   async () => (await import('../practice/mood/moodRoutes')).FeelingDetailRoute,
 );
 const NewTestingPage = screen(
-  async () => (await import('../practice/testing/testingScreens')).NewTestingPage,
+  async () => (await import('../practice/testing/NewTestingPage')).NewTestingPage,
 );
 const MyProfilePage = screen(async () => (await import('../account/profile/screens')).MyProfilePage);
 const EditTextRoute = screen(async () => (await import('../account/profile/screens')).EditTextRoute);
