@@ -24,8 +24,10 @@ describe('the mine tab endpoints', () => {
     const gone = history.findIndex((h: { resource_id: string }) => h.resource_id === GONE_ITEM_ID);
     expect(gone).toBeGreaterThanOrEqual(10);
     expect(history[gone].resource).toBeUndefined();
+    // This year's entries and the same day of last year (early in January, some fall in the year before).
     const years = new Set(times.map((t: number) => new Date(t * 1000).getFullYear()));
-    expect(years.size).toBe(2);
+    const thisYear = new Date().getFullYear();
+    expect(years.has(thisYear) && years.has(thisYear - 1)).toBe(true);
 
     const favs = (await api('GET', 'user/fav/list?page=1&pagesize=10', demo)).data;
     expect(favs.items.map((f: { type: number }) => f.type)).toEqual([5, 1, 2, 6]);
