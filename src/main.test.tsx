@@ -4,12 +4,12 @@ import { ChannelInfoModel } from './core/models/ChannelInfoModel';
 import { IDLE_WAIT_CAP_MS } from './core/ui/list/afterFirstPaint';
 import { todayPageJson } from './home/main/__fixtures__/fakeApi';
 
-import { installFiles } from './platform/files';
+import { FakeMediaFiles, installFiles, installMediaFiles } from './platform/files';
 import { installFakeSplashScreen } from './platform/splash';
 import { installFakeOrientation, installOrientation } from './platform/orientation';
 import { installFakeStatusBar } from './platform/statusBar';
 import { PathUtil } from './core/PathUtil';
-import Main, { SHOW_DELAY_MS, resetStartUpForTesting } from './main';
+import Main, { SHOW_DELAY_MS, beginStartUp, resetStartUpForTesting } from './main';
 
 // The real home screen starts the player, reports and services; a plain page stands in for it here.
 jest.mock('./home/main/MainHomePage', () => {
@@ -87,6 +87,7 @@ beforeEach(() => {
     temporaryDirectory: async () => '/tmp',
     freeDiskSpaceMb: async () => 100,
   });
+  installMediaFiles(new FakeMediaFiles());
 });
 
 afterEach(() => {
@@ -173,6 +174,52 @@ describe('start-up', () => {
     await runAllSteps();
     await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS));
     expect(screen.getByTestId('guide-page')).toBeOnTheScreen();
+  });
+
+  it('counts the pause from the last step when the steps were begun before the first render', async () => {
+    beginStartUp();
+    await runAllSteps();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await render(<Main />);
+    // The run begun early is the root's: no step runs twice.
+    expect(mockSteps).toEqual(ORDER);
+    await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS - 1000 - 1));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('guide-page')).toBeOnTheScreen();
+  });
+
+  it('reads the store of downloaded files after the steps, during the pause, and shows the first page only once it is read', async () => {
+    const prepared: string[] = [];
+    let read: () => void = () => {};
+    installMediaFiles(
+      Object.assign(new FakeMediaFiles(), {
+        prepare: (directory: string) => {
+          prepared.push(directory);
+          return new Promise<void>((resolve) => (read = resolve));
+        },
+      }),
+    );
+    await render(<Main />);
+    for (const name of ORDER) {
+      expect(prepared).toEqual([]);
+      await openGate(name);
+    }
+    expect(prepared).toEqual(['/docs/res_download']);
+    await act(async () => jest.advanceTimersByTime(SHOW_DELAY_MS * 2));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await act(async () => read());
+    expect(screen.getByTestId('guide-page')).toBeOnTheScreen();
+  });
+
+  it('shows the error when a step failed before the first render, and runs the steps again on retry', async () => {
+    beginStartUp();
+    await act(async () => mockGates.get('open:default')!.fail(new Error('disk')));
+    await render(<Main />);
+    expect(screen.getByText('启动失败')).toBeOnTheScreen();
+    expect(mockSteps).toEqual(['open:default']);
+    await fireEvent.press(screen.getByTestId('startup-retry'));
+    expect(mockSteps).toEqual(['open:default', 'open:default']);
   });
 
   it('shows a Chinese error with a retry instead of a blank screen when a step fails', async () => {

@@ -29,8 +29,9 @@ const WARM_UP_MIN_LEFT_MS = 600;
 
 /**
  * The start-up, in this order: portrait only (not awaited), a transparent status bar with dark icons,
- * the default container, "resource_downloader", "duration_recorder", the login tokens, the download
- * directory and the store of downloaded files. Resolves when all of it is done; a failed step rejects and ends it.
+ * the default container, "resource_downloader", "duration_recorder", the login tokens and the download
+ * directory. Resolves when all of it is done; a failed step rejects and ends it. The store of
+ * downloaded files is read after it, during the pause (see `startOnce`).
  */
 export async function startUp(): Promise<void> {
   orientation()
@@ -46,19 +47,37 @@ export async function startUp(): Promise<void> {
   await KeyValueStore.open(StoreContainers.durationRecorder);
   await UserInfoKeeper.instance.init();
   await PathUtil.init();
-  // The downloads' store answers at once from here on (which items have their file).
-  await mediaFiles().prepare(PathUtil.downloadPath ?? '');
 }
 
-let running: Promise<void> | null = null;
+interface StartUpRun {
+  /** When the steps were done (Date.now()): the pause counts from here. */
+  doneAt: number;
+  /** The store of downloaded files read (which items have their file); the first page waits for it. */
+  downloads: Promise<void>;
+}
 
-/** One start-up per process; a failed one may be run again. */
-function startOnce(): Promise<void> {
-  running ??= startUp().catch((error: unknown) => {
-    running = null;
-    throw error;
+let running: Promise<StartUpRun> | null = null;
+
+/**
+ * One start-up per process. A failed one is kept until the root has shown its error (see `Main`), so
+ * that a start-up begun before the first render is not run a second time behind the user's back.
+ */
+function startOnce(): Promise<StartUpRun> {
+  running ??= startUp().then(() => {
+    const downloads = mediaFiles().prepare(PathUtil.downloadPath ?? '');
+    // Its failure is reported when the first page waits for it.
+    downloads.catch(() => undefined);
+    return { doneAt: Date.now(), downloads };
   });
   return running;
+}
+
+/**
+ * Begins the start-up's steps at once, before the root's first render, so that they do not wait for
+ * React to mount the splash. The root takes the same run and reports its failure.
+ */
+export function beginStartUp(): void {
+  startOnce().catch(() => undefined);
 }
 
 /**
@@ -92,18 +111,22 @@ export default function Main() {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    const run = startOnce();
     const failed = (error: unknown) => {
+      // A failed start-up may be run again (the retry).
+      if (running === run) running = null;
       Log.e('start', 'the start-up failed', error);
       if (live) setPhase('failed');
     };
     // The rest of the app is read once the start-up's steps are done, during the pause: reading it
     // takes the main thread for a while, which would hold the steps (and so the pause) back. It shows
-    // when both it and the pause are over.
-    startOnce().then(() => {
+    // when it, the pause and the store of downloaded files are done.
+    run.then(({ doneAt, downloads }) => {
       if (!live) return;
-      const showAt = Date.now() + SHOW_DELAY_MS;
+      // The pause counts from the end of the steps, which may have come before this first effect.
+      const showAt = doneAt + SHOW_DELAY_MS;
       const paused = new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, SHOW_DELAY_MS);
+        timer = setTimeout(resolve, Math.max(0, showAt - Date.now()));
       });
       const app = loadShell();
       void app.then((loaded) => {
@@ -117,7 +140,7 @@ export default function Main() {
           }
         });
       }, failed);
-      Promise.all([app, paused]).then(() => {
+      Promise.all([app, paused, downloads]).then(() => {
         if (live) setPhase('ready');
       }, failed);
     }, failed);

@@ -60,6 +60,11 @@ class WebMediaStore implements MediaFileStore {
     return this.db;
   }
 
+  /** Starts opening the database; a failure is met again (and handled) by the first real use. */
+  openEarly(): void {
+    this.database().catch(() => undefined);
+  }
+
   async prepare(): Promise<void> {
     try {
       const db = await this.database();
@@ -155,4 +160,9 @@ class WebMediaStore implements MediaFileStore {
   }
 }
 
-export const mediaBinding: MediaFileStore = new WebMediaStore();
+const store = new WebMediaStore();
+// The database opens while the rest of the app's script is still being read, so that the start-up's
+// reading of it does not wait for the browser to open (or, the first time, create) it.
+store.openEarly();
+
+export const mediaBinding: MediaFileStore = store;
