@@ -3,6 +3,7 @@
 // The device binding (expo-audio and our engine around it) is loaded apart from the first screen:
 // `preloadAudioEngine` fetches it once the app has settled, so that a tap finds it there and the
 // player starts within the tap. An engine asked for before then keeps its orders until it has loaded.
+import { loadOnce } from '../../core/loadOnce';
 import { DeferredAudioEngine } from './deferred';
 import { FakeAudio } from './fake';
 import { PagePlayer } from './pagePlayer';
@@ -14,37 +15,19 @@ export { FakeAudio, FakeAudioEngine } from './fake';
 export { PagePlayer } from './pagePlayer';
 export type { ScenePlayer } from './scenePlayer';
 
-let device: AudioBinding | null = null;
-let deviceLoading: Promise<AudioBinding> | null = null;
+/** The device binding, read on first need; a failed read is tried again by the next need. */
+const loadDeviceBinding = loadOnce(() => import('./audio').then(({ binding }): AudioBinding => binding));
 /** A binding put in place of the device's (tests); null for the device. */
 let installed: AudioBinding | null = null;
 
-function loadDeviceBinding(): Promise<AudioBinding> {
-  if (device) return Promise.resolve(device);
-  if (!deviceLoading) {
-    deviceLoading = import('./audio').then(
-      ({ binding }) => {
-        device = binding;
-        return binding;
-      },
-      (error: unknown) => {
-        // A later need tries again.
-        deviceLoading = null;
-        throw error;
-      },
-    );
-  }
-  return deviceLoading;
-}
-
 /** Fetches the device binding ahead of its first use; a failure is left to that use to report. */
 export function preloadAudioEngine(): void {
-  if (installed || device) return;
+  if (installed || loadDeviceBinding.current) return;
   loadDeviceBinding().catch(() => undefined);
 }
 
 export function createAudioEngine(): AudioEngine {
-  const binding = installed ?? device;
+  const binding = installed ?? loadDeviceBinding.current;
   if (binding) return binding.createEngine();
   return new DeferredAudioEngine(loadDeviceBinding);
 }
@@ -64,7 +47,7 @@ export function createPagePlayer(): PagePlayer {
  * the caller. Null where the platform has no session to set and the binding is there already.
  */
 export function configureAudioSession(): Promise<void> | null {
-  const binding = installed ?? device;
+  const binding = installed ?? loadDeviceBinding.current;
   if (binding) return binding.configureSession();
   return loadDeviceBinding().then((loaded) => loaded.configureSession() ?? undefined);
 }
