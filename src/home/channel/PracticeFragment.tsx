@@ -1,27 +1,25 @@
-import { useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
-import type { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
 import { AppRouter } from '../../core/router/AppRouter';
 import { hasAsset } from '../../core/ui/assets';
 import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
 import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
-import { NotificationIcon } from '../../core/ui/banner/NotificationIcon';
-import { GradientTitleBar, ScrollOffset, TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
-import { MyHeader } from '../../core/ui/elements/MyHeader';
 import { NetImg } from '../../core/ui/elements/NetImg';
-import { LoadingPage } from '../../core/ui/elements/pageStates';
 import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
-import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
 import { argb, colors } from '../../core/ui/tokens';
 import { homeColors, text1Alpha, whiteAlpha, whiteToText1 } from '../main/homePalette';
-import { AlbumInfoWidget } from './AlbumInfoWidget';
-import { BigTitle } from './BigTitle';
+import {
+  carouselCovers,
+  ChannelList,
+  ChannelTabFrame,
+  RecommendBlocks,
+  type ChannelContentProps,
+  type ChannelTitle,
+} from './ChannelTabFrame';
 import { PracticeBloc } from './PracticeBloc';
 import { TITLE_FADE_DISTANCE } from './TodayFragment';
 import { TypeTabLayout } from './TypeTabLayout';
@@ -52,68 +50,47 @@ export function practiceCarouselHeight(width: number, pages: number): number {
  */
 export function PracticeFragment() {
   const bloc = useBloc(PracticeBloc);
-  const { channelInfo, hasError, loadData, refreshController } = useChannelPage({
-    channelId: PRACTICE_CHANNEL_ID,
-    holder: bloc,
-  });
+  const page = useChannelPage({ channelId: PRACTICE_CHANNEL_ID, holder: bloc });
   return (
-    <View style={styles.page} testID="practice-tab">
-      <LoadingPage
-        hasError={hasError}
-        isLoading={channelInfo === null}
-        onRetry={() => void loadData()}
-        child={() => (
-          <PracticeContent channelInfo={channelInfo!} onRefresh={loadData} controller={refreshController} />
-        )}
-      />
-    </View>
+    <ChannelTabFrame
+      page={page}
+      testID="practice-tab"
+      style={styles.page}
+      content={(props) => <PracticeContent {...props} />}
+    />
   );
 }
 
-function PracticeContent({
-  channelInfo,
-  onRefresh,
-  controller,
-}: {
-  channelInfo: ChannelInfoModel;
-  onRefresh: () => Promise<void>;
-  controller: ReturnType<typeof useChannelPage>['refreshController'];
-}) {
-  const scroll = useMemo(() => new ScrollOffset(), []);
-  const header = useMemo(() => MyHeader({ inTop: true }), []);
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  useEffect(() => () => scroll.set(0), [scroll]);
-  const covers = (channelInfo.top?.items ?? []).flatMap((entry) => (entry.resource ? [entry.resource] : []));
-  const recommend = channelInfo.recommend?.items ?? [];
+const PRACTICE_TITLE_BAR: ChannelTitle = {
+  text: PracticeTexts.title,
+  testID: 'practice-title',
+  distance: TITLE_FADE_DISTANCE,
+  background: whiteAlpha,
+  titleColor: text1Alpha,
+  iconColor: whiteToText1,
+};
+
+function PracticeContent({ channelInfo, onRefresh, controller }: ChannelContentProps) {
   return (
-    <View style={styles.page}>
-      <RefreshContainerWrapper
-        controller={controller}
-        onRefresh={onRefresh}
-        header={header}
-        onScroll={(event) => {
-          // A hidden list (a page above it, another tab on show) reports offset 0 in the browser.
-          if (event.nativeEvent.layoutMeasurement.height > 0) scroll.onScroll(event);
-        }}
-        testID="practice-list"
-      >
-        <PracticeCarousel covers={covers} />
-        <BreathCard />
-        <View style={styles.gap30} />
-        <TypeTabLayout channelInfo={channelInfo} alignment="start" />
-        {recommend.map((container, i) => (
-          <AlbumInfoWidget
-            key={`${container.resource_id ?? 'block'}-${i}`}
-            titleColor={colors.text1}
-            subColor={homeColors.cardSub}
-            container={container}
-            testID={`practice-block-${i}`}
-          />
-        ))}
-        <View style={styles.gap30} />
-      </RefreshContainerWrapper>
-      <PracticeTitleBar scroll={scroll} top={top} />
-    </View>
+    <ChannelList
+      controller={controller}
+      onRefresh={onRefresh}
+      testID="practice-list"
+      style={styles.page}
+      title={PRACTICE_TITLE_BAR}
+    >
+      <PracticeCarousel covers={carouselCovers(channelInfo)} />
+      <BreathCard />
+      <View style={styles.gap30} />
+      <TypeTabLayout channelInfo={channelInfo} alignment="start" />
+      <RecommendBlocks
+        blocks={channelInfo.recommend?.items ?? []}
+        titleColor={colors.text1}
+        subColor={homeColors.cardSub}
+        testIDPrefix="practice-block-"
+      />
+      <View style={styles.gap30} />
+    </ChannelList>
   );
 }
 
@@ -221,26 +198,6 @@ function CarouselPage({
   );
 }
 
-function PracticeTitleBar({ scroll, top }: { scroll: ScrollOffset; top: number }) {
-  return (
-    <View style={styles.titleLayer} pointerEvents="box-none">
-      <GradientTitleBar
-        scrollController={scroll}
-        distance={TITLE_FADE_DISTANCE}
-        builder={(ratio) => (
-          <View style={{ backgroundColor: whiteAlpha(ratio), paddingTop: top }} pointerEvents="box-none">
-            <View style={styles.titleRow} pointerEvents="box-none">
-              <BigTitle text={PracticeTexts.title} color={text1Alpha(ratio)} testID="practice-title" />
-              <View style={styles.fill} pointerEvents="none" />
-              <NotificationIcon color={whiteToText1(ratio)} />
-            </View>
-          </View>
-        )}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
@@ -258,13 +215,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   breathStandInText: { color: colors.white, fontSize: 20, fontWeight: resolveFontWeight('500') },
-  titleLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
-  titleRow: {
-    height: TitleBar.titleBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-  },
   gap5: { width: 5 },
   gap10: { height: 10 },
   gap15: { height: 15 },

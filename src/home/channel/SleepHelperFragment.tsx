@@ -1,30 +1,31 @@
 // The "助眠" tab: channel 4's page on a dark blue page — a carousel, the card of the sleep-scene mixer
 // and the recommend blocks (the channel's sub-tabs are not shown here) — under a title bar that fades
 // in as the list scrolls. It loads when created, on a pull, on "重新加载" and on every login or logout.
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
-import type { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
 import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
 import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
-import { NotificationIcon } from '../../core/ui/banner/NotificationIcon';
-import { GradientTitleBar, ScrollOffset, StateBarWrapper, TitleBar } from '../../core/ui/elements/frames';
-import { MyHeader } from '../../core/ui/elements/MyHeader';
+import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { NetImg } from '../../core/ui/elements/NetImg';
-import { LoadingPage } from '../../core/ui/elements/pageStates';
 import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
-import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
 import { argb, colors } from '../../core/ui/tokens';
 import { HomeTab } from '../main/homeTabs';
 import { MainHomeBloc } from '../main/MainHomeBloc';
-import { AlbumInfoWidget } from './AlbumInfoWidget';
-import { BigTitle } from './BigTitle';
+import {
+  carouselCovers,
+  CarouselSlot,
+  ChannelList,
+  ChannelTabFrame,
+  RecommendBlocks,
+  type ChannelContentProps,
+  type ChannelTitle,
+} from './ChannelTabFrame';
 import { useChannelPage } from './useChannelPage';
 
 export const SLEEP_CHANNEL_ID = 4;
@@ -70,70 +71,50 @@ function useShownTab(): boolean {
 
 export function SleepHelperFragment() {
   const shown = useShownTab();
-  const { channelInfo, hasError, loadData, refreshController } = useChannelPage({
-    channelId: SLEEP_CHANNEL_ID,
-  });
+  const page = useChannelPage({ channelId: SLEEP_CHANNEL_ID });
   return (
-    <View style={styles.page} testID="sleep-helper-tab">
-      {shown ? <StateBarWrapper dark={false} /> : null}
-      <LoadingPage
-        hasError={hasError}
-        isLoading={channelInfo === null}
-        whiteStyle
-        onRetry={() => void loadData()}
-        child={() => (
-          <SleepContent channelInfo={channelInfo!} onRefresh={loadData} controller={refreshController} />
-        )}
-      />
-    </View>
+    <ChannelTabFrame
+      page={page}
+      testID="sleep-helper-tab"
+      style={styles.page}
+      whiteStyle
+      above={shown ? <StateBarWrapper dark={false} /> : null}
+      content={(props) => <SleepContent {...props} />}
+    />
   );
 }
 
-function SleepContent({
-  channelInfo,
-  onRefresh,
-  controller,
-}: {
-  channelInfo: ChannelInfoModel;
-  onRefresh: () => Promise<void>;
-  controller: ReturnType<typeof useChannelPage>['refreshController'];
-}) {
-  const scroll = useMemo(() => new ScrollOffset(), []);
-  const header = useMemo(() => MyHeader({ inTop: true }), []);
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  useEffect(() => () => scroll.set(0), [scroll]);
-  const covers = (channelInfo.top?.items ?? []).flatMap((entry) => (entry.resource ? [entry.resource] : []));
-  const recommend = channelInfo.recommend?.items ?? [];
+const SLEEP_TITLE_BAR: ChannelTitle = {
+  text: SLEEP_TITLE,
+  testID: 'sleep-title',
+  distance: SLEEP_TITLE_FADE_DISTANCE,
+  background: (ratio) => `rgba(${BAR_RGB}, ${ratio})`,
+  titleColor: (ratio) => `rgba(255, 255, 255, ${ratio})`,
+  iconColor: () => colors.white,
+};
+
+function SleepContent({ channelInfo, onRefresh, controller }: ChannelContentProps) {
+  const covers = carouselCovers(channelInfo);
   return (
-    <View style={styles.fill}>
-      <RefreshContainerWrapper
-        controller={controller}
-        onRefresh={onRefresh}
-        header={header}
-        onScroll={(event) => {
-          if (event.nativeEvent.layoutMeasurement.height > 0) scroll.onScroll(event);
-        }}
-        testID="sleep-list"
-      >
-        {covers.length > 0 ? (
-          <SleepCarousel covers={covers} />
-        ) : (
-          <View style={{ height: top + TitleBar.titleBarHeight }} />
-        )}
-        <SleepCard />
-        {recommend.map((container, i) => (
-          <AlbumInfoWidget
-            key={`${container.resource_id ?? 'block'}-${i}`}
-            titleColor={colors.white}
-            subColor={WHITE_40}
-            container={container}
-            testID={`sleep-recommend-block-${i}`}
-          />
-        ))}
-        <View style={styles.gap30} />
-      </RefreshContainerWrapper>
-      <SleepTitleBar scroll={scroll} top={top} />
-    </View>
+    <ChannelList
+      controller={controller}
+      onRefresh={onRefresh}
+      testID="sleep-list"
+      style={styles.fill}
+      title={SLEEP_TITLE_BAR}
+    >
+      <CarouselSlot covers={covers}>
+        <SleepCarousel covers={covers} />
+      </CarouselSlot>
+      <SleepCard />
+      <RecommendBlocks
+        blocks={channelInfo.recommend?.items ?? []}
+        titleColor={colors.white}
+        subColor={WHITE_40}
+        testIDPrefix="sleep-recommend-block-"
+      />
+      <View style={styles.gap30} />
+    </ChannelList>
   );
 }
 
@@ -240,29 +221,6 @@ function SleepBannerPage({
   );
 }
 
-function SleepTitleBar({ scroll, top }: { scroll: ScrollOffset; top: number }) {
-  return (
-    <View style={styles.titleLayer} pointerEvents="box-none">
-      <GradientTitleBar
-        scrollController={scroll}
-        distance={SLEEP_TITLE_FADE_DISTANCE}
-        builder={(ratio) => (
-          <View
-            style={{ backgroundColor: `rgba(${BAR_RGB}, ${ratio})`, paddingTop: top }}
-            pointerEvents="box-none"
-          >
-            <View style={styles.titleRow} pointerEvents="box-none">
-              <BigTitle text={SLEEP_TITLE} color={`rgba(255, 255, 255, ${ratio})`} testID="sleep-title" />
-              <View style={styles.fill} pointerEvents="none" />
-              <NotificationIcon color={colors.white} />
-            </View>
-          </View>
-        )}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
   fill: { flex: 1 },
@@ -283,13 +241,6 @@ const styles = StyleSheet.create({
   },
   bannerName: { color: colors.white, fontSize: 18, fontWeight: resolveFontWeight('500'), flexShrink: 1 },
   bannerDesc: { color: colors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 15 },
-  titleLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
-  titleRow: {
-    height: TitleBar.titleBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-  },
   gap5: { width: 5 },
   gap10: { height: 10 },
   gap15: { height: 15 },

@@ -1,7 +1,6 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
@@ -9,20 +8,23 @@ import type { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
 import { AppRouter } from '../../core/router/AppRouter';
 import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
 import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
-import { NotificationIcon } from '../../core/ui/banner/NotificationIcon';
-import { GradientTitleBar, ScrollOffset, TitleBar } from '../../core/ui/elements/frames';
-import { MyHeader } from '../../core/ui/elements/MyHeader';
 import { NetImg } from '../../core/ui/elements/NetImg';
-import { EmptyImages, EmptyWidget, LoadingPage } from '../../core/ui/elements/pageStates';
+import { EmptyImages, EmptyWidget } from '../../core/ui/elements/pageStates';
 import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
 import { runAfterFirstPaint, useAfterFirstPaint } from '../../core/ui/list/afterFirstPaint';
-import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
 import { RefreshController } from '../../core/ui/list/RefreshController';
 import { colors } from '../../core/ui/tokens';
 import { homeColors, text1Alpha, whiteAlpha, whiteToText1 } from '../main/homePalette';
-import { AlbumInfoWidget } from './AlbumInfoWidget';
-import { BigTitle } from './BigTitle';
 import { TODAY_CHANNEL_ID, todayPagePrefetch } from './channelPage';
+import {
+  carouselCovers,
+  CarouselSlot,
+  ChannelList,
+  ChannelTabFrame,
+  RecommendBlocks,
+  type ChannelContentProps,
+  type ChannelTitle,
+} from './ChannelTabFrame';
 import { TodayBloc } from './TodayBloc';
 import { TypeTabLayout } from './TypeTabLayout';
 import { useChannelPage } from './useChannelPage';
@@ -44,82 +46,59 @@ export const TITLE_FADE_DISTANCE = 300;
  */
 export function TodayFragment() {
   const bloc = useBloc(TodayBloc);
-  const { channelInfo, hasError, loadData, refreshController } = useChannelPage({
-    channelId: TODAY_CHANNEL_ID,
-    holder: bloc,
-    prefetch: todayPagePrefetch,
-  });
+  const page = useChannelPage({ channelId: TODAY_CHANNEL_ID, holder: bloc, prefetch: todayPagePrefetch });
   return (
-    <View style={styles.page} testID="today-tab">
-      <LoadingPage
-        hasError={hasError}
-        isLoading={channelInfo === null}
-        onRetry={() => void loadData()}
-        child={() => (
-          <TodayContent channelInfo={channelInfo!} onRefresh={loadData} controller={refreshController} />
-        )}
-      />
-    </View>
+    <ChannelTabFrame
+      page={page}
+      testID="today-tab"
+      style={styles.page}
+      content={(props) => <TodayContent {...props} />}
+    />
   );
 }
 
-function TodayContent({
-  channelInfo,
-  onRefresh,
-  controller,
-}: {
-  channelInfo: ChannelInfoModel;
-  onRefresh: () => Promise<void>;
-  controller: ReturnType<typeof useChannelPage>['refreshController'];
-}) {
-  const scroll = useMemo(() => new ScrollOffset(), []);
-  const header = useMemo(() => MyHeader({ inTop: true }), []);
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  useEffect(() => () => scroll.set(0), [scroll]);
+const TODAY_TITLE_BAR: ChannelTitle = {
+  text: TodayTexts.title,
+  testID: 'today-title',
+  distance: TITLE_FADE_DISTANCE,
+  background: whiteAlpha,
+  titleColor: text1Alpha,
+  iconColor: whiteToText1,
+};
+
+function TodayContent({ channelInfo, onRefresh, controller }: ChannelContentProps) {
   // The recommend blocks lie below the first screen: they are built once it has been drawn.
   const belowFold = useAfterFirstPaint();
-  const covers = (channelInfo.top?.items ?? []).flatMap((entry) => (entry.resource ? [entry.resource] : []));
-  const recommend = channelInfo.recommend?.items ?? [];
+  const covers = carouselCovers(channelInfo);
   return (
-    <View style={styles.page}>
-      <RefreshContainerWrapper
-        controller={controller}
-        onRefresh={onRefresh}
-        header={header}
-        onScroll={(event) => {
-          // A hidden list (a page above it, another tab on show) reports offset 0 in the browser.
-          if (event.nativeEvent.layoutMeasurement.height > 0) scroll.onScroll(event);
-        }}
-        testID="today-list"
-      >
-        {covers.length > 0 ? (
-          <TodayCarousel covers={covers} />
-        ) : (
-          <View style={{ height: top + TitleBar.titleBarHeight }} />
-        )}
-        <View style={styles.gap15} />
-        {isEmptyPage(channelInfo) ? (
-          // A page with nothing to show still says so, and the pull above it loads again.
-          <View testID="today-empty">
-            <EmptyWidget imagePath={EmptyImages.content} text={TODAY_EMPTY_TEXT} />
-          </View>
-        ) : null}
-        <TypeTabLayout channelInfo={channelInfo} alignment="spaceBetween" />
-        {belowFold
-          ? recommend.map((container, i) => (
-              <AlbumInfoWidget
-                key={`${container.resource_id ?? 'block'}-${i}`}
-                titleColor={colors.text1}
-                subColor={homeColors.cardSub}
-                container={container}
-                testID={`recommend-block-${i}`}
-              />
-            ))
-          : null}
-        <View style={styles.gap30} />
-      </RefreshContainerWrapper>
-      <TodayTitleBar scroll={scroll} top={top} />
-    </View>
+    <ChannelList
+      controller={controller}
+      onRefresh={onRefresh}
+      testID="today-list"
+      style={styles.page}
+      title={TODAY_TITLE_BAR}
+    >
+      <CarouselSlot covers={covers}>
+        <TodayCarousel covers={covers} />
+      </CarouselSlot>
+      <View style={styles.gap15} />
+      {isEmptyPage(channelInfo) ? (
+        // A page with nothing to show still says so, and the pull above it loads again.
+        <View testID="today-empty">
+          <EmptyWidget imagePath={EmptyImages.content} text={TODAY_EMPTY_TEXT} />
+        </View>
+      ) : null}
+      <TypeTabLayout channelInfo={channelInfo} alignment="spaceBetween" />
+      {belowFold ? (
+        <RecommendBlocks
+          blocks={channelInfo.recommend?.items ?? []}
+          titleColor={colors.text1}
+          subColor={homeColors.cardSub}
+          testIDPrefix="recommend-block-"
+        />
+      ) : null}
+      <View style={styles.gap30} />
+    </ChannelList>
   );
 }
 
@@ -240,26 +219,6 @@ function CarouselPage({
   );
 }
 
-function TodayTitleBar({ scroll, top }: { scroll: ScrollOffset; top: number }) {
-  return (
-    <View style={styles.titleLayer} pointerEvents="box-none">
-      <GradientTitleBar
-        scrollController={scroll}
-        distance={TITLE_FADE_DISTANCE}
-        builder={(ratio) => (
-          <View style={{ backgroundColor: whiteAlpha(ratio), paddingTop: top }} pointerEvents="box-none">
-            <View style={styles.titleRow} pointerEvents="box-none">
-              <BigTitle text={TodayTexts.title} color={text1Alpha(ratio)} testID="today-title" />
-              <View style={styles.fill} pointerEvents="none" />
-              <NotificationIcon color={whiteToText1(ratio)} />
-            </View>
-          </View>
-        )}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
@@ -270,13 +229,6 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   bannerName: { color: colors.white, fontSize: 18, fontWeight: resolveFontWeight('500'), flexShrink: 1 },
   bannerDesc: { color: colors.white, fontSize: 14, textAlign: 'center' },
-  titleLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
-  titleRow: {
-    height: TitleBar.titleBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-  },
   gap5: { width: 5 },
   gap15: { height: 15 },
   gap18: { height: 18 },
