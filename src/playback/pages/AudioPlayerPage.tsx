@@ -31,13 +31,13 @@ import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { G } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
-import { openResourceSharePage } from '../../home';
 import type { PlaybackState } from '../../platform/backgroundAudio';
 import { ResourceDownloader } from '../download';
 import { DownloadAssets, DownloadIcon } from '../download/downloadIcons';
 import { PlayMode, ResourcePlayer } from '../ResourcePlayer';
 import { CollectionButton } from './CollectionButton';
 import { PlayerAssets, PlayerIcon } from './icons';
+import { PlayerBackButton, PlayerShareButton } from './topButtons';
 import { followTaskRepeatMode, LOOP_LIST_TOAST, LOOP_ONE_TOAST, toggleLoopMode } from './loopMode';
 import type * as PlayTimeDialog from './PlayTimeChooserDialog';
 import { useRedraw } from '../../core/ui/behaviours/useRedraw';
@@ -206,15 +206,7 @@ function PlayerBackground({ url }: { url: string | null }) {
 function TopBar({ item }: { item: ResourceType1 }) {
   return (
     <View style={styles.topBar}>
-      <Pressable
-        testID="player-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        style={styles.topButton}
-        onPress={() => AppRouter.pop()}
-      >
-        <PlayerIcon asset={PlayerAssets.back} size={22} tintImage />
-      </Pressable>
+      <PlayerBackButton testID="player-back" style={styles.topButton} />
       <View style={styles.fill} />
       <View style={styles.topButton}>
         <CollectionButton type={item.type} resourceId={item.resource_id} />
@@ -227,15 +219,7 @@ function TopBar({ item }: { item: ResourceType1 }) {
       >
         <DownloadIcon asset={DownloadAssets.whiteDownload} size={22} color={colors.white} />
       </LoginCheckerTapped>
-      <Pressable
-        testID="player-share"
-        accessibilityRole="button"
-        accessibilityLabel="分享"
-        style={styles.topButton}
-        onPress={() => openResourceSharePage(item)}
-      >
-        <PlayerIcon asset={PlayerAssets.share} size={22} />
-      </Pressable>
+      <PlayerShareButton testID="player-share" style={styles.topButton} item={item} />
     </View>
   );
 }

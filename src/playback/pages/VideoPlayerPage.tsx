@@ -6,23 +6,21 @@
 // The page pauses the background audio as it opens. Whether the app is in the background and whether
 // another page covers the player only decide if a newly shown video starts by itself.
 import { useEffect, useReducer } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useRequiredBloc } from '../../core/bloc';
 import { ResourceType1 } from '../../core/models/ResourceType1';
-import { AppRouter } from '../../core/router/AppRouter';
 import { useRouteAware } from '../../core/router/routeObserver';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { SimpleClick } from '../../core/ui/elements/taps';
 import { colors } from '../../core/ui/tokens';
-import { openResourceSharePage } from '../../home';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { VideoPlayerBloc } from '../video/VideoPlayerBloc';
 import { CollectionButton } from './CollectionButton';
-import { PlayerAssets, PlayerIcon } from './icons';
+import { PlayerBackButton, PlayerShareButton } from './topButtons';
 import { VideoContainer } from './VideoContainer';
 import { VideoDownloadButton } from './VideoDownloadButton';
 
@@ -142,15 +140,7 @@ function TopBar({ bloc, item }: { bloc: VideoPlayerBloc; item: ResourceType1 }) 
       ]}
       testID="video-top-bar"
     >
-      <Pressable
-        testID="video-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        style={styles.topButton}
-        onPress={() => AppRouter.pop()}
-      >
-        <PlayerIcon asset={PlayerAssets.back} size={22} tintImage />
-      </Pressable>
+      <PlayerBackButton testID="video-back" style={styles.topButton} />
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="video-name">
         {item.name ?? ''}
       </Text>
@@ -158,15 +148,7 @@ function TopBar({ bloc, item }: { bloc: VideoPlayerBloc; item: ResourceType1 }) 
         <CollectionButton key={item.resource_id ?? ''} type={item.type} resourceId={item.resource_id} />
       </View>
       <VideoDownloadButton item={item} style={styles.topButton} />
-      <Pressable
-        testID="video-share"
-        accessibilityRole="button"
-        accessibilityLabel="分享"
-        style={styles.topButton}
-        onPress={() => openResourceSharePage(item)}
-      >
-        <PlayerIcon asset={PlayerAssets.share} size={22} />
-      </Pressable>
+      <PlayerShareButton testID="video-share" style={styles.topButton} item={item} />
     </View>
   );
 }

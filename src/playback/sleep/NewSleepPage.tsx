@@ -8,14 +8,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import { getFormatSecond } from '../../core/format/DataUtil';
-import { AppRouter } from '../../core/router/AppRouter';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
 import { ResourcePlayer } from '../ResourcePlayer';
-import { PlayerAssets, PlayerIcon } from '../pages/icons';
+import { PlayerBackButton } from '../pages/topButtons';
 import { NewSleepBloc } from './NewSleepBloc';
 import { sleepColors } from './sleepColors';
 import type * as SceneDialogs from './SleepSceneDialogs';
@@ -85,15 +84,7 @@ export function NewSleepPage() {
       <Backdrop />
       <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.fill}>
         <View style={styles.topBar}>
-          <Pressable
-            testID="sleep-scene-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={styles.back}
-            onPress={() => AppRouter.pop()}
-          >
-            <PlayerIcon asset={PlayerAssets.back} size={22} tintImage />
-          </Pressable>
+          <PlayerBackButton testID="sleep-scene-back" style={styles.back} />
         </View>
         {hasError ? (
           <ErrorPage whiteStyle onRetry={() => void loadData()} />

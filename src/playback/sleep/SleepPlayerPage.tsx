@@ -17,13 +17,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
-import { AppRouter } from '../../core/router/AppRouter';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { colors } from '../../core/ui/tokens';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayerAssets, PlayerIcon } from '../pages/icons';
+import { PlayerBackButton } from '../pages/topButtons';
 import { sleepColors } from './sleepColors';
 import { SleepPlayerBloc } from './SleepPlayerBloc';
 import { PlayProgressController, TimeSetButton } from './SleepPlayerControls';
@@ -101,15 +101,7 @@ export function SleepPlayerPage() {
       <Background url={current?.backgroundImgUrl ?? null} />
       <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.fill}>
         <View style={styles.topBar}>
-          <Pressable
-            testID="sleeper-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={styles.back}
-            onPress={() => AppRouter.pop()}
-          >
-            <PlayerIcon asset={PlayerAssets.back} size={22} tintImage />
-          </Pressable>
+          <PlayerBackButton testID="sleeper-back" style={styles.back} />
         </View>
         <View style={styles.centre}>
           <Disc url={cover} rotation={rotation} />
