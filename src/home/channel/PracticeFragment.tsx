@@ -1,15 +1,11 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
-import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import { AppRouter } from '../../core/router/AppRouter';
 import { hasAsset } from '../../core/ui/assets';
-import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
-import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
 import { FadeTap } from '../../core/ui/elements/taps';
-import { NetImg } from '../../core/ui/elements/NetImg';
-import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
+import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
 import { homeColors, text1Alpha, whiteAlpha, whiteToText1 } from '../main/homePalette';
 import {
@@ -23,6 +19,7 @@ import {
 import { PracticeBloc } from './PracticeBloc';
 import { TITLE_FADE_DISTANCE } from './TodayFragment';
 import { TypeTabLayout } from './TypeTabLayout';
+import { WaveCutCarousel, wavePictureHeight, type WaveCutCarouselLook } from './WaveCutCarousel';
 import { useChannelPage } from './useChannelPage';
 
 export const PRACTICE_CHANNEL_ID = 2;
@@ -35,7 +32,7 @@ export const BREATH_CARD_IMAGE = 'assets/images/breath_practice.png';
 
 /** The height of a carousel picture on a screen `width` wide. */
 export function practiceBannerHeight(width: number): number {
-  return (318 * width) / 375;
+  return wavePictureHeight(width);
 }
 
 /** The carousel's height: room for the name, description and pill below the picture, and the dots. */
@@ -79,7 +76,7 @@ function PracticeContent({ channelInfo, onRefresh, controller }: ChannelContentP
       style={styles.page}
       title={PRACTICE_TITLE_BAR}
     >
-      <PracticeCarousel covers={carouselCovers(channelInfo)} />
+      <WaveCutCarousel covers={carouselCovers(channelInfo)} look={PRACTICE_CAROUSEL} />
       <BreathCard />
       <View style={styles.gap30} />
       <TypeTabLayout channelInfo={channelInfo} alignment="start" />
@@ -117,95 +114,20 @@ function BreathCard() {
   );
 }
 
-function PracticeCarousel({ covers }: { covers: BaseCoverModel[] }) {
-  const { width } = useWindowDimensions();
-  const bannerHeight = practiceBannerHeight(width);
-  const many = covers.length >= 2;
-  return (
-    <View style={{ width, height: practiceCarouselHeight(width, covers.length) }} testID="practice-carousel">
-      <AutoBannerWidget
-        length={covers.length}
-        pageWidth={width}
-        testID="practice-banner"
-        itemBuilder={(i) => (
-          <CarouselPage cover={covers[i]!} index={i} width={width} bannerHeight={bannerHeight} many={many} />
-        )}
-        pagination={(current, length) => (
-          <View style={styles.dots}>
-            <CommonVpPoint length={length} current={current} color={colors.accentOrange} />
-          </View>
-        )}
-      />
-    </View>
-  );
-}
-
-/**
- * The wave that cuts a carousel picture's bottom edge, in the page colour over it: a white strip 30 high
- * plus a pixel past the edge, stretched across the width.
- */
-const WAVE_EDGE = 'assets/images/banner_wave_edge.png';
-const WAVE_EDGE_HEIGHT = 31;
-
-function CarouselPage({
-  cover,
-  index,
-  width,
-  bannerHeight,
-  many,
-}: {
-  cover: BaseCoverModel;
-  index: number;
-  width: number;
-  bannerHeight: number;
-  many: boolean;
-}) {
-  return (
-    <View style={styles.fill}>
-      <Pressable
-        testID={`practice-banner-item-${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={cover.coverName ?? ''}
-        style={{ width, height: bannerHeight }}
-        onPress={() => AppRouter.toResourceDetailPage(cover)}
-      >
-        <NetImg url={cover.coverImg} width={width} height={bannerHeight} />
-        <View
-          style={{ position: 'absolute', left: 0, top: bannerHeight + 1 - WAVE_EDGE_HEIGHT, width }}
-          pointerEvents="none"
-        >
-          {createAssetImage(WAVE_EDGE, { width, height: WAVE_EDGE_HEIGHT, fit: 'stretch' })}
-        </View>
-      </Pressable>
-      <View style={styles.fill} />
-      <View style={styles.nameRow}>
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.bannerName}>
-          {cover.coverName ?? ''}
-        </Text>
-        <View style={styles.gap5} />
-        <ResPermissionTag2 permission={cover.resPermission} />
-      </View>
-      <View style={styles.gap10} />
-      <Text allowFontScaling={false} numberOfLines={1} style={styles.bannerDesc}>
-        {G.getLimitNumberString(cover.coverDesc)}
-      </Text>
-      <View style={styles.gap15} />
-      <View style={styles.centred}>
-        <ResourceButton resource={cover} onPress={() => AppRouter.toResourceDetailPage(cover)} />
-      </View>
-      <View style={{ height: many ? 60 : 35 }} />
-    </View>
-  );
-}
+const PRACTICE_CAROUSEL: WaveCutCarouselLook = {
+  testIDPrefix: 'practice',
+  height: (width, pages) => practiceCarouselHeight(width, pages),
+  dotsColor: colors.accentOrange,
+  dotsBottom: 35,
+  nameColor: colors.text1,
+  descColor: colors.text2,
+  name: (cover) => cover.coverName ?? '',
+  bottomSpace: { many: 60, single: 35 },
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  centred: { alignItems: 'center' },
-  dots: { marginBottom: 35 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
-  bannerName: { color: colors.text1, fontSize: 18, fontWeight: resolveFontWeight('500'), flexShrink: 1 },
-  bannerDesc: { color: colors.text2, fontSize: 14, textAlign: 'center', paddingHorizontal: 15 },
   breathCard: { marginHorizontal: 15 },
   breathStandIn: {
     aspectRatio: 345 / 110,
@@ -215,8 +137,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   breathStandInText: { color: colors.white, fontSize: 20, fontWeight: resolveFontWeight('500') },
-  gap5: { width: 5 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
   gap30: { height: 30 },
 });

@@ -3,17 +3,12 @@
 // in as the list scrolls. It loads when created, on a pull, on "重新加载" and on every login or logout.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../core/ui/elements/AppText';
 
 import { useBloc } from '../../core/bloc/BlocProvider';
-import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
-import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
-import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
-import { NetImg } from '../../core/ui/elements/NetImg';
-import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
+import { createAssetImage } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
 import { HomeTab } from '../main/homeTabs';
 import { MainHomeBloc } from '../main/MainHomeBloc';
@@ -27,6 +22,7 @@ import {
   type ChannelTitle,
 } from './ChannelTabFrame';
 import { useChannelPage } from './useChannelPage';
+import { WaveCutCarousel, wavePictureHeight, type WaveCutCarouselLook } from './WaveCutCarousel';
 
 export const SLEEP_CHANNEL_ID = 4;
 export const SLEEP_TITLE = '助眠';
@@ -47,7 +43,7 @@ export function limitBannerName(name: string | null | undefined): string {
 
 /** The carousel image's height on a screen `width` wide. */
 export function sleepBannerHeight(width: number): number {
-  return (318 * width) / 375;
+  return wavePictureHeight(width);
 }
 
 /** The carousel box: the image and its text, 25 higher when there are dots. */
@@ -104,7 +100,7 @@ function SleepContent({ channelInfo, onRefresh, controller }: ChannelContentProp
       title={SLEEP_TITLE_BAR}
     >
       <CarouselSlot covers={covers}>
-        <SleepCarousel covers={covers} />
+        <WaveCutCarousel covers={covers} look={SLEEP_CAROUSEL} />
       </CarouselSlot>
       <SleepCard />
       <RecommendBlocks
@@ -136,96 +132,21 @@ function SleepCard() {
   );
 }
 
-/**
- * The wave that cuts the carousel image's bottom edge, in the page colour over it: the white wave strip
- * of the "今日" carousel (30 high plus a pixel past the edge), tinted and stretched across the width.
- */
-const WAVE_EDGE = 'assets/images/banner_wave_edge.png';
-const WAVE_EDGE_HEIGHT = 31;
-
-function SleepCarousel({ covers }: { covers: BaseCoverModel[] }) {
-  const { width } = useWindowDimensions();
-  const imageHeight = sleepBannerHeight(width);
-  const many = covers.length >= 2;
-  return (
-    <View style={{ width, height: sleepCarouselHeight(width, covers.length) }} testID="sleep-carousel">
-      <AutoBannerWidget
-        length={covers.length}
-        pageWidth={width}
-        testID="sleep-banner"
-        itemBuilder={(i) => (
-          <SleepBannerPage cover={covers[i]!} index={i} width={width} imageHeight={imageHeight} many={many} />
-        )}
-        pagination={(current, length) => (
-          <View style={styles.dots}>
-            <CommonVpPoint length={length} current={current} color={colors.white} />
-          </View>
-        )}
-      />
-    </View>
-  );
-}
-
-function SleepBannerPage({
-  cover,
-  index,
-  width,
-  imageHeight,
-  many,
-}: {
-  cover: BaseCoverModel;
-  index: number;
-  width: number;
-  imageHeight: number;
-  many: boolean;
-}) {
-  return (
-    <View style={[styles.fill, { width }]}>
-      <Pressable
-        testID={`sleep-banner-item-${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={cover.coverName ?? ''}
-        onPress={() => AppRouter.toResourceDetailPage(cover)}
-      >
-        <NetImg url={cover.coverImg} width={width} height={imageHeight} />
-        <View
-          style={{ position: 'absolute', left: 0, top: imageHeight + 1 - WAVE_EDGE_HEIGHT, width }}
-          pointerEvents="none"
-        >
-          {createAssetImage(WAVE_EDGE, {
-            width,
-            height: WAVE_EDGE_HEIGHT,
-            fit: 'stretch',
-            color: PAGE_COLOR,
-          })}
-        </View>
-      </Pressable>
-      <View style={styles.fill} />
-      <View style={styles.nameRow}>
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.bannerName}>
-          {limitBannerName(cover.coverName)}
-        </Text>
-        <View style={styles.gap5} />
-        <ResPermissionTag2 permission={cover.resPermission} />
-      </View>
-      <View style={styles.gap10} />
-      <Text allowFontScaling={false} numberOfLines={1} style={styles.bannerDesc}>
-        {G.getLimitNumberString(cover.coverDesc)}
-      </Text>
-      <View style={styles.gap15} />
-      <View style={styles.center}>
-        <ResourceButton resource={cover} onPress={() => AppRouter.toResourceDetailPage(cover)} />
-      </View>
-      <View style={{ height: many ? 25 : 0 }} />
-    </View>
-  );
-}
+const SLEEP_CAROUSEL: WaveCutCarouselLook = {
+  testIDPrefix: 'sleep',
+  height: (width, pages) => sleepCarouselHeight(width, pages),
+  waveColor: PAGE_COLOR,
+  dotsColor: colors.white,
+  dotsBottom: -10,
+  nameColor: colors.white,
+  descColor: colors.white,
+  name: (cover) => limitBannerName(cover.coverName),
+  bottomSpace: { many: 25, single: 0 },
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
   fill: { flex: 1 },
-  center: { alignItems: 'center' },
-  dots: { marginBottom: -10 },
   card: {
     marginTop: 35,
     marginHorizontal: 15,
@@ -233,16 +154,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: CARD_FILL,
   },
-  nameRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-  },
-  bannerName: { color: colors.white, fontSize: 18, fontWeight: resolveFontWeight('500'), flexShrink: 1 },
-  bannerDesc: { color: colors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 15 },
-  gap5: { width: 5 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
   gap30: { height: 30 },
 });
