@@ -11,9 +11,8 @@ import type { QueueItem } from '../../platform/backgroundAudio';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayHistoryListContent } from './PlayHistoryListContent';
 import { PlayListItem } from './PlayListItem';
-import { PlayTabItem } from './PlayTabItem';
+import { PlayListTabs } from './PlayTabItem';
 
-export const PLAY_LIST_TAB_TITLES = ['播放列表', '历史播放'] as const;
 export const PLAY_LIST_SHEET_HEIGHT = 500;
 
 /** The position of `item` in the service's queue, by id; -1 when it is not there. */
@@ -94,19 +93,7 @@ export function AudioPlayListDialog() {
   const [tabIndex, setTabIndex] = useState(0);
   return (
     <View style={styles.panel} testID="audio-play-list">
-      <View style={styles.tabs}>
-        {PLAY_LIST_TAB_TITLES.map((title, i) => (
-          <Pressable
-            key={title}
-            testID={`play-list-tab-${i}`}
-            accessibilityRole="tab"
-            aria-selected={tabIndex === i}
-            onPress={() => setTabIndex(i)}
-          >
-            <PlayTabItem text={title} selected={tabIndex === i} />
-          </Pressable>
-        ))}
-      </View>
+      <PlayListTabs tabIndex={tabIndex} onSelect={setTabIndex} testIDPrefix="play-list-tab-" />
       <View style={styles.content}>
         {tabIndex === 0 ? <CurrentPlayList /> : <PlayHistoryListContent isVideo={false} />}
       </View>
@@ -127,6 +114,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  tabs: { flexDirection: 'row', paddingHorizontal: 5 },
   content: { flex: 1 },
 });

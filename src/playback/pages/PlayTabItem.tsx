@@ -1,11 +1,42 @@
-// The tab label of the play-list sheets: dark while selected, pale grey otherwise.
-import { StyleSheet, View } from 'react-native';
+// The tabs of the play-list sheets ("播放列表" and "历史播放"): a label dark while selected, pale grey
+// otherwise.
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { colors } from '../../core/ui/tokens';
 
 export const TAB_SELECTED_COLOR = colors.text1;
 export const TAB_IDLE_COLOR = colors.text3;
+
+/** The two tabs of a play-list sheet, in this order. */
+export const PLAY_LIST_TAB_TITLES = ['播放列表', '历史播放'] as const;
+
+/** The row of the sheet's tabs; `testIDPrefix` + the index names each. */
+export function PlayListTabs({
+  tabIndex,
+  onSelect,
+  testIDPrefix,
+}: {
+  tabIndex: number;
+  onSelect: (index: number) => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.tabs}>
+      {PLAY_LIST_TAB_TITLES.map((title, i) => (
+        <Pressable
+          key={title}
+          testID={`${testIDPrefix}${i}`}
+          accessibilityRole="tab"
+          aria-selected={tabIndex === i}
+          onPress={() => onSelect(i)}
+        >
+          <PlayTabItem text={title} selected={tabIndex === i} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
 
 export function PlayTabItem({ text, selected }: { text: string; selected: boolean }) {
   return (
@@ -16,6 +47,7 @@ export function PlayTabItem({ text, selected }: { text: string; selected: boolea
 }
 
 const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', paddingHorizontal: 5 },
   box: { paddingHorizontal: 15, paddingVertical: 14 },
   text: { fontSize: 16, fontWeight: '600' },
 });

@@ -10,10 +10,10 @@ import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { G } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
 import type { VideoPlayerBloc } from '../video/VideoPlayerBloc';
-import { PLAY_LIST_SHEET_HEIGHT, PLAY_LIST_TAB_TITLES } from './AudioPlayListDialog';
+import { PLAY_LIST_SHEET_HEIGHT } from './AudioPlayListDialog';
 import { PlayHistoryListContent } from './PlayHistoryListContent';
 import { PlayListItem } from './PlayListItem';
-import { PlayTabItem } from './PlayTabItem';
+import { PlayListTabs } from './PlayTabItem';
 
 export const SIDE_PANEL_WIDTH = 350;
 
@@ -59,19 +59,7 @@ export function VideoPlayListDialog({ bloc, landscape }: { bloc: VideoPlayerBloc
   const [tabIndex, setTabIndex] = useState(0);
   return (
     <View style={landscape ? styles.side : styles.bottom} testID="video-play-list-panel">
-      <View style={styles.tabs}>
-        {PLAY_LIST_TAB_TITLES.map((title, i) => (
-          <Pressable
-            key={title}
-            testID={`video-list-tab-${i}`}
-            accessibilityRole="tab"
-            aria-selected={tabIndex === i}
-            onPress={() => setTabIndex(i)}
-          >
-            <PlayTabItem text={title} selected={tabIndex === i} />
-          </Pressable>
-        ))}
-      </View>
+      <PlayListTabs tabIndex={tabIndex} onSelect={setTabIndex} testIDPrefix="video-list-tab-" />
       <View style={styles.content}>
         {tabIndex === 0 ? (
           <PlayingVideoList bloc={bloc} />
@@ -117,6 +105,5 @@ const styles = StyleSheet.create({
   },
   sideFrame: { alignSelf: 'stretch', flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   side: { width: SIDE_PANEL_WIDTH, maxWidth: '100%', height: '100%', backgroundColor: colors.white },
-  tabs: { flexDirection: 'row', paddingHorizontal: 5 },
   content: { flex: 1 },
 });
