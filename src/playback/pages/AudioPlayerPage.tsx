@@ -41,6 +41,7 @@ import { PlayerAssets, PlayerIcon } from './icons';
 import { followTaskRepeatMode, LOOP_LIST_TOAST, LOOP_ONE_TOAST, toggleLoopMode } from './loopMode';
 import type * as PlayTimeDialog from './PlayTimeChooserDialog';
 import { useRedraw } from '../../core/ui/behaviours/useRedraw';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 /** The timer sheet's module runs when the sheet is first opened, not with the screen. */
 function playTimeDialog(): typeof PlayTimeDialog {
@@ -508,7 +509,7 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   fill: { flex: 1 },
   loadingScreen: { flex: 1, backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.black },

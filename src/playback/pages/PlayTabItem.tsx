@@ -1,8 +1,9 @@
 // The tab label of the play-list sheets: dark while selected, pale grey otherwise.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { colors } from '../../core/ui/tokens';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const TAB_SELECTED_COLOR = colors.text1;
 export const TAB_IDLE_COLOR = colors.text3;
@@ -15,7 +16,7 @@ export function PlayTabItem({ text, selected }: { text: string; selected: boolea
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   box: { paddingHorizontal: 15, paddingVertical: 14 },
   text: { fontSize: 16, fontWeight: '600' },
 });
