@@ -8,8 +8,12 @@ import { PageControlsContext, type BackGuardProps } from './pageRoute';
 
 export type { BackGuardProps };
 
-/** Place inside the page; outside a navigator (tests of the page alone) it does nothing. */
+/**
+ * Place inside the page; outside a navigator (tests of the page alone) it does nothing. The navigator's
+ * guard is there only while `active` holds: the navigator keeps a listener entry for every page that
+ * ever had one, so a page that is opened and closed without being held adds none.
+ */
 export function BackGuard(props: BackGuardProps) {
   const controls = useContext(PageControlsContext);
-  return controls ? <controls.PreventClose {...props} /> : null;
+  return controls && props.active ? <controls.PreventClose {...props} /> : null;
 }

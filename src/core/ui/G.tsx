@@ -18,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text, TextInput } from './elements/AppText';
+import { AssetImage } from './elements/AssetImage';
 
 import { getFormatNumberNoZero, getFormatDate, getFormatTime, getLimitNumberString } from '../format';
 import { AppRouter } from '../router/AppRouter';
@@ -151,7 +152,7 @@ export function createAssetImage(path: string, options: AssetImageOptions = {}):
   }
   if (color !== undefined) style.tintColor = color;
   return (
-    <Image
+    <AssetImage
       source={source}
       resizeMode={expandWidth ? 'contain' : fit}
       style={options.style ? [style, options.style] : style}

@@ -3,6 +3,7 @@
 
 export * from './G';
 export * from './tokens';
+export { inlineEntry, pageStyles } from './pageStyles';
 export {
   Overlay,
   OverlayHost,

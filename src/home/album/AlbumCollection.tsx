@@ -1,7 +1,7 @@
 // The "选集" tab of the album screen: the teachers, the play-all row, the episode list, and the login
 // button at the foot of the album panel.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { E, useEventHandler } from '../../core/events';
@@ -30,6 +30,7 @@ import {
   playEpisode,
 } from './albumLogic';
 import { catalogueColors } from './palette';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const CollectionTexts = {
   teachers: '授课老师',
@@ -325,7 +326,7 @@ export function PermissionButton({ permission }: { permission: number | null }) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   fill: { flex: 1 },
   page: { flex: 1, padding: SIDE },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

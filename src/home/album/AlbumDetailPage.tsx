@@ -1,7 +1,7 @@
 // The album screen: the cover with the favourite and share buttons, and the white panel with the tabs
 // "简介" and "选集" over the login button.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, BlocProvider } from '../../core/bloc/BlocProvider';
 import { SimpleNotifier } from '../../core/bloc/SimpleNotifier';
@@ -20,6 +20,7 @@ import { AlbumAssets, AlbumIcon } from './albumIcons';
 import { ALBUM_PAGE_NAME, albumFavouriteType, fetchAlbum, openResourceShare } from './albumLogic';
 import { catalogueColors } from './palette';
 import { TabPager, TabPagerController } from './TabPager';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const ALBUM_TAB_LABELS = ['简介', '选集'] as const;
 
@@ -193,7 +194,7 @@ function BriefIntroductionWidget({ album }: { album: ResourceType5 }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   fill: { flex: 1 },
   panel: {
     position: 'absolute',

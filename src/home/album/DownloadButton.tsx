@@ -1,13 +1,14 @@
 // The album's "下载" pill above the episode list: with a user logged in it opens the download chooser
 // with every episode's item in list order (the chooser shows which can be chosen); otherwise the login
 // entry.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { itemsOf, type ResourceContainer } from '../../core/models';
 import { LoginCheckerTapped } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
 import { openDownloadDialog, DownloadAssets, DownloadIcon } from '../../playback/elements';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const DOWNLOAD_BUTTON_TEXT = '下载';
 
@@ -24,7 +25,7 @@ export function DownloadButton({ entries }: { entries: readonly ResourceContaine
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   pill: {
     width: 54,
     height: 25,

@@ -4,13 +4,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 /** Drives a `TabPager` from outside (a tab strip): jumps without animation. */
 export class TabPagerController {
@@ -114,6 +114,6 @@ export function TabPager({ controller, pages, onPageChanged, testID = 'tab-pager
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   fill: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 // The sheet in which the user picks which items of an album to download: each row shows whether its
 // item is locked, downloaded, downloading or free to choose; "下载" starts the chosen ones.
 import { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResourceType1 } from '../../core/models/ResourceType1';
@@ -21,6 +21,7 @@ import {
   type ChooserRowState,
 } from './downloadLogic';
 import { ResourceDownloader } from './ResourceDownloader';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 const SHEET_HEIGHT = 420;
 
@@ -173,7 +174,7 @@ export function showDownloadDialog(resList: readonly ResourceType1[]): void {
   void DialogUtil.showBottomDialog(<DownloadDialog resList={resList} />, { testID: 'download-sheet' });
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 12,

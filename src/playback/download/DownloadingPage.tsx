@@ -1,7 +1,7 @@
 // "正在下载": the downloads in progress, each row with its received and total size and its percentage.
 // Only the row an event names redraws on progress; the list redraws when a download ends.
 import { useEffect, useReducer, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { getFormatFileSize, getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
@@ -15,6 +15,7 @@ import { DownloadState, type DownloadDetailInfo } from './DownloadDetailInfo';
 import { DownloadAssets, DownloadIcon } from './downloadIcons';
 import { DownloadTexts } from './downloadLogic';
 import { ResourceDownloader } from './ResourceDownloader';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 /** A row's texts for a progress event: sizes, and the percentage once the total is known. */
 export function progressTexts(info: DownloadDetailInfo): { sizeText: string; percentText: string } {
@@ -93,7 +94,7 @@ function DownloadingItem({ item }: { item: ResourceType1 }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   texts: { flex: 1, marginLeft: 12 },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -2,7 +2,7 @@
 // row plays the item rows' items from their files; an album group opens that album's downloads; in
 // edit mode rows are chosen and deleted.
 import { useEffect, useReducer, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';
@@ -21,6 +21,7 @@ import { buildDownloadRows, DownloadTexts, itemRowsOf, type DownloadRow } from '
 import { AlbumGroupRow, BottomOpLayout, DownloadingRow, DownloadItemRow, SpaceHint } from './myDownloadRows';
 import { MyDownloadBloc } from './MyDownloadBloc';
 import { ResourceDownloader } from './ResourceDownloader';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const MY_DOWNLOAD_PAGE_NAME = '我的下载';
 
@@ -161,7 +162,7 @@ function rowKey(row: DownloadRow, index: number): string {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   fill: { flex: 1 },
   action: { paddingHorizontal: 15 },
 });

@@ -1,7 +1,7 @@
 // The rows of "我的下载": the downloads in progress, an album group, one downloaded item; and the
 // space line and the edit bar at the foot of the screen.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getFormatFileSize, getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
@@ -13,6 +13,7 @@ import { files } from '../../platform/files';
 import { DownloadAssets, DownloadIcon } from './downloadIcons';
 import { DownloadTexts, totalFileSize, type AlbumShell, type DownloadShell } from './downloadLogic';
 import type { MyDownloadBloc } from './MyDownloadBloc';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 const COVER = 60;
 const TILE_YELLOW = argb(0xffffd66b);
@@ -182,7 +183,7 @@ export function BottomOpLayout({ bloc }: { bloc: MyDownloadBloc }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   mark: { width: 32 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },

@@ -1,7 +1,7 @@
 // The play-list sheet of the background audio: the resource player's current list ("播放列表") and the
 // user's recent listening history ("历史播放").
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
@@ -12,6 +12,7 @@ import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayHistoryListContent } from './PlayHistoryListContent';
 import { PlayListItem } from './PlayListItem';
 import { PlayListTabs } from './PlayTabItem';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const PLAY_LIST_SHEET_HEIGHT = 500;
 
@@ -106,7 +107,7 @@ export function openAudioPlayListDialog(): void {
   void DialogUtil.showBottomDialog(<AudioPlayListDialog />, { testID: 'play-list-sheet' });
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   panel: {
     height: PLAY_LIST_SHEET_HEIGHT,
     backgroundColor: colors.white,

@@ -41,6 +41,7 @@ import { PlayerBackButton, PlayerShareButton } from './topButtons';
 import { followTaskRepeatMode, LOOP_LIST_TOAST, LOOP_ONE_TOAST, toggleLoopMode } from './loopMode';
 import type * as PlayTimeDialog from './PlayTimeChooserDialog';
 import { useRedraw } from '../../core/ui/behaviours/useRedraw';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 /** The timer sheet's module runs when the sheet is first opened, not with the screen. */
 function playTimeDialog(): typeof PlayTimeDialog {
@@ -492,7 +493,7 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   fill: { flex: 1 },
   loadingScreen: { flex: 1, backgroundColor: colors.white },
   screen: { flex: 1, backgroundColor: colors.black },

@@ -1,7 +1,7 @@
 // The history tab of the play-list sheets: the first page of the user's listening history, only videos
 // or only the other items; a login prompt while nobody is logged in.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { E } from '../../core/events/E';
@@ -20,6 +20,7 @@ import { colors } from '../../core/ui/tokens';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayListItem } from './PlayListItem';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const HISTORY_PATH = 'user/history?page=1&pagesize=10';
 export const HistoryTexts = {
@@ -156,7 +157,7 @@ export function PlayHistoryListContent({ isVideo, onVideoChosen }: PlayHistoryLi
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hint: { fontSize: 14, color: colors.text3, marginTop: 15 },
 });

@@ -1,6 +1,6 @@
 // One numbered row of a play list: the number (or the playing mark), the title over the duration, and
 // the play mark on the right. The caller wraps the row in its own tap.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { colors } from '../../core/ui/tokens';
@@ -8,6 +8,7 @@ import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayerAssets, PlayerIcon } from './icons';
 import { AudioPlayingAnimation } from './PlayingAnimation';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export interface PlayListItemProps {
   /** The number shown: the position in the list plus 1. */
@@ -70,7 +71,7 @@ export function PlayListItem({ index, name, durationText, permission, isCurrent 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   lead: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
   number: { fontSize: 14, color: colors.text3 },

@@ -1,9 +1,10 @@
 // The tabs of the play-list sheets ("播放列表" and "历史播放"): a label dark while selected, pale grey
 // otherwise.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { colors } from '../../core/ui/tokens';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const TAB_SELECTED_COLOR = colors.text1;
 export const TAB_IDLE_COLOR = colors.text3;
@@ -46,7 +47,7 @@ export function PlayTabItem({ text, selected }: { text: string; selected: boolea
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   tabs: { flexDirection: 'row', paddingHorizontal: 5 },
   box: { paddingHorizontal: 15, paddingVertical: 14 },
   text: { fontSize: 16, fontWeight: '600' },

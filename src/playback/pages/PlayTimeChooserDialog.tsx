@@ -1,10 +1,11 @@
 // The sleep-timer chooser: one row per timer mode, the current one highlighted, and "取消".
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
 import { colors } from '../../core/ui/tokens';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 /** The row texts; a row's index is the timer mode it chooses. */
 export const PLAY_TIME_ITEMS = ['不设置', '播放完当前音频', '10分钟', '15分钟', '30分钟', '45分钟'] as const;
@@ -59,7 +60,7 @@ export function openPlayTimeChooserDialog(callback: (index: number) => void, sel
   });
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   panel: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 12,

@@ -1,8 +1,9 @@
 // The small "now playing" mark of list rows: three thin bars whose heights are reshuffled every 400 ms.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '../../core/ui/tokens';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const PLAYING_ANIMATION_TICK_MS = 400;
 const INITIAL_LEVELS: readonly number[] = [0, 1, 2];
@@ -49,7 +50,7 @@ export function AudioPlayingAnimation() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   row: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'center', height: 8 },
   bar: { width: 2, marginHorizontal: 2, borderRadius: 1, backgroundColor: colors.accentOrange },
 });

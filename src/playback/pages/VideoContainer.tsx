@@ -22,6 +22,7 @@ import { LOOP_LIST_TOAST, LOOP_ONE_TOAST } from './loopMode';
 import { VideoControls } from './VideoControls';
 import { VideoProgressBar } from './VideoProgressBar';
 import { useRedraw } from '../../core/ui/behaviours/useRedraw';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 /** Where a replay starts (not 0: some players treat a seek to 0 of an ended video as still ended). */
 export const REPLAY_FROM_S = 0.075;
@@ -181,7 +182,7 @@ export function VideoContainer({ resource, bloc }: { resource: ResourceType1; bl
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   container: { flex: 1, backgroundColor: NEAR_BLACK },
   // Sizes, not edges: the browser's <video> keeps its own size between edges.
   surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

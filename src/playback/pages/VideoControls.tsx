@@ -3,7 +3,7 @@
 // bar with the progress row, loop mode and play list. Previous and next are dimmed and do nothing at
 // the ends of the list.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '../../core/ui/tokens';
@@ -12,6 +12,7 @@ import type { VideoPlayerBloc } from '../video/VideoPlayerBloc';
 import { PlayerAssets, PlayerIcon } from './icons';
 import { LOOP_LIST_TOAST, LOOP_ONE_TOAST } from './loopMode';
 import type * as VideoPlayList from './VideoPlayListDialog';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 /**
  * The play-list panel's modules (with the audio play list's parts it shares) run when the panel is
@@ -165,7 +166,7 @@ function ControlButton({ testID, label, asset, size, dimmed = false, onPress }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   fill: { flex: 1 },
 
   portrait: { justifyContent: 'flex-end' },

@@ -3,7 +3,7 @@
 // a tap outside closes it. Choosing a row of the list shows that video and leaves the dialog open; a
 // history row closes the dialog and plays its video alone.
 import { useEffect, useReducer, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
@@ -14,6 +14,7 @@ import { PLAY_LIST_SHEET_HEIGHT } from './AudioPlayListDialog';
 import { PlayHistoryListContent } from './PlayHistoryListContent';
 import { PlayListItem } from './PlayListItem';
 import { PlayListTabs } from './PlayTabItem';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const SIDE_PANEL_WIDTH = 350;
 
@@ -95,7 +96,7 @@ export function openVideoPlayListDialog(bloc: VideoPlayerBloc): void {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   bottom: {
     height: PLAY_LIST_SHEET_HEIGHT,
     backgroundColor: colors.white,

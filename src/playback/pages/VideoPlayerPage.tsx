@@ -6,7 +6,7 @@
 // The page pauses the background audio as it opens. Whether the app is in the background and whether
 // another page covers the player only decide if a newly shown video starts by itself.
 import { useEffect, useReducer } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { CollectionButton } from './CollectionButton';
 import { PlayerBackButton, PlayerShareButton } from './topButtons';
 import { VideoContainer } from './VideoContainer';
 import { VideoDownloadButton } from './VideoDownloadButton';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const VIDEO_PLAYER_PAGE_NAME = '视频界面';
 /** In landscape the top bar keeps this distance from the top edge. */
@@ -153,7 +154,7 @@ function TopBar({ bloc, item }: { bloc: VideoPlayerBloc; item: ResourceType1 }) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   fill: { flex: 1 },
   empty: { flex: 1, backgroundColor: colors.black },
   screen: { flex: 1, backgroundColor: colors.black },

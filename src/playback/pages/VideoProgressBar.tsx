@@ -1,9 +1,10 @@
 // The video's progress bar: the played and the buffered part of the track and a thumb that can be
 // dragged; the video moves when the drag ends.
 import { useEffect, useState } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
 
 import { argb, colors } from '../../core/ui/tokens';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 const TRACK = argb(0x33ffffff);
 const BUFFERED = argb(0x80ffffff);
@@ -94,7 +95,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   bar: { flex: 1, height: 36, justifyContent: 'center', marginHorizontal: 8 },
   track: { height: 2, borderRadius: 1, backgroundColor: TRACK, overflow: 'hidden' },
   part: { position: 'absolute', left: 0, top: 0, bottom: 0 },

@@ -21,6 +21,7 @@ import type * as SceneDialogs from './SleepSceneDialogs';
 import type * as TimeDialog from './SleepTimeChooserDialog';
 import { SleepAssets, SleepIcon } from './sleepIcons';
 import { useRedraw } from '../../core/ui/behaviours/useRedraw';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 // The two sheets' modules (their texts, sliders and styles) run when a sheet is first opened, not
 // with the screen.
@@ -170,7 +171,7 @@ function TimeSetButton({ bloc }: { bloc: NewSleepBloc }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   page: { flex: 1, backgroundColor: sleepColors.page },
   fill: { flex: 1 },
   bottomImage: { position: 'absolute', left: 0, right: 0, bottom: 0 },

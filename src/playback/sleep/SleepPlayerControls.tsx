@@ -1,6 +1,6 @@
 // The fast-sleep player's timer chip and progress bar, each following the page's holder.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
@@ -9,6 +9,7 @@ import { openPlayTimeChooserDialog } from '../pages/PlayTimeChooserDialog';
 import { sleepColors } from './sleepColors';
 import type { SleepPlayerBloc } from './SleepPlayerBloc';
 import { SleepSlider } from './SleepSlider';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 /** The chip's text: "设置时间" below 1 second, else mm:ss (minutes not wrapped). */
 export function fastSleepChipText(seconds: number): string {
@@ -107,7 +108,7 @@ export function PlayProgressController({ bloc }: { bloc: SleepPlayerBloc }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   timerChip: {
     height: 32,
     minWidth: 96,

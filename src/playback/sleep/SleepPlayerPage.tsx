@@ -28,6 +28,7 @@ import { sleepColors } from './sleepColors';
 import { SleepPlayerBloc } from './SleepPlayerBloc';
 import { PlayProgressController, TimeSetButton } from './SleepPlayerControls';
 import { useRedraw } from '../../core/ui/behaviours/useRedraw';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const SLEEP_PLAYER_PAGE_NAME = '睡眠界面';
 export const SLEEP_GUIDE_TITLE = '睡眠引导';
@@ -209,7 +210,7 @@ function SleepGuide({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   page: { flex: 1, backgroundColor: colors.black },
   fill: { flex: 1 },
   topBar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },

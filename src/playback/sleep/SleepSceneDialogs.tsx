@@ -1,7 +1,7 @@
 // The mixer's settings sheet: choose the scene and the guide, or set their volumes. It acts on the
 // mixer's holder at once; closing needs no further step.
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { sleepColors } from './sleepColors';
 import { SleepAssets, SleepIcon } from './sleepIcons';
 import { SleepSlider } from './SleepSlider';
 import { useRedraw } from '../../core/ui/behaviours/useRedraw';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const SettingTexts = {
   chooseTitle: '声音场景',
@@ -230,7 +231,7 @@ export function openSettingDialog(bloc: NewSleepBloc): void {
   void DialogUtil.showBottomDialog(<SettingDialog bloc={bloc} />, { testID: 'sleep-setting-sheet' });
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 14,

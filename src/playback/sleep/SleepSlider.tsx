@@ -1,7 +1,8 @@
 // A horizontal slider over 0 to 1 for the sleep screens: the fast-sleep progress bar and the mixer's
 // volume bars. Dragging reports each value; the release reports the last one.
 import { useEffect, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export interface SleepSliderProps {
   /** 0 to 1. */
@@ -88,7 +89,7 @@ export function SleepSlider(props: SleepSliderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   slider: { flex: 1, height: 36, justifyContent: 'center' },
   track: { height: 3, borderRadius: 1.5, overflow: 'hidden' },
   done: { height: 3 },

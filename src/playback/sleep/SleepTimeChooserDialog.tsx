@@ -1,6 +1,6 @@
 // The mixer's timer sheet: "选择时间", one row per timer option with the current one on a pale grey
 // row (none while the mode is unset), and "取消".
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { resolveFontWeight } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
 import { SLEEP_TIME_ITEMS } from './NewSleepBloc';
 import { sleepColors } from './sleepColors';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const TIME_CHOOSER_TITLE = '选择时间';
 export const TIME_CHOOSER_CANCEL = '取消';
@@ -59,7 +60,7 @@ export function openTimeChooserDialog(callback: (index: number) => void, selecte
   });
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 14,

@@ -2,11 +2,12 @@
 // bubble and fade; holding, 8 dots hover outside it; breathing out, 25 dots leave the bubble for the
 // edges. The layer learns the step only from the exercise's step stream; a stop clears it.
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../core/ui/tokens';
 import type { BreathStepStream } from './BreathPracticeBloc';
 import { BreathMode, type BreathPart } from './BreathStyleModel';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const DOTS_AREA_HEIGHT = 500;
 export const HOLD_AREA_HEIGHT = 350;
@@ -178,7 +179,7 @@ export function BreathDots({ steps, top }: { steps: BreathStepStream; top: numbe
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   area: { position: 'absolute', left: 0, right: 0 },
   dot: {
     position: 'absolute',

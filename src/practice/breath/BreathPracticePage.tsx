@@ -36,6 +36,7 @@ import {
   SoundSceneButton,
   StartButton,
 } from './BreathViews';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 const GROUND = argb(0xff2b6c83);
 const OVERLAY = argb(0xff2b4484);
@@ -206,7 +207,7 @@ export function BreathPracticeRoute({ styles: raw }: { styles: readonly unknown[
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   page: { flex: 1, backgroundColor: GROUND, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: OVERLAY },
   bottomArt: { position: 'absolute', left: 0, right: 0, bottom: 0 },

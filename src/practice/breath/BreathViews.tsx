@@ -1,6 +1,6 @@
 // The parts of the breathing exercise screen: the centre of the bubble, the hint line with the style
 // chips, the start and end button and the sound-scene button.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { FadeTap } from '../../core/ui/elements/taps';
@@ -9,6 +9,7 @@ import { argb, colors } from '../../core/ui/tokens';
 import { MinuteWheel } from '../common/MinuteWheel';
 import type { BreathRunState } from './BreathExercise';
 import { BREATH_MODE_TEXT, BreathMode, type BreathStyleModel } from './BreathStyleModel';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const BreathTexts = {
   title: '呼吸练习',
@@ -159,7 +160,7 @@ export function SoundSceneButton({ onPress }: { onPress: () => void }) {
 
 const medium = resolveFontWeight('500');
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   centred: { alignItems: 'center' },
   count: { fontSize: 72, color: colors.white, fontWeight: medium },
   step: { fontSize: 32, color: colors.white, fontWeight: medium },

@@ -3,17 +3,11 @@
 // (0 to count − 1) of the centred item each time another one comes to the centre, so the chosen value
 // is always the label shown, however often the wheel was turned past its ends.
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-} from 'react-native';
+import { Animated, Easing, PanResponder, View, type AccessibilityActionEvent } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { resolveFontWeight } from '../../core/ui/G';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export interface MinuteWheelProps {
   /** How many labels: "1" to `count`. */
@@ -217,7 +211,7 @@ export function MinuteWheel({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   box: { overflow: 'hidden', justifyContent: 'center' },
   item: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 40, fontWeight: resolveFontWeight('500') },

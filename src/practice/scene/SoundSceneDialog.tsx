@@ -10,6 +10,7 @@ import { FadeTap } from '../../core/ui/elements/taps';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
+import { pageStyles } from '../../core/ui/pageStyles';
 
 export const SceneTexts = {
   title: '声音场景',
@@ -151,7 +152,7 @@ export async function chooseSoundScene(
   return typeof result === 'number' && Number.isInteger(result) ? result : undefined;
 }
 
-const styles = StyleSheet.create({
+const styles = pageStyles({
   sheet: {
     height: SHEET_HEIGHT,
     backgroundColor: colors.white,
