@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { AppRouter } from '../../core/router/AppRouter';
@@ -7,6 +7,7 @@ import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { G } from '../../core/ui/G';
+import { pageStyles } from '../../core/ui/pageStyles';
 import { colors } from '../../core/ui/tokens';
 import { ResourcePlayer } from '../../playback';
 import { homeColors } from './homePalette';
@@ -101,7 +102,8 @@ export function AudioBlock({ bloc }: { bloc: MainHomeBloc }) {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn only once something has played: its styles stay out of the compiled ones kept for good.
+const styles = pageStyles({
   strip: {
     height: MINI_PLAYER_HEIGHT,
     flexDirection: 'row',

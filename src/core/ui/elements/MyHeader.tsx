@@ -1,9 +1,10 @@
 import { useContext } from 'react';
-import { ActivityIndicator, Image, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { resolveAsset } from '../assets';
 import { colors } from '../tokens';
+import { AssetImage } from './AssetImage';
 
 /** The states a refresh header draws. */
 export type RefreshPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done';
@@ -61,7 +62,7 @@ export function MyHeaderContent({ phase }: { phase: RefreshPhase }) {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'flex-end' }} testID="refresh-header">
       {source ? (
-        <Image
+        <AssetImage
           testID={`refresh-header-${phase}`}
           source={source}
           style={{ width: 70, height: 90 }}
