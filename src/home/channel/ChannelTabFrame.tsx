@@ -12,8 +12,10 @@ import { NotificationIcon } from '../../core/ui/banner/NotificationIcon';
 import { GradientTitleBar, ScrollOffset, TitleBar } from '../../core/ui/elements/frames';
 import { MyHeader } from '../../core/ui/elements/MyHeader';
 import { LoadingPage } from '../../core/ui/elements/pageStates';
+import { createAssetImage } from '../../core/ui/G';
 import { RefreshContainerWrapper } from '../../core/ui/list/RefreshContainerWrapper';
 import type { RefreshController } from '../../core/ui/list/RefreshController';
+import { text1Alpha, whiteAlpha, whiteToText1 } from '../main/homePalette';
 import { AlbumInfoWidget } from './AlbumInfoWidget';
 import { BigTitle } from './BigTitle';
 import type { ChannelPageState } from './useChannelPage';
@@ -76,6 +78,11 @@ export interface ChannelTitle {
   background: (ratio: number) => string;
   titleColor: (ratio: number) => string;
   iconColor: (ratio: number) => string;
+}
+
+/** The title bar of a light page: white fading in, the title from clear to text1, the bell white to text1. */
+export function lightTitleBar(text: string, testID: string, distance: number): ChannelTitle {
+  return { text, testID, distance, background: whiteAlpha, titleColor: text1Alpha, iconColor: whiteToText1 };
 }
 
 /**
@@ -141,6 +148,33 @@ export function ChannelList({
 /** The carousel's entries: the resources of the page's top entries (an entry without one is left out). */
 export function carouselCovers(channelInfo: ChannelInfoModel): BaseCoverModel[] {
   return (channelInfo.top?.items ?? []).flatMap((entry) => (entry.resource ? [entry.resource] : []));
+}
+
+const WAVE_EDGE = 'assets/images/banner_wave_edge.png';
+const WAVE_EDGE_HEIGHT = 31;
+
+/**
+ * The wave that cuts a carousel picture's bottom edge, in the page colour over it: the white wave strip
+ * (30 high plus a pixel past the edge, so that no seam of the picture shows under it), stretched across
+ * `width` and tinted with `color` when given; `pictureHeight` is the height of the picture it cuts.
+ */
+export function WaveEdge({
+  width,
+  pictureHeight,
+  color,
+}: {
+  width: number;
+  pictureHeight: number;
+  color?: string;
+}) {
+  return (
+    <View
+      style={{ position: 'absolute', left: 0, top: pictureHeight + 1 - WAVE_EDGE_HEIGHT, width }}
+      pointerEvents="none"
+    >
+      {createAssetImage(WAVE_EDGE, { width, height: WAVE_EDGE_HEIGHT, fit: 'stretch', color })}
+    </View>
+  );
 }
 
 /** The page's carousel (`children`) when it has covers; else the room the title bar takes over the list. */

@@ -7,14 +7,14 @@ import { hasAsset } from '../../core/ui/assets';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
-import { homeColors, text1Alpha, whiteAlpha, whiteToText1 } from '../main/homePalette';
+import { homeColors } from '../main/homePalette';
 import {
   carouselCovers,
   ChannelList,
   ChannelTabFrame,
   RecommendBlocks,
   type ChannelContentProps,
-  type ChannelTitle,
+  lightTitleBar,
 } from './ChannelTabFrame';
 import { PracticeBloc } from './PracticeBloc';
 import { TITLE_FADE_DISTANCE } from './TodayFragment';
@@ -58,14 +58,7 @@ export function PracticeFragment() {
   );
 }
 
-const PRACTICE_TITLE_BAR: ChannelTitle = {
-  text: PracticeTexts.title,
-  testID: 'practice-title',
-  distance: TITLE_FADE_DISTANCE,
-  background: whiteAlpha,
-  titleColor: text1Alpha,
-  iconColor: whiteToText1,
-};
+const PRACTICE_TITLE_BAR = lightTitleBar(PracticeTexts.title, 'practice-title', TITLE_FADE_DISTANCE);
 
 function PracticeContent({ channelInfo, onRefresh, controller }: ChannelContentProps) {
   return (

@@ -10,11 +10,11 @@ import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
 import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyImages, EmptyWidget } from '../../core/ui/elements/pageStates';
-import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
+import { G, resolveFontWeight } from '../../core/ui/G';
 import { runAfterFirstPaint, useAfterFirstPaint } from '../../core/ui/list/afterFirstPaint';
 import { RefreshController } from '../../core/ui/list/RefreshController';
 import { colors } from '../../core/ui/tokens';
-import { homeColors, text1Alpha, whiteAlpha, whiteToText1 } from '../main/homePalette';
+import { homeColors } from '../main/homePalette';
 import { TODAY_CHANNEL_ID, todayPagePrefetch } from './channelPage';
 import {
   carouselCovers,
@@ -23,7 +23,8 @@ import {
   ChannelTabFrame,
   RecommendBlocks,
   type ChannelContentProps,
-  type ChannelTitle,
+  lightTitleBar,
+  WaveEdge,
 } from './ChannelTabFrame';
 import { TodayBloc } from './TodayBloc';
 import { TypeTabLayout } from './TypeTabLayout';
@@ -57,14 +58,7 @@ export function TodayFragment() {
   );
 }
 
-const TODAY_TITLE_BAR: ChannelTitle = {
-  text: TodayTexts.title,
-  testID: 'today-title',
-  distance: TITLE_FADE_DISTANCE,
-  background: whiteAlpha,
-  titleColor: text1Alpha,
-  iconColor: whiteToText1,
-};
+const TODAY_TITLE_BAR = lightTitleBar(TodayTexts.title, 'today-title', TITLE_FADE_DISTANCE);
 
 function TodayContent({ channelInfo, onRefresh, controller }: ChannelContentProps) {
   // The recommend blocks lie below the first screen: they are built once it has been drawn.
@@ -144,13 +138,6 @@ export function TodayWarmUp({ page, onBuilt }: { page: ChannelInfoModel; onBuilt
   );
 }
 
-/**
- * The wave that cuts the carousel's bottom edge: a strip in the page colour, 30 high plus one pixel past
- * the edge (so that no seam of the picture shows under it), stretched across the width.
- */
-const WAVE_EDGE = 'assets/images/banner_wave_edge.png';
-const WAVE_EDGE_HEIGHT = 31;
-
 function TodayCarousel({ covers }: { covers: BaseCoverModel[] }) {
   const { width } = useWindowDimensions();
   const height = Math.round((width * 495) / 375);
@@ -167,9 +154,7 @@ function TodayCarousel({ covers }: { covers: BaseCoverModel[] }) {
           </View>
         )}
       />
-      <View style={[styles.wave, { top: height + 1 - WAVE_EDGE_HEIGHT }]} pointerEvents="none">
-        {createAssetImage(WAVE_EDGE, { width, height: WAVE_EDGE_HEIGHT, fit: 'stretch' })}
-      </View>
+      <WaveEdge width={width} pictureHeight={height} />
     </View>
   );
 }
@@ -223,7 +208,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   dots: { marginBottom: 25 },
-  wave: { position: 'absolute', left: 0, right: 0, height: WAVE_EDGE_HEIGHT },
   bannerText: { position: 'absolute', left: 15, right: 15, bottom: 60, alignItems: 'center' },
   featured: { color: colors.white, fontSize: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },

@@ -10,16 +10,13 @@ import { AppRouter } from '../../core/router/AppRouter';
 import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
 import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
 import { NetImg } from '../../core/ui/elements/NetImg';
-import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
+import { G, resolveFontWeight } from '../../core/ui/G';
+import { WaveEdge } from './ChannelTabFrame';
 
 /** The height of a carousel picture on a screen `width` wide. */
 export function wavePictureHeight(width: number): number {
   return (318 * width) / 375;
 }
-
-/** The white wave strip over a picture's bottom edge: 30 high plus a pixel past the edge. */
-const WAVE_EDGE = 'assets/images/banner_wave_edge.png';
-const WAVE_EDGE_HEIGHT = 31;
 
 export interface WaveCutCarouselLook {
   /** "<prefix>-carousel", "<prefix>-banner" and "<prefix>-banner-item-<i>" name its parts. */
@@ -98,17 +95,7 @@ function CarouselPage({
         onPress={open}
       >
         <NetImg url={cover.coverImg} width={width} height={pictureHeight} />
-        <View
-          style={{ position: 'absolute', left: 0, top: pictureHeight + 1 - WAVE_EDGE_HEIGHT, width }}
-          pointerEvents="none"
-        >
-          {createAssetImage(WAVE_EDGE, {
-            width,
-            height: WAVE_EDGE_HEIGHT,
-            fit: 'stretch',
-            color: look.waveColor,
-          })}
-        </View>
+        <WaveEdge width={width} pictureHeight={pictureHeight} color={look.waveColor} />
       </Pressable>
       <View style={styles.fill} />
       <View style={styles.nameRow}>

@@ -60,11 +60,6 @@ class WebMediaStore implements MediaFileStore {
     return this.db;
   }
 
-  /** Starts opening the database; a failure is met again (and handled) by the first real use. */
-  openEarly(): void {
-    this.database().catch(() => undefined);
-  }
-
   async prepare(): Promise<void> {
     try {
       const db = await this.database();
@@ -160,9 +155,4 @@ class WebMediaStore implements MediaFileStore {
   }
 }
 
-const store = new WebMediaStore();
-// The database opens while the rest of the app's script is still being read, so that the start-up's
-// reading of it does not wait for the browser to open (or, the first time, create) it.
-store.openEarly();
-
-export const mediaBinding: MediaFileStore = store;
+export const mediaBinding: MediaFileStore = new WebMediaStore();
