@@ -8,24 +8,52 @@ export interface OnceLoader<T> {
 }
 
 /**
- * Runs `load` at the first call and answers every call with its promise; a failed load is forgotten,
- * so that the next call tries again (a script that could not be fetched while offline).
+ * The waits before each new try of a failed load: a script that did not come (a dropped connection,
+ * a moment offline) is asked for twice more before the load counts as failed.
  */
-export function loadOnce<T>(load: () => Promise<T>): OnceLoader<T> {
+export const LOAD_RETRY_DELAYS_MS: readonly number[] = [300, 1200];
+
+/** Runs `load`, and again after each of `delays` while it fails; rejects with the last failure. */
+export async function withRetries<T>(
+  load: () => Promise<T>,
+  delays: readonly number[] = LOAD_RETRY_DELAYS_MS,
+): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch (error) {
+      const delay = delays[attempt];
+      if (delay === undefined) throw error;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+}
+
+/**
+ * Runs `load` at the first call (trying again a few times when it fails, see `withRetries`) and answers
+ * every call with its promise; a load that still failed is forgotten, so that the next call tries
+ * again (a script that could not be fetched while offline).
+ */
+export function loadOnce<T>(
+  load: () => Promise<T>,
+  delays: readonly number[] = LOAD_RETRY_DELAYS_MS,
+): OnceLoader<T> {
   let pending: Promise<T> | null = null;
   let current: T | null = null;
   const loader = (() => {
-    pending ??= load().then(
+    if (pending) return pending;
+    const run: Promise<T> = withRetries(load, delays).then(
       (value) => {
         current = value;
         return value;
       },
       (error: unknown) => {
-        pending = null;
+        if (pending === run) pending = null;
         throw error;
       },
     );
-    return pending;
+    pending = run;
+    return run;
   }) as OnceLoader<T>;
   Object.defineProperty(loader, 'current', { get: () => current });
   loader.reset = (value = null) => {

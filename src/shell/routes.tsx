@@ -1,6 +1,8 @@
+import type { ComponentType } from 'react';
+
 import { MainHomeRoute } from '../home/main/MainHomePage';
 import { RouteNames, type RouteName, type RouteParams } from '../core/router/routeNames';
-import { lazyScreen as screen } from '../core/router/lazyScreen';
+import { lazyScreen, pageStates } from '../core/router/lazyScreen';
 import { registerRoutes, type RouteDefinition } from '../core/router/routeRegistry';
 
 // The app's screens by route name. Each entry builds the page of one route from its arguments,
@@ -8,11 +10,18 @@ import { registerRoutes, type RouteDefinition } from '../core/router/routeRegist
 // state, so every entry reads them defensively.
 //
 // Only the home page is part of the start-up script; every other screen is loaded when it is first
-// opened (the route screen shows a white page until then).
+// opened; until then (or when it could not be loaded) it shows a title bar over its loading state
+// (or its error view with a retry). The titles of those bars are given here, as the screens show them.
+
+/** A lazily loaded page with a plain title bar while it loads (`title` as its own bar shows it). */
+function screen<P extends object>(load: () => Promise<ComponentType<P>>, title?: string): ComponentType<P> {
+  return lazyScreen(load, pageStates(title));
+}
 
 type RouteTable = { [N in RouteName]: RouteDefinition<RouteParams[N]> };
 
-const WelcomePage = screen(async () => (await import('../home/welcome/WelcomePage')).WelcomePage);
+// The guide has no title bar: a spinner on white while it loads.
+const WelcomePage = lazyScreen(async () => (await import('../home/welcome/WelcomePage')).WelcomePage);
 const PreLoginPage = screen(async () => (await import('../account/login/screens')).PreLoginPage);
 const LoginRoute = screen(async () => (await import('../account/login/screens')).LoginRoute);
 const AlbumDetailRoute = screen(async () => (await import('../home/album/AlbumDetailPage')).AlbumDetailRoute);
@@ -53,25 +62,35 @@ const FeelingDetailRoute = screen(
 const NewTestingPage = screen(
   async () => (await import('../practice/testing/NewTestingPage')).NewTestingPage,
 );
-const MyProfilePage = screen(async () => (await import('../account/profile/screens')).MyProfilePage);
+const MyProfilePage = screen(
+  async () => (await import('../account/profile/screens')).MyProfilePage,
+  '编辑资料',
+);
 const EditTextRoute = screen(async () => (await import('../account/profile/screens')).EditTextRoute);
-const MySettingPage = screen(async () => (await import('../account/settings/screens')).MySettingPage);
-const AboutPage = screen(async () => (await import('../account/settings/screens')).AboutPage);
+const MySettingPage = screen(async () => (await import('../account/settings/screens')).MySettingPage, '设置');
+const AboutPage = screen(async () => (await import('../account/settings/screens')).AboutPage, '关于悠澜');
 const AccountCancellationPage = screen(
   async () => (await import('../account/settings/screens')).AccountCancellationPage,
+  '账号注销须知',
 );
 
-const MessagePage = screen(async () => (await import('../home/message/MessagePage')).MessagePage);
-const MyHistoryPage = screen(async () => (await import('../account/history/MyHistoryPage')).MyHistoryPage);
+const MessagePage = screen(async () => (await import('../home/message/MessagePage')).MessagePage, '通知');
+const MyHistoryPage = screen(
+  async () => (await import('../account/history/MyHistoryPage')).MyHistoryPage,
+  '我的历史',
+);
 const MyCollectionPage = screen(
   async () => (await import('../account/collection/MyCollectionPage')).MyCollectionPage,
+  '我的收藏',
 );
 
 const MyDownloadRoute = screen(
   async () => (await import('../playback/download/MyDownloadPage')).MyDownloadRoute,
+  '我的下载',
 );
 const DownloadingPage = screen(
   async () => (await import('../playback/download/DownloadingPage')).DownloadingPage,
+  '正在下载',
 );
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

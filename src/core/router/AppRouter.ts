@@ -6,6 +6,7 @@ import type { NavigationAction } from '@react-navigation/native';
 import {
   RESULT_PARAM,
   cleanParams,
+  isNavigationWaiting,
   isNavigatorExpected,
   navigatorKey,
   navigatorReady,
@@ -116,10 +117,19 @@ function canNavigate(name: string): boolean {
 
 /**
  * While the root view is up but its navigator is still being read, a navigation waits for it and runs
- * then, with every check made at that time. Null when it can run now.
+ * then, with every check made at that time. One tap, one action: while one navigation waits, another
+ * one asked for is dropped (a second tap, on the same card or another, before the first has opened
+ * anything), and answers undefined at once. Null when it can run now.
  */
-function onceNavigatorReady<R>(call: () => Promise<R | undefined>): Promise<R | undefined> | null {
+function onceNavigatorReady<R>(
+  name: string,
+  call: () => Promise<R | undefined>,
+): Promise<R | undefined> | null {
   if (navigatorKey.isReady() || !isNavigatorExpected()) return null;
+  if (isNavigationWaiting()) {
+    Log.d('router', `"${name}" asked for while another page waits for the navigator; dropped`);
+    return Promise.resolve(undefined);
+  }
   return new Promise((resolve) => whenNavigatorReady(() => void call().then(resolve)));
 }
 
@@ -171,10 +181,8 @@ export class AppRouter {
     name: N,
     ...args: RouteArgs<N>
   ): Promise<R | undefined> {
-    return (
-      onceNavigatorReady(() => AppRouter.pushByWidget<N, R>(name, ...args)) ??
-      dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => stackActions.push(n, p))
-    );
+    const waiting = onceNavigatorReady(name, () => AppRouter.pushByWidget<N, R>(name, ...args));
+    return waiting ?? dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => stackActions.push(n, p));
   }
 
   /** `pushByWidget` on the root navigator. */
@@ -187,7 +195,7 @@ export class AppRouter {
    * already the top page, in which case nothing opens and the promise answers undefined at once.
    */
   static push<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
-    const waiting = onceNavigatorReady(() => AppRouter.push<N, R>(name, ...args));
+    const waiting = onceNavigatorReady(name, () => AppRouter.push<N, R>(name, ...args));
     if (waiting) return waiting;
     const top = liveTop();
     if (top && top.name === name && sameArgs(top.params, args[0])) return Promise.resolve(undefined);
@@ -197,7 +205,7 @@ export class AppRouter {
   /** Replaces the top page with the screen of `name`; the replaced page's pusher gets undefined. */
   static replace<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
     return (
-      onceNavigatorReady(() => AppRouter.replace<N, R>(name, ...args)) ??
+      onceNavigatorReady(name, () => AppRouter.replace<N, R>(name, ...args)) ??
       dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => stackActions.replace(n, p))
     );
   }

@@ -1,5 +1,14 @@
-import { Suspense, memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import {
+  Suspense,
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { Log } from '../Log';
@@ -7,10 +16,22 @@ import { StoreKeys } from '../store/keys';
 import { KeyValueStore } from '../store/KeyValueStore';
 import { runAfterFirstPaint } from '../ui/list/afterFirstPaint';
 import { colors } from '../ui/tokens';
+import { ErrorPage, StaticLoadingPage } from '../ui/elements/pageStates';
 import { OverlayHost } from '../ui/overlay';
-import { onNavigatorState, pageStack, setNavigatorExpected, subscribeStack } from './navigation';
+import { setInert } from '../ui/overlay/OverlayHost';
+import { coversPage, overlaySnapshot, subscribeOverlays } from '../ui/overlay/overlayStore';
+import { installBrowserBack } from './browserBack';
+import {
+  isNavigationWaiting,
+  onNavigatorState,
+  pageStack,
+  setNavigatorExpected,
+  setNavigatorRequester,
+  subscribeNavigationWaiting,
+  subscribeStack,
+} from './navigation';
 import { PageRouteContext } from './pageRoute';
-import { HOME_BESIDE, RootNavigator, preloadRootNavigator } from './rootNavigatorLoader';
+import { HOME_BESIDE, loadRootNavigator, preloadRootNavigator } from './rootNavigatorLoader';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteNames } from './routeNames';
 import { routeDefinition } from './routeRegistry';
@@ -98,16 +119,89 @@ const HomeBeside = memo(function HomeBeside({ routeKey, onTop }: { routeKey: str
   );
 });
 
+type NavigatorModule = typeof import('./RootNavigator');
+
+/**
+ * The navigator's module once `wanted`: read (its load tries again by itself), and read anew when the
+ * root view asks again after a failed load (`retry`). `failed` holds while the last load failed.
+ */
+function useNavigatorModule(wanted: boolean) {
+  const [module, setModule] = useState<NavigatorModule | null>(() => loadRootNavigator.current);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!wanted || module) return undefined;
+    let live = true;
+    loadRootNavigator().then(
+      (loaded) => {
+        if (live) setModule(() => loaded);
+      },
+      (error: unknown) => {
+        Log.e('router', 'the navigator could not be loaded', error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, module, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return { module, failed, retry };
+}
+
+/**
+ * The pages, inert while an overlay is open over them: on the web the `inert` attribute keeps the
+ * focus and the pointer out, on phones a screen reader skips them (the overlay is modal).
+ */
+function PagesBeneath({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(
+    subscribeOverlays,
+    () => coversPage(overlaySnapshot()),
+    () => false,
+  );
+  const ref = useRef<View>(null);
+  useEffect(() => setInert(ref.current, covered), [covered]);
+  return (
+    <View
+      ref={ref}
+      style={StyleSheet.absoluteFill}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+      testID="pages"
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Over the pages while a tap waits for the navigator: the tap was taken, and no other one counts. */
+function NavigationWaiting() {
+  const waiting = useSyncExternalStore(subscribeNavigationWaiting, isNavigationWaiting, () => false);
+  if (!waiting) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.waiting]} testID="navigation-waiting">
+      <ActivityIndicator color={colors.red} size="large" />
+    </View>
+  );
+}
+
 /**
  * The root view: one native stack of pages under the overlay host. When the app starts on the home
  * page in the browser, the home page is drawn at once beside the navigator, whose code is read after
- * the home page's first frame; what is asked of the navigator meanwhile waits for it.
+ * the home page's first frame, or at once when a page is asked for sooner; what is asked of the
+ * navigator meanwhile waits for it. A navigator that could not be loaded shows the error view with its
+ * retry where a page was asked for (or where the first page would be).
  */
 export function MyApp() {
   const [initial] = useState(initialRouteName);
   const initialKey = firstRouteKey(initial);
   const homeBeside = HOME_BESIDE && initial === RouteNames.home;
   const [navigatorWanted, setNavigatorWanted] = useState(!homeBeside);
+  const navigator = useNavigatorModule(navigatorWanted);
+  const waiting = useSyncExternalStore(subscribeNavigationWaiting, isNavigationWaiting, () => false);
   // The first page is in the stack from the first render, so that what opens on it (an advert's
   // dialog, a push) belongs to it before the navigator is read.
   const [firstState] = useState(() => {
@@ -127,26 +221,62 @@ export function MyApp() {
     };
   }, [homeBeside, firstState]);
 
+  useEffect(() => installBrowserBack(), []);
+
+  // A page asked for before the navigator is there has it read at once, or read again after a failure.
+  const retryNavigator = navigator.retry;
+  const navigatorFailed = navigator.failed;
+  useEffect(() => {
+    setNavigatorRequester(() => {
+      setNavigatorWanted(true);
+      if (navigatorFailed) retryNavigator();
+    });
+    return () => setNavigatorRequester(null);
+  }, [navigatorFailed, retryNavigator]);
+
   useEffect(() => {
     if (navigatorWanted) return undefined;
     return runAfterFirstPaint(() => setNavigatorWanted(true));
   }, [navigatorWanted]);
 
-  const navigator = navigatorWanted ? (
-    <Suspense fallback={null}>
-      <RootNavigator initial={initial} initialKey={initialKey} homeBeside={homeBeside} />
-    </Suspense>
-  ) : null;
+  const Navigator = navigator.module?.RootNavigator;
+  let stack: ReactNode = null;
+  if (Navigator) {
+    stack = (
+      <Suspense fallback={null}>
+        <Navigator initial={initial} initialKey={initialKey} homeBeside={homeBeside} />
+      </Suspense>
+    );
+  } else if (navigator.failed && (!homeBeside || waiting)) {
+    stack = (
+      <View style={[StyleSheet.absoluteFill, styles.pending]} testID="navigator-load-failed">
+        <ErrorPage onRetry={navigator.retry} />
+      </View>
+    );
+  } else if (!homeBeside) {
+    // The first page comes with the navigator: its loading state meanwhile.
+    stack = (
+      <View style={[StyleSheet.absoluteFill, styles.pending]} testID="navigator-loading">
+        <StaticLoadingPage />
+      </View>
+    );
+  }
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={windowMetrics}>
-      {homeBeside && home ? <HomeBeside routeKey={home.key} onTop={home.onTop} /> : null}
-      {homeBeside ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents={home?.onTop ? 'none' : 'auto'}>
-          {navigator}
-        </View>
-      ) : (
-        navigator
-      )}
+      <PagesBeneath>
+        {homeBeside && home ? <HomeBeside routeKey={home.key} onTop={home.onTop} /> : null}
+        {homeBeside ? (
+          <View
+            style={StyleSheet.absoluteFill}
+            pointerEvents={home?.onTop && !(navigator.failed && waiting) ? 'none' : 'auto'}
+          >
+            {stack}
+          </View>
+        ) : (
+          stack
+        )}
+        {navigator.failed ? null : <NavigationWaiting />}
+      </PagesBeneath>
       <OverlayHost />
     </SafeAreaProvider>
   );
@@ -161,4 +291,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   pending: { flex: 1, backgroundColor: colors.white },
   covered: { display: 'none' },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
 });

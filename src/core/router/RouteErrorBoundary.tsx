@@ -5,10 +5,12 @@ import { Log } from '../Log';
 import { Text } from '../ui/elements/AppText';
 import { colors, spacing, textSizes } from '../ui/tokens';
 import { AppRouter } from './AppRouter';
-import { retryFailedScreens } from './lazyScreen';
 import { PlaceholderButton } from './PlaceholderPage';
 
-/** A page that failed (or could not be loaded) shows a notice with a way back instead of the page. */
+/**
+ * A page that failed shows a notice instead of the page: with a way back, or on the first page (which
+ * has nothing beneath it) a retry that draws it again.
+ */
 export class RouteErrorBoundary extends Component<
   { name: string; children: ReactNode },
   { failed: boolean }
@@ -21,8 +23,6 @@ export class RouteErrorBoundary extends Component<
 
   componentDidCatch(error: unknown): void {
     Log.e('router', `the page "${this.props.name}" failed`, error);
-    // A screen that could not be loaded (no network) loads again when it is next opened.
-    retryFailedScreens();
   }
 
   render() {
@@ -32,7 +32,16 @@ export class RouteErrorBoundary extends Component<
         <Text allowFontScaling={false} style={styles.failedText}>
           页面出错了，请返回后重试
         </Text>
-        <PlaceholderButton text="返回" testID="route-error-back" onPress={() => AppRouter.pop()} />
+        {AppRouter.canPop() ? (
+          <PlaceholderButton text="返回" testID="route-error-back" onPress={() => AppRouter.pop()} />
+        ) : (
+          // The first page (the home page) has nothing to go back to: it is drawn again.
+          <PlaceholderButton
+            text="重试"
+            testID="route-error-retry"
+            onPress={() => this.setState({ failed: false })}
+          />
+        )}
       </View>
     );
   }

@@ -42,21 +42,55 @@ export function attachNavigator(ref: ContainerRef | null): void {
  */
 export function setNavigatorExpected(value: boolean): void {
   expected = value;
-  if (!value) readyWaiters.length = 0;
+  if (!value && readyWaiters.length) {
+    readyWaiters.length = 0;
+    waitingChanged();
+  }
 }
 
 export function isNavigatorExpected(): boolean {
   return expected;
 }
 
-/** Runs `task` once the navigator is ready (the root view calls `navigatorReady`). */
+let requester: (() => void) | null = null;
+const waitingListeners = new Set<() => void>();
+
+function waitingChanged(): void {
+  for (const listener of [...waitingListeners]) listener();
+}
+
+/**
+ * The root view's way to have its navigator read now (or read again after a failed load), given
+ * while it is mounted; null when it goes away.
+ */
+export function setNavigatorRequester(request: (() => void) | null): void {
+  requester = request;
+}
+
+/**
+ * Runs `task` once the navigator is ready (the root view calls `navigatorReady`), and has the
+ * navigator read at once: someone is waiting for it.
+ */
 export function whenNavigatorReady(task: () => void): void {
   readyWaiters.push(task);
+  waitingChanged();
+  requester?.();
+}
+
+/** Whether something asked of the router waits for the navigator (the root view shows it is taken). */
+export function isNavigationWaiting(): boolean {
+  return readyWaiters.length > 0;
+}
+
+export function subscribeNavigationWaiting(listener: () => void): () => void {
+  waitingListeners.add(listener);
+  return () => waitingListeners.delete(listener);
 }
 
 /** The navigator is ready: the tasks that waited for it run, in the order they were asked for. */
 export function navigatorReady(): void {
   const tasks = readyWaiters.splice(0);
+  if (tasks.length) waitingChanged();
   for (const task of tasks) task();
 }
 

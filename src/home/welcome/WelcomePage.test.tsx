@@ -69,7 +69,9 @@ afterEach(async () => {
 
 it('opens the consent dialog over the guide; a tap outside or the back key leaves it open', async () => {
   await showGuide();
-  expect(screen.getByTestId('guide-page')).toBeTruthy();
+  // Modal: the guide lies beneath, out of a screen reader's reach.
+  expect(screen.queryByTestId('guide-page')).toBeNull();
+  expect(screen.getByTestId('guide-page', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByTestId('privacy-dialog-box')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('privacy-dialog-barrier'));
   await act(async () => {
@@ -122,6 +124,7 @@ describe('pages', () => {
 
   it('has the texts of the three pages', async () => {
     await showGuide();
+    await agree();
     expect(screen.getByText('对心的训练，管理情绪的冥想实操课\n绝佳的自我情绪释放法')).toBeTruthy();
     expect(
       screen.getByText(
@@ -147,5 +150,25 @@ describe('leaving the guide', () => {
     expect(screen.queryByTestId('guide-page')).toBeNull();
     // Nothing to go back to.
     expect(AppRouter.navigatorKey.canGoBack()).toBe(false);
+  });
+
+  it('is not left without the consent: "跳过" pressed behind the dialog asks for it again', async () => {
+    await showGuide();
+    await fireEvent.press(screen.getByText('跳过', { includeHiddenElements: true }));
+    await settle();
+    expect(KeyValueStore.container().get(StoreKeys.showGuide)).toBeNull();
+    expect(stackNames()).toEqual([RouteNames.guide]);
+    expect(screen.getByTestId('privacy-dialog-box')).toBeTruthy();
+    // Closed some other way, the dialog comes back at the next press.
+    await act(async () => Overlay.closeAll());
+    await settle();
+    await fireEvent.press(screen.getByText('跳过'));
+    await settle();
+    expect(screen.getByTestId('privacy-dialog-box')).toBeTruthy();
+    expect(stackNames()).toEqual([RouteNames.guide]);
+    await agree();
+    await fireEvent.press(screen.getByText('跳过'));
+    await settle();
+    expect(stackNames()).toEqual([RouteNames.home]);
   });
 });

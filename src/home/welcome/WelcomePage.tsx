@@ -11,7 +11,7 @@ import { RouteNames } from '../../core/router/routeNames';
 import { StoreKeys } from '../../core/store/keys';
 import { KeyValueStore } from '../../core/store/KeyValueStore';
 import { createAssetImage, createText } from '../../core/ui/G';
-import { showPrivateProtocolDialog } from '../../core/ui/dialogs/PrivateProtocolDialog';
+import { hasConsented, showPrivateProtocolDialog } from '../../core/ui/dialogs/PrivateProtocolDialog';
 import { Overlay } from '../../core/ui/overlay';
 import { colors, fontWeights, textSizes } from '../../core/ui/tokens';
 
@@ -121,6 +121,11 @@ function GuideOverlay({ index, insets }: { index: number; insets: EdgeInsets }) 
 
   const toNextPage = () => {
     if (leaving.current) return;
+    // No way out of the guide before the consent is given: the dialog is asked again.
+    if (!hasConsented()) {
+      if (!Overlay.hasOverlay()) showPrivateProtocolDialog();
+      return;
+    }
     leaving.current = true;
     leaveGuide();
   };

@@ -1,13 +1,12 @@
 // The animated layers of the overlay host: dialogs and the loading overlay fading in over their
 // barrier, bottom sheets sliding up (and pulled down to close). Loaded apart from the host, after the
 // first screen's first frame (see OverlayHost), so that the first screen does not load the animations.
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -15,16 +14,11 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../tokens';
-import { BARRIER_LABEL } from './OverlayHost';
-import { closeOverlay, type OverlayControl, type OverlayEntry } from './overlayStore';
+import { Barrier, LayerFrame, renderOverlayContent, useOverlayControl } from './OverlayHost';
+import { closeOverlay, type OverlayEntry } from './overlayStore';
 import { closesSheet, isSheetPull } from './sheetDrag';
 
 const useNativeDriver = Platform.OS !== 'web';
-
-function useControl(entry: OverlayEntry): OverlayControl<unknown> {
-  const { id } = entry;
-  return useMemo(() => ({ id, close: (result?: unknown) => void closeOverlay(id, result) }), [id]);
-}
 
 /** 0 → 1 as the overlay opens, back to 0 as it closes, over its animation time. */
 function useShowProgress(entry: OverlayEntry, easing: (t: number) => number): Animated.Value {
@@ -40,40 +34,17 @@ function useShowProgress(entry: OverlayEntry, easing: (t: number) => number): An
   return progress;
 }
 
-function Barrier({ entry }: { entry: OverlayEntry }) {
-  const dismissible = entry.settings.barrierDismissible;
+export function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  const control = useOverlayControl(entry);
+  const content = renderOverlayContent(entry, control);
   return (
-    <Pressable
-      testID={entry.settings.testID ? `${entry.settings.testID}-barrier` : 'overlay-barrier'}
-      accessibilityLabel={BARRIER_LABEL}
-      accessibilityRole="button"
-      accessible={dismissible}
-      style={[StyleSheet.absoluteFill, { backgroundColor: entry.settings.barrierColor }]}
-      onPress={() => {
-        if (dismissible) closeOverlay(entry.id, undefined);
-      }}
-    />
-  );
-}
-
-export function OverlayLayer({ entry }: { entry: OverlayEntry }) {
-  const control = useControl(entry);
-  const content = (entry.render as (control: OverlayControl<unknown>) => ReactNode)(control);
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={entry.closing ? 'none' : 'box-none'}
-      importantForAccessibility={entry.closing ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={entry.closing}
-      accessibilityViewIsModal={!entry.closing}
-      testID={entry.settings.testID}
-    >
+    <LayerFrame entry={entry} top={top}>
       {entry.kind === 'bottomSheet' ? (
         <SheetLayer entry={entry}>{content}</SheetLayer>
       ) : (
         <CentredLayer entry={entry}>{content}</CentredLayer>
       )}
-    </View>
+    </LayerFrame>
   );
 }
 

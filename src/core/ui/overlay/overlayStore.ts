@@ -152,6 +152,23 @@ export function handleOverlayBack(): boolean {
   return true;
 }
 
+/**
+ * Escape on the web: closes the top overlay when a tap outside would close it (and the back key may).
+ * True when an overlay was open (the key is then the overlay's).
+ */
+export function handleOverlayEscape(): boolean {
+  const shown = shownEntries();
+  const top = shown[shown.length - 1];
+  if (!top) return false;
+  if (top.settings.barrierDismissible && top.settings.backDismissible) closeOverlay(top.id, undefined);
+  return true;
+}
+
+/** Whether an overlay (not a toast) is open over the current page in `snap`: the page beneath is inert. */
+export function coversPage(snap: OverlaySnapshot): boolean {
+  return snap.entries.some((e) => isShownOver(e, snap.topKey));
+}
+
 export function closeAllOverlays(): void {
   for (const entry of [...entries].reverse()) closeOverlay(entry.id, undefined);
 }
