@@ -52,6 +52,7 @@ test('a dialog opens over the page without hiding it and closes with its result'
   await page.getByTestId('prompt-sure').click();
   await page.getByTestId('kit-demo-result').filter({ hasText: '结果：sure' }).waitFor();
   await page.getByTestId('toast-text').filter({ hasText: '已确定' }).waitFor();
+  await dialog.waitFor({ state: 'detached' });
 
   // Back closes the top overlay first, not the page under it.
   await page.getByTestId('kit-demo-open-dialog').click();
