@@ -112,6 +112,34 @@ export function setInert(node: unknown, inert: boolean): void {
 
 type Focusable = { focus?: (options?: { preventScroll?: boolean }) => void; isConnected?: boolean };
 
+/** The element of the top overlay's frame (web), where Tab keeps the focus. */
+let topLayerElement: HTMLElement | null = null;
+
+const FOCUSABLE =
+  'a[href],button:not([disabled]),input:not([disabled]),select,textarea,[tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round the top overlay's controls, never out of it. */
+function keepFocusInside(event: KeyboardEvent): void {
+  const layer = topLayerElement;
+  if (!layer) return;
+  const controls = [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest('[inert]') && el.getClientRects().length > 0,
+  );
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = document.activeElement as HTMLElement | null;
+  if (!first || !last) {
+    event.preventDefault();
+    layer.focus({ preventScroll: true });
+    return;
+  }
+  const inside = active !== null && layer.contains(active);
+  if (event.shiftKey ? !inside || active === first || active === layer : !inside || active === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus({ preventScroll: true });
+  }
+}
+
 function activeElement(): Focusable | null {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
   return document.activeElement as Focusable | null;
@@ -137,8 +165,11 @@ export function LayerFrame({
     setInert(ref.current, !live);
     if (!live || Platform.OS !== 'web') return undefined;
     const before = activeElement();
-    (ref.current as unknown as Focusable | null)?.focus?.({ preventScroll: true });
+    const element = ref.current as unknown as HTMLElement | null;
+    topLayerElement = element;
+    element?.focus?.({ preventScroll: true });
     return () => {
+      if (topLayerElement === element) topLayerElement = null;
       if (before?.isConnected) before.focus?.({ preventScroll: true });
     };
   }, [live]);
@@ -218,8 +249,8 @@ export function OverlayHost() {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
     if (Platform.OS !== 'web' || typeof document === 'undefined') return () => subscription.remove();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      if (handleOverlayEscape()) event.preventDefault();
+      if (event.key === 'Tab') keepFocusInside(event);
+      else if (event.key === 'Escape' && handleOverlayEscape()) event.preventDefault();
     };
     document.addEventListener('keydown', onKey);
     return () => {
