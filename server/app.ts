@@ -24,6 +24,7 @@ import { ensureSleepMedia } from './sleepMedia';
 import { mineRoutes, seedSampleUser } from './mine';
 import { practiceRoutes } from './practice';
 import { ServerState } from './state';
+import { cacheControlOf, sendCompressedStatic } from './staticFiles';
 import { isStoragePath } from './upload';
 import { moodRoutes } from './mood';
 import { surveyRoutes } from './survey';
@@ -394,14 +395,20 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
   };
 
-  const sendFile = async (req: IncomingMessage, res: ServerResponse, path: string, key: string | null) => {
+  const sendFile = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    key: string | null,
+    cacheControl = 'no-cache',
+  ) => {
     const size = statSync(path).size;
     const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
     const headers: Record<string, string> = {
       ...CORS_HEADERS,
       'Content-Type': type,
       'Accept-Ranges': 'bytes',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControl,
     };
     let start = 0;
     let end = size - 1;
@@ -465,6 +472,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     await sendFile(req, res, path, `${folder}/${decoded}`);
   };
 
+  /** A file of the web build: text compressed, the hashed scripts cached for long (staticFiles.ts). */
+  const sendStatic = async (req: IncomingMessage, res: ServerResponse, path: string, urlPath: string) => {
+    const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    if (sendCompressedStatic(req, res, path, urlPath, { ...CORS_HEADERS, 'Content-Type': type })) return;
+    await sendFile(req, res, path, null, cacheControlOf(urlPath));
+  };
+
   const handleStatic = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
     if (!staticDir) {
       if (url.pathname === '/') {
@@ -484,7 +498,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     const target = resolve(staticDir, '.' + (rel.includes('\0') ? '/' : rel));
     const inside = target === staticDir || target.startsWith(staticDir + sep);
-    if (inside && existsSync(target) && statSync(target).isFile()) return sendFile(req, res, target, null);
+    if (inside && existsSync(target) && statSync(target).isFile()) return sendStatic(req, res, target, rel);
     const index = join(staticDir, 'index.html');
     const looksLikeFile = extname(rel) !== '' && !rel.endsWith('.html');
     if (!inside || looksLikeFile || !existsSync(index)) {
@@ -492,7 +506,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       res.end('not found');
       return;
     }
-    await sendFile(req, res, index, null);
+    await sendStatic(req, res, index, '/index.html');
   };
 
   // The control surface answers only this machine's own clients (the tests and their pages): the
