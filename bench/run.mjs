@@ -11,7 +11,14 @@ import { gzipSync } from 'node:zlib';
 
 import { loggedIn, pastGuide } from '../e2e/harness.mjs';
 import { sampleCatalogue } from '../server/catalogue.ts';
-import { buildAll, exportBenchEntry, hermesBytes, outputDir } from './lib/build.mjs';
+import {
+  BASELINE_COMMIT,
+  buildAll,
+  buildBaseline,
+  exportBenchEntry,
+  hermesBytes,
+  outputDir,
+} from './lib/build.mjs';
 import { readHeap } from './lib/heap.mjs';
 import { paintProbe, tapProbe } from './lib/probes.mjs';
 import { launchBrowser, newPage, startServers } from './lib/stack.mjs';
@@ -533,11 +540,109 @@ async function longList(browser, servers) {
   };
 }
 
+// ------------------------------------------------------------------------------------- slow network
+
+/** Chromium's emulation of a slow phone network and CPU: 150 ms, 1.6 Mbit/s down, CPU ×4. */
+export const SLOW = { latency: 150, downloadThroughput: (1.6 * 1000 * 1000) / 8, cpu: 4 };
+
+/** In the page: records in `window.__shown` when `selector` first shows in the viewport, after its paint. */
+function shownProbe(selector) {
+  window.__shown = null;
+  const check = () => {
+    const el = document.querySelector(selector);
+    const box = el?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.left < innerWidth) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__shown = performance.now();
+      };
+      channel.port2.postMessage(0);
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * One load on the slow network in a fresh profile: navigation → the first "今日" card painted, then a
+ * tap on a free audio card as soon as the paint is seen, and the time from the paint until the player
+ * page shows. A second tap 80 ms after the first checks that a tap is neither lost nor doubled.
+ */
+async function slowRun(browser, url, { storage, target }) {
+  const page = await newPage(browser, { storage, initScripts: [[paintProbe, TODAY_CARDS]] });
+  try {
+    await withoutAdvert(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW.latency,
+      downloadThroughput: SLOW.downloadThroughput,
+      uploadThroughput: SLOW.downloadThroughput,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpu });
+    await page.goto(url);
+    const paint = await waitForPaint(page, 'the "今日" cards', 60000);
+    const card = page.locator(target).first();
+    await page.evaluate(shownProbe, '[data-testid="audio-player-page"]');
+    const box = await card.boundingBox();
+    if (!box) throw new Error('the "今日" card has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const tappedAt = await page.evaluate(() => performance.now());
+    await page.mouse.click(x, y);
+    await sleep(80);
+    // The second tap lands where the card was (on the card, or on what now covers it).
+    await page.mouse.click(x, y);
+    await page.waitForFunction(() => window.__shown !== null, null, { timeout: 30000, polling: 20 });
+    const shown = await page.evaluate(() => window.__shown);
+    await sleep(2000);
+    const players = await page.evaluate(() => {
+      const state = globalThis.__youlan?.AppRouter?.navigatorKey?.getRootState();
+      return state ? state.routes.filter((r) => r.name === '/audio_player_page').length : -1;
+    });
+    return { paint, tap: shown - paint, tappedAfter: tappedAt - paint, players, errors: page.errors };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function slowNetwork(browser, servers) {
+  const { id } = tapTarget();
+  const target = `[data-testid="sub-tab-card-${id}"]`;
+  const runs = await alternate(
+    () => slowRun(browser, servers.app.url + '/', { storage: pastGuide(), target }),
+    () => slowRun(browser, servers.baseline.url + '/', { storage: pastGuide(), target }),
+  );
+  const doubled = runs.app.filter((r) => r.players !== 1).map((r) => r.players);
+  note(
+    `Slow network (${SLOW.latency} ms, ${SLOW.downloadThroughput / 125000} Mbit/s, CPU ×${SLOW.cpu}; floor: the ` +
+      `build of ${BASELINE_COMMIT}, before the first-screen work): player pages after two taps 80 ms apart, ` +
+      `app ${runs.app.map((r) => r.players).join(', ')}, baseline ${runs.floor.map((r) => r.players).join(', ')}; ` +
+      `paint → tap taking effect, baseline ${summary(runs.floor.map((r) => r.tap)).median.toFixed(0)} ms; ` +
+      `the tap was made ${summary(runs.app.map((r) => r.tappedAfter)).median.toFixed(0)} ms after the paint (the paint is seen by polling).`,
+  );
+  if (doubled.length) note(`Slow network: a tap was lost or doubled (player pages ${doubled.join(', ')}).`);
+  return {
+    slowStart: {
+      value: summary(runs.app.map((r) => r.paint)),
+      floor: summary(runs.floor.map((r) => r.paint)),
+    },
+    slowTap: {
+      value: summary(runs.app.map((r) => r.tap)),
+      floor: summary(runs.floor.map((r) => r.tap)),
+      lostOrDoubled: doubled.length,
+    },
+  };
+}
+
 // ------------------------------------------------------------------------------------------ main
 
 /** The figures in table order: their names, units and goals (the most the ratio may be). */
 const FIGURES = {
-  bundle: { name: 'Bundle (gzip JS of the first screen)', unit: 'KiB', goal: 2.5 },
+  // The bundle's goal holds in every run (its max), not only the median.
+  bundle: { name: 'Bundle (gzip JS of the first screen)', unit: 'KiB', goal: 2.5, every: true },
   start: { name: 'Start (nav → first "今日" cards − 1500 ms)', unit: 'ms', goal: 1.5 },
   tap: { name: 'Tap to sound (tap → "playing" + time moving)', unit: 'ms', goal: 1.5 },
   parse: { name: 'Parsing (2000-card channel page)', unit: 'ms', goal: 3 },
@@ -549,6 +654,12 @@ const FIGURES = {
   history: { name: 'Long list (history of 1000 vs 20 → first rows)', unit: 'ms', goal: 1.5 },
   scroll: { name: 'Long list scroll (long frames to the end, 1000 vs 20)', unit: 'frames', goal: 'floor' },
   phone: { name: 'Phone bundle (Hermes bytecode, android)', unit: 'KiB', goal: null },
+  slowStart: {
+    name: `Slow network: nav → first "今日" card (vs ${BASELINE_COMMIT})`,
+    unit: 'ms',
+    goal: null,
+  },
+  slowTap: { name: 'Slow network: that paint → tap shown (player page)', unit: 'ms', within: 300 },
 };
 
 async function main() {
@@ -556,11 +667,14 @@ async function main() {
   mkdirSync(outputDir, { recursive: true });
   log('building the web app and the bench entries…');
   const dirs = buildAll();
+  const wantsSlow = !process.env.BENCH_ONLY || /slow/.test(process.env.BENCH_ONLY);
+  dirs.baseline = wantsSlow ? buildBaseline() : dirs.blank;
   const servers = await startServers({
     app: dirs.app,
     blank: dirs.blank,
     parse: dirs.parse,
     plain: dirs.plain,
+    baseline: dirs.baseline,
   });
   const browser = await launchBrowser();
   // Each step measures one or two figures: { key: { value, floor } }.
@@ -571,6 +685,7 @@ async function main() {
     [['memory'], async () => ({ memory: await memory(browser, servers) })],
     [['history', 'scroll'], () => longList(browser, servers)],
     [['phone'], async () => ({ phone: phoneBundle() })],
+    [['slowStart', 'slowTap'], () => slowNetwork(browser, servers)],
   ];
   // BENCH_ONLY=tap,memory measures only those (while working on one figure).
   const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;

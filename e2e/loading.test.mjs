@@ -23,13 +23,17 @@ function startScripts() {
   return new Set([...html.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]));
 }
 
-/** Fails the first request of every late script; answers the scripts that were failed. */
+/**
+ * Fails the first load of every late script (prefetches, which the page only fetches ahead, pass);
+ * answers the scripts that were failed.
+ */
 async function failLateScriptsOnce(page) {
   const start = startScripts();
   const failed = new Set();
   await page.route('**/_expo/static/js/web/*.js', (route) => {
     const path = new URL(route.request().url()).pathname;
-    if (start.has(path) || failed.has(path)) return route.continue();
+    const ahead = route.request().resourceType() !== 'script';
+    if (ahead || start.has(path) || failed.has(path)) return route.continue();
     failed.add(path);
     return route.abort('connectionreset');
   });

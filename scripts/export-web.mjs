@@ -4,9 +4,15 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { splitSharedChunks } from './split-shared-chunks.mjs';
+import { prefetchScripts, splitSharedChunks } from './split-shared-chunks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
+
+/**
+ * The lazily loaded scripts that the first screen's first tap needs (by module file name): the
+ * navigator, the overlays' layers, the audio player page and the audio engine (a "今日" card).
+ */
+export const FIRST_TAP_SCRIPTS = ['RootNavigator', 'overlayLayers', 'AudioPlayerPage', 'audio'];
 const stampFile = join(root, 'dist', '.build-stamp');
 const inputs = [
   'src',
@@ -15,6 +21,7 @@ const inputs = [
   'package-lock.json',
   'assets',
   'scripts/split-shared-chunks.mjs',
+  'scripts/export-web.mjs',
 ];
 
 function hashTree(hash, path) {
@@ -73,6 +80,9 @@ export function exportWeb({ force = false, apiBase = '/api/' } = {}) {
   // The modules that only lazily loaded screens share load with them, not at start.
   const split = splitSharedChunks(join(root, 'dist'));
   console.log(`shared scripts: ${split.files.length} (${split.moved} modules moved out of __common)`);
+  // What the home page's first tap needs is fetched ahead, not run: see docs/web-loading.md.
+  const prefetched = prefetchScripts(join(root, 'dist'), FIRST_TAP_SCRIPTS);
+  console.log(`prefetched for the first tap: ${prefetched.length} scripts`);
   writeFileSync(stampFile, stamp);
 }
 

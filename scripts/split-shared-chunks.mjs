@@ -214,3 +214,39 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const result = splitSharedChunks(process.argv[2] ?? 'dist');
   console.log(`shared scripts: ${result.files.length}, modules moved out of __common: ${result.moved}`);
 }
+
+/**
+ * Names in the page, as prefetches, the lazily loaded scripts that the first screen's first taps need
+ * (each with the shared scripts listed before it), so that the browser fetches them once the start is
+ * loaded, while the start-up's pause leaves the network idle; they are run only when asked for. A
+ * script is found by its module's file name: Metro names a lazily loaded script `<file name>-<hash>.js`.
+ * Answers the paths named; a name that matches no script (or more than one) is an error.
+ */
+export function prefetchScripts(dir, names) {
+  const folder = join(dir, SCRIPTS);
+  const htmlPath = join(dir, 'index.html');
+  let html = readFileSync(htmlPath, 'utf8');
+  const all = readdirSync(folder).filter((n) => n.endsWith('.js'));
+  const lists = [];
+  for (const file of all) {
+    // The lazy imports' paths in the dependency maps (after the split: lists of paths).
+    for (const [, list] of readFileSync(join(folder, file), 'utf8').matchAll(/"paths":\{([^{}]*)\}/g)) {
+      for (const [, entry] of `{${list}}`.matchAll(/:(\[[^\]]*\]|"[^"]*")/g)) lists.push(JSON.parse(entry));
+    }
+  }
+  const wanted = [];
+  for (const name of names) {
+    const matches = all.filter((n) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(n));
+    if (matches.length !== 1) throw new Error(`prefetch: "${name}" names ${matches.length} scripts`);
+    const own = PUBLIC + matches[0];
+    const list = lists.find((l) => Array.isArray(l) && l.includes(own)) ?? [own];
+    for (const path of list) if (!wanted.includes(path)) wanted.push(path);
+  }
+  const links = wanted
+    .filter((path) => !html.includes(`href="${path}"`))
+    .map((path) => `<link rel="prefetch" href="${path}" as="script" />`)
+    .join('');
+  html = html.replace('</head>', `${links}</head>`);
+  writeFileSync(htmlPath, html);
+  return wanted;
+}

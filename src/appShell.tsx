@@ -6,7 +6,12 @@ import { Log } from './core/Log';
 import { Api } from './core/report/Api';
 import { PushUtil } from './core/report/PushUtil';
 import { AppRouter } from './core/router/AppRouter';
-import { initialRouteName, measureWindowMetrics, preloadNavigatorIfFirst } from './core/router/MyApp';
+import {
+  holdNavigatorUntil,
+  initialRouteName,
+  measureWindowMetrics,
+  preloadNavigatorIfFirst,
+} from './core/router/MyApp';
 import { RouteNames } from './core/router/routeNames';
 import { todayPagePrefetch } from './home/channel/channelPage';
 import './shell';
@@ -40,6 +45,8 @@ export async function prepareFirstPage(): Promise<ChannelInfoModel | null> {
     if (initialRouteName() !== RouteNames.home) return null;
     Api.submitAppInitAhead();
     todayPagePrefetch.start();
+    // The navigator is read once the "今日" page is there and drawn (or at the first tap).
+    holdNavigatorUntil(todayPagePrefetch.arrived());
     await todayPagePrefetch.arrived();
     return todayPagePrefetch.peekPage();
   } catch (error) {

@@ -4,7 +4,16 @@
 // entry module pointed at the bench file (see entry-override.cjs).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import process from 'node:process';
 
@@ -120,4 +129,37 @@ export function hermesBytes(dir) {
   };
   walk(dir);
   return total;
+}
+
+/** The commit before the first-screen work: the slow-network start is watched against its build. */
+export const BASELINE_COMMIT = 'd1fd081';
+
+/**
+ * The web build of `BASELINE_COMMIT` (bench/output/baseline/, made once): exported from a temporary
+ * worktree of that commit, with this checkout's node_modules (the same lock file). BENCH_BASELINE_DIR
+ * names a build made otherwise.
+ */
+export function buildBaseline() {
+  if (process.env.BENCH_BASELINE_DIR) return resolve(process.env.BENCH_BASELINE_DIR);
+  const dir = join(outputDir, 'baseline');
+  const stampFile = join(dir, '.baseline-commit');
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === BASELINE_COMMIT) return dir;
+  const tree = join(outputDir, 'baseline-tree');
+  const run = (cmd, args, cwd) => {
+    const result = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+    if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed: ${result.stderr.slice(-400)}`);
+  };
+  rmSync(tree, { recursive: true, force: true });
+  run('git', ['worktree', 'prune'], root);
+  run('git', ['worktree', 'add', '--detach', tree, BASELINE_COMMIT], root);
+  try {
+    symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
+    run('node', ['scripts/export-web.mjs', '--force'], tree);
+    rmSync(dir, { recursive: true, force: true });
+    cpSync(join(tree, 'dist'), dir, { recursive: true });
+    writeFileSync(stampFile, BASELINE_COMMIT);
+  } finally {
+    run('git', ['worktree', 'remove', '--force', tree], root);
+  }
+  return dir;
 }

@@ -27,14 +27,18 @@ export function spread(s, unit) {
  */
 export function rows(figures) {
   return figures.map((f) => {
-    const goal = f.goal == null ? 'watched' : f.goal === 'floor' ? '≤ floor' : `≤ ${f.goal}×`;
+    if (f.within != null) return absoluteRow(f);
+    const goal =
+      f.goal == null ? 'watched' : f.goal === 'floor' ? '≤ floor' : `≤ ${f.goal}×${f.every ? ' (max)' : ''}`;
     if (f.na) {
       return { figure: f.name, value: `n/a (${f.na})`, floor: '', ratio: '', goal, mark: '' };
     }
     const ratio = f.value.median / f.floor.median;
     // A figure without a goal is watched: its ratio is shown, never marked. A goal of "floor" holds
     // when the value is no more than the floor (a count that may well be 0 on both sides).
-    const met = f.goal == null || (f.goal === 'floor' ? f.value.median <= f.floor.median : ratio <= f.goal);
+    // A goal that holds in every run is checked on the largest value.
+    const checked = f.every ? f.value.max / f.floor.median : ratio;
+    const met = f.goal == null || (f.goal === 'floor' ? f.value.median <= f.floor.median : checked <= f.goal);
     return {
       figure: f.name,
       value: spread(f.value, f.unit),
@@ -46,6 +50,27 @@ export function rows(figures) {
       met,
     };
   });
+}
+
+/**
+ * A figure with an absolute goal (`within`, in its unit, in every run) and no tap lost or doubled; its
+ * floor is shown for comparison only.
+ */
+function absoluteRow(f) {
+  const goal = `≤ ${f.within} ${f.unit} (max)`;
+  if (f.na) return { figure: f.name, value: `n/a (${f.na})`, floor: '', ratio: '', goal, mark: '' };
+  const ratio = f.value.median / f.floor.median;
+  const met = f.value.max <= f.within && !f.lostOrDoubled;
+  return {
+    figure: f.name,
+    value: spread(f.value, f.unit),
+    floor: spread(f.floor, f.unit),
+    ratio: Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '—',
+    goal,
+    mark: met ? 'ok' : 'MISSED',
+    ratioValue: ratio,
+    met,
+  };
 }
 
 const COLUMNS = ['figure', 'value', 'floor', 'ratio', 'goal', 'mark'];

@@ -79,6 +79,18 @@ export function measureWindowMetrics(): void {
   }
 }
 
+let navigatorGate: Promise<unknown> = Promise.resolve();
+
+/**
+ * The navigator's code is read once `ready` has settled (the first page's content is there) and the
+ * frame after it is drawn, unless a page is asked for sooner. Its script is fetched ahead by the page
+ * (a prefetch named by the build), so reading it then only runs it; the first screen's paint never
+ * waits behind it.
+ */
+export function holdNavigatorUntil(ready: Promise<unknown>): void {
+  navigatorGate = ready.catch(() => undefined);
+}
+
 /** The key of the first route, known before the navigator is read. */
 export function firstRouteKey(name: string): string {
   return `${name}-first`;
@@ -236,7 +248,15 @@ export function MyApp() {
 
   useEffect(() => {
     if (navigatorWanted) return undefined;
-    return runAfterFirstPaint(() => setNavigatorWanted(true));
+    let live = true;
+    let cancel: (() => void) | null = null;
+    void navigatorGate.then(() => {
+      if (live) cancel = runAfterFirstPaint(() => setNavigatorWanted(true));
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
   }, [navigatorWanted]);
 
   const Navigator = navigator.module?.RootNavigator;
