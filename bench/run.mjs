@@ -572,7 +572,9 @@ function shownProbe(selector) {
 async function slowRun(browser, url, { storage, target }) {
   const page = await newPage(browser, { storage, initScripts: [[paintProbe, TODAY_CARDS]] });
   try {
-    await withoutAdvert(page);
+    // Tall enough for the card to stand in view without a scroll. (No request is routed here: routing
+    // turns the browser's cache off, and with it the prefetches.)
+    await page.setViewportSize({ width: 390, height: 1000 });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
@@ -591,18 +593,24 @@ async function slowRun(browser, url, { storage, target }) {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const tappedAt = await page.evaluate(() => performance.now());
+    if (tappedAt - paint > 1000) throw new Error(`the tap came ${tappedAt - paint} ms after the paint`);
     await page.mouse.click(x, y);
     await sleep(80);
     // The second tap lands where the card was (on the card, or on what now covers it).
     await page.mouse.click(x, y);
-    await page.waitForFunction(() => window.__shown !== null, null, { timeout: 30000, polling: 20 });
+    // A tap that is lost shows nothing: the run counts it as lost.
+    await page
+      .waitForFunction(() => window.__shown !== null, null, { timeout: 20000, polling: 20 })
+      .catch(() => undefined);
     const shown = await page.evaluate(() => window.__shown);
     await sleep(2000);
     const players = await page.evaluate(() => {
       const state = globalThis.__youlan?.AppRouter?.navigatorKey?.getRootState();
       return state ? state.routes.filter((r) => r.name === '/audio_player_page').length : -1;
     });
-    return { paint, tap: shown - paint, tappedAfter: tappedAt - paint, players, errors: page.errors };
+    // From the tap (made as soon as the paint was seen) to the player page shown.
+    const tap = shown === null ? null : shown - tappedAt;
+    return { paint, tap, tappedAfter: tappedAt - paint, players, errors: page.errors };
   } finally {
     await page.context().close();
   }
@@ -611,27 +619,34 @@ async function slowRun(browser, url, { storage, target }) {
 async function slowNetwork(browser, servers) {
   const { id } = tapTarget();
   const target = `[data-testid="sub-tab-card-${id}"]`;
+  // No pop-up advert over the cards: its list answers empty on both servers.
+  for (const server of [servers.app, servers.baseline]) {
+    server.faults.add({ path: 'operation/banner/list', kind: 'empty' });
+  }
   const runs = await alternate(
     () => slowRun(browser, servers.app.url + '/', { storage: pastGuide(), target }),
     () => slowRun(browser, servers.baseline.url + '/', { storage: pastGuide(), target }),
   );
-  const doubled = runs.app.filter((r) => r.players !== 1).map((r) => r.players);
+  const doubled = runs.app.filter((r) => r.players !== 1 || r.tap === null).map((r) => r.players);
+  const taps = (list) => summary(list.filter((r) => r.tap !== null).map((r) => r.tap));
   note(
     `Slow network (${SLOW.latency} ms, ${SLOW.downloadThroughput / 125000} Mbit/s, CPU ×${SLOW.cpu}; floor: the ` +
       `build of ${BASELINE_COMMIT}, before the first-screen work): player pages after two taps 80 ms apart, ` +
       `app ${runs.app.map((r) => r.players).join(', ')}, baseline ${runs.floor.map((r) => r.players).join(', ')}; ` +
-      `paint → tap taking effect, baseline ${summary(runs.floor.map((r) => r.tap)).median.toFixed(0)} ms; ` +
+      `tap → player page shown, baseline ${taps(runs.floor).median.toFixed(0)} ms ` +
+      `(${runs.floor.filter((r) => r.tap === null).length} of ${runs.floor.length} baseline taps showed nothing within 20 s); ` +
       `the tap was made ${summary(runs.app.map((r) => r.tappedAfter)).median.toFixed(0)} ms after the paint (the paint is seen by polling).`,
   );
   if (doubled.length) note(`Slow network: a tap was lost or doubled (player pages ${doubled.join(', ')}).`);
+  for (const server of [servers.app, servers.baseline]) server.faults.clear();
   return {
     slowStart: {
       value: summary(runs.app.map((r) => r.paint)),
       floor: summary(runs.floor.map((r) => r.paint)),
     },
     slowTap: {
-      value: summary(runs.app.map((r) => r.tap)),
-      floor: summary(runs.floor.map((r) => r.tap)),
+      value: taps(runs.app),
+      floor: taps(runs.floor),
       lostOrDoubled: doubled.length,
     },
   };
@@ -659,7 +674,7 @@ const FIGURES = {
     unit: 'ms',
     goal: null,
   },
-  slowTap: { name: 'Slow network: that paint → tap shown (player page)', unit: 'ms', within: 300 },
+  slowTap: { name: 'Slow network: tap at that paint → player page shown', unit: 'ms', within: 300 },
 };
 
 async function main() {

@@ -215,12 +215,17 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(`shared scripts: ${result.files.length}, modules moved out of __common: ${result.moved}`);
 }
 
+/** The page's list of scripts to fetch ahead: read by src/platform/scriptLoading once the start is in. */
+export const PREFETCH_META = 'youlan-prefetch';
+
 /**
- * Names in the page, as prefetches, the lazily loaded scripts that the first screen's first taps need
- * (each with the shared scripts listed before it), so that the browser fetches them once the start is
- * loaded, while the start-up's pause leaves the network idle; they are run only when asked for. A
- * script is found by its module's file name: Metro names a lazily loaded script `<file name>-<hash>.js`.
- * Answers the paths named; a name that matches no script (or more than one) is an error.
+ * Names in the page the lazily loaded scripts that the first screen's first taps need (each with the
+ * shared scripts listed before it), in a `<meta name="youlan-prefetch">` whose content is their paths.
+ * The app fetches them ahead once its own start is loaded (while the start-up's pause leaves the
+ * network idle) and runs them only when asked for: as link tags of the page they would be fetched before
+ * the start's own scripts. A script is found by its module's file name: Metro names a lazily loaded
+ * script `<file name>-<hash>.js`. Answers the paths named; a name that matches no script (or more than
+ * one) is an error.
  */
 export function prefetchScripts(dir, names) {
   const folder = join(dir, SCRIPTS);
@@ -242,11 +247,9 @@ export function prefetchScripts(dir, names) {
     const list = lists.find((l) => Array.isArray(l) && l.includes(own)) ?? [own];
     for (const path of list) if (!wanted.includes(path)) wanted.push(path);
   }
-  const links = wanted
-    .filter((path) => !html.includes(`href="${path}"`))
-    .map((path) => `<link rel="prefetch" href="${path}" as="script" />`)
-    .join('');
-  html = html.replace('</head>', `${links}</head>`);
+  const meta = `<meta name="${PREFETCH_META}" content="${wanted.join(' ')}" />`;
+  const existing = new RegExp(`<meta name="${PREFETCH_META}"[^>]*>`);
+  html = existing.test(html) ? html.replace(existing, meta) : html.replace('</head>', `${meta}</head>`);
   writeFileSync(htmlPath, html);
   return wanted;
 }

@@ -12,6 +12,7 @@ import { colors, spacing, textSizes } from './core/ui/tokens';
 import { UserInfoKeeper } from './core/user/UserInfoKeeper';
 import { mediaFiles } from './platform/files';
 import { orientation } from './platform/orientation';
+import { prefetchFirstTapScripts } from './platform/scriptLoading';
 import { splashScreen } from './platform/splash';
 import { statusBar } from './platform/statusBar';
 
@@ -130,6 +131,8 @@ export default function Main() {
       });
       const app = loadShell();
       void app.then((loaded) => {
+        // The start is in: what the first tap needs is fetched ahead while the pause runs.
+        prefetchFirstTapScripts();
         if (!live) return;
         loaded.afterStartUp();
         setShell(() => loaded);

@@ -14,3 +14,22 @@ export function install(): void {
   wrapped.takesLists = true;
   scope[GLOBAL] = wrapped;
 }
+
+/** The page's list of scripts to fetch ahead (written by the export, scripts/split-shared-chunks.mjs). */
+const PREFETCH_META = 'youlan-prefetch';
+
+let prefetched = false;
+
+export function prefetchNamed(): void {
+  if (prefetched || typeof document === 'undefined') return;
+  prefetched = true;
+  const meta = document.querySelector(`meta[name="${PREFETCH_META}"]`);
+  const paths = (meta?.getAttribute('content') ?? '').split(/\s+/).filter((p) => p.startsWith('/'));
+  for (const path of paths) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = path;
+    document.head.appendChild(link);
+  }
+}
