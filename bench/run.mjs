@@ -548,10 +548,12 @@ export const SLOW = { latency: 150, downloadThroughput: (1.6 * 1000 * 1000) / 8,
 /** In the page: records in `window.__shown` when `selector` first shows in the viewport, after its paint. */
 function shownProbe(selector) {
   window.__shown = null;
+  const inView = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
   const check = () => {
-    const el = document.querySelector(selector);
-    const box = el?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.left < innerWidth) {
+    if ([...document.querySelectorAll(selector)].some(inView)) {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         window.__shown = performance.now();

@@ -2,12 +2,26 @@
 // small export made by hand, and on the app's own build (dist/), every lazily loaded script must find
 // each module it runs in the start's scripts or in the scripts its path lists with it.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { DEFINITION_END, readDefinitions, splitSharedChunks } from '../scripts/split-shared-chunks.mjs';
+import {
+  DEFINITION_END,
+  PREFETCH_META,
+  prefetchScripts,
+  readDefinitions,
+  splitSharedChunks,
+} from '../scripts/split-shared-chunks.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
 const url = (name) => `/${SCRIPTS}/${name}`;
@@ -133,4 +147,58 @@ test("the app's build: every lazily loaded script finds the modules it runs", ()
     [...files.keys()].some((n) => n.startsWith('__shared-')),
     'the build has shared scripts',
   );
+});
+
+// A small export made by `npx expo export --platform web` of e2e/fixtures/split-src (remake it after an
+// Expo upgrade: `YOULAN_BENCH_ENTRY=e2e/fixtures/split-src/index.ts NODE_OPTIONS="--require
+// ./bench/lib/entry-override.cjs" npx expo export --platform web --output-dir e2e/fixtures/split-export`,
+// then drop its assets and metadata, and add ".txt" to the scripts' names, which keeps the linter off
+// the bundler's output): what the split and the prefetch read of Metro's output.
+test("a real export's format: the module two lazy scripts share leaves __common, and the prefetch finds them", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'split-real-'));
+  cpSync(new URL('./fixtures/split-export', import.meta.url).pathname, dir, { recursive: true });
+  const folder = join(dir, SCRIPTS);
+  for (const name of readdirSync(folder))
+    renameSync(join(folder, name), join(folder, name.replace(/\.txt$/, '')));
+  const names = () => readdirSync(folder).filter((n) => n.endsWith('.js'));
+  const read = (prefix) =>
+    readFileSync(
+      join(
+        folder,
+        names().find((n) => n.startsWith(prefix)),
+      ),
+      'utf8',
+    );
+  // As Metro wrote it: the shared module is in __common, each lazy import names one script.
+  assert.match(read('__common-'), /shared by /);
+  assert.equal(names().filter((n) => n.startsWith('lazy')).length, 2);
+
+  const result = splitSharedChunks(dir);
+
+  assert.ok(result.moved >= 1, 'the shared module moved');
+  assert.doesNotMatch(read('__common-'), /shared by /);
+  assert.equal(result.files.length, 1);
+  assert.match(readFileSync(join(folder, result.files[0]), 'utf8'), /shared by /);
+  const { files } = checkExport(dir);
+  assert.ok(files.size >= 5);
+  // Each of the shell's lazy imports now lists the shared script before its own.
+  const lists = [...read('shell-').matchAll(/"paths":\{([^{}]*)\}/g)].map((m) => JSON.parse(`{${m[1]}}`));
+  const paths = lists.flatMap((l) => Object.values(l));
+  assert.equal(paths.length, 2);
+  for (const list of paths) {
+    assert.ok(Array.isArray(list));
+    assert.deepEqual(list.slice(0, -1), [url(result.files[0])]);
+    assert.match(list.at(-1), /\/lazy[AB]-[0-9a-f]+\.js$/);
+  }
+
+  // The prefetch names a script by its module's file name, with its shared script first.
+  assert.deepEqual(prefetchScripts(dir, ['lazyA']), [
+    url(result.files[0]),
+    paths.find((l) => /lazyA/.test(l.at(-1))).at(-1),
+  ]);
+  assert.match(
+    readFileSync(join(dir, 'index.html'), 'utf8'),
+    new RegExp(`<meta name="${PREFETCH_META}" content="[^"]+lazyA-`),
+  );
+  assert.throws(() => prefetchScripts(dir, ['NoSuchScreen']), /names 0 scripts/);
 });
