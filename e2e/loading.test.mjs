@@ -104,7 +104,10 @@ test('a late script that keeps failing shows the error view, and its retry loads
   await page.context().close();
 });
 
-test('on a slow network a card tapped twice opens one player page', async () => {
+test('on a slow network a card tapped twice opens one player page', async (t) => {
+  // No pop-up advert over the cards (a dialog makes the page beneath inert).
+  stack.server.faults.add({ path: 'operation/banner/list', kind: 'empty' });
+  t.after(() => stack.server.faults.clear());
   const page = await stack.newPage({ storage: pastGuide() });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
