@@ -1,12 +1,12 @@
-// The customer-service dialog. Its content (CustomerServiceView) is loaded when it is first opened;
-// until then the dialog shows its empty white box.
-import { lazy, Suspense, type ComponentType } from 'react';
+// The customer-service dialog. Its content (CustomerServiceView) is loaded when it is first opened
+// (tried again by itself when it does not come); until then the dialog shows its white box with a
+// spinner, and a load that still failed shows so, with "重新加载".
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../elements/AppText';
 
+import { lazyScreen } from '../../router/lazyScreen';
 import type { OverlayPromise } from '../overlay';
-import { PageTexts } from '../elements/pageStates';
-import { colors, radii, textSizes } from '../tokens';
+import { ErrorPage, StaticLoadingPage } from '../elements/pageStates';
+import { colors, radii } from '../tokens';
 import { DialogUtil, type DialogResultText } from './DialogUtil';
 import { CloseableDialog } from './dialogs';
 
@@ -18,43 +18,29 @@ export const CUSTOMER_SERVICE_BOX = {
   borderRadius: radii.card,
 } as const;
 
-function LoadFailed() {
-  return (
-    <View style={[CUSTOMER_SERVICE_BOX, styles.failed]}>
-      <Text style={styles.failedText}>{PageTexts.loadFailed}</Text>
-    </View>
-  );
-}
-
-/** The content, loaded on first use; a load that fails shows so, and the next opening loads again. */
-function loadContent(): ComponentType {
-  return lazy(async () => {
-    try {
-      return { default: (await import('./CustomerServiceView')).CustomerServiceDialog };
-    } catch {
-      CustomerServiceContent = loadContent();
-      return { default: LoadFailed };
-    }
-  });
-}
-
-let CustomerServiceContent = loadContent();
+const CustomerServiceContent = lazyScreen(
+  async () => (await import('./CustomerServiceView')).CustomerServiceDialog,
+  {
+    loading: () => (
+      <View style={CUSTOMER_SERVICE_BOX}>
+        <StaticLoadingPage />
+      </View>
+    ),
+    failed: (retry) => (
+      <View style={[CUSTOMER_SERVICE_BOX, styles.failed]} testID="customer-service-load-failed">
+        <ErrorPage onRetry={retry} />
+      </View>
+    ),
+  },
+);
 
 /** Opens the customer-service dialog with its close button under it. */
 export function showCustomerServiceDialog(): OverlayPromise<DialogResultText> {
-  return DialogUtil.showDialog(
-    <CloseableDialog
-      child={
-        <Suspense fallback={<View style={CUSTOMER_SERVICE_BOX} />}>
-          <CustomerServiceContent />
-        </Suspense>
-      }
-    />,
-    { testID: 'customer-service' },
-  );
+  return DialogUtil.showDialog(<CloseableDialog child={<CustomerServiceContent />} />, {
+    testID: 'customer-service',
+  });
 }
 
 const styles = StyleSheet.create({
   failed: { alignItems: 'center', justifyContent: 'center' },
-  failedText: { color: colors.text2, fontSize: textSizes.normal },
 });
