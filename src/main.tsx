@@ -1,4 +1,4 @@
-import { Activity, useEffect, useState, type ReactNode } from 'react';
+import { Activity, Component, Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './core/ui/elements/AppText';
 
@@ -96,6 +96,43 @@ export function resetStartUpForTesting(): void {
 type Phase = 'starting' | 'ready' | 'failed';
 
 /**
+ * Above the root view: a failure that no page's boundary took (the navigator, the overlay host) shows
+ * a notice with "重试", which draws the root view anew, instead of a blank page.
+ */
+class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean; round: number }> {
+  state = { failed: false, round: 0 };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    Log.e('start', 'the root view failed', error);
+  }
+
+  render() {
+    if (!this.state.failed) return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
+    return (
+      <View style={styles.failed} testID="root-error">
+        <Text allowFontScaling={false} style={styles.failedText}>
+          页面出错了，请重试
+        </Text>
+        <Pressable
+          testID="root-error-retry"
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => this.setState(({ round }) => ({ failed: false, round: round + 1 }))}
+        >
+          <Text allowFontScaling={false} style={styles.retryText}>
+            重试
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/**
  * The process's root: the splash during the start-up and the pause after it (the system's over a white
  * page), then the app.
  */
@@ -162,7 +199,9 @@ export default function Main() {
   const app =
     shell && (shown || preBuilt) ? (
       <Activity mode={shown ? 'visible' : 'hidden'}>
-        <shell.MyApp />
+        <RootErrorBoundary>
+          <shell.MyApp />
+        </RootErrorBoundary>
       </Activity>
     ) : null;
   let cover: ReactNode = null;
