@@ -250,8 +250,13 @@ export function MyApp() {
     if (navigatorWanted) return undefined;
     let live = true;
     let cancel: (() => void) | null = null;
+    // Two drawn frames after the page came: the first takes the page's content (a page that came
+    // during the pause is drawn in the first frame already), the second has it on the screen.
     void navigatorGate.then(() => {
-      if (live) cancel = runAfterFirstPaint(() => setNavigatorWanted(true));
+      if (!live) return;
+      cancel = runAfterFirstPaint(() => {
+        if (live) cancel = runAfterFirstPaint(() => setNavigatorWanted(true));
+      });
     });
     return () => {
       live = false;
