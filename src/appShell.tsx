@@ -16,6 +16,7 @@ import { RouteNames } from './core/router/routeNames';
 import { todayPagePrefetch } from './home/channel/channelPage';
 import './shell';
 import { installTestHooks } from './testHooks';
+import { prefetchFirstTapScripts } from './platform/scriptLoading';
 
 export { MyApp } from './core/router/MyApp';
 export { TodayWarmUp } from './home/channel/TodayFragment';
@@ -42,12 +43,17 @@ export function afterStartUp(): void {
  */
 export async function prepareFirstPage(): Promise<ChannelInfoModel | null> {
   try {
-    if (initialRouteName() !== RouteNames.home) return null;
+    if (initialRouteName() !== RouteNames.home) {
+      prefetchFirstTapScripts();
+      return null;
+    }
     Api.submitAppInitAhead();
     todayPagePrefetch.start();
     // The navigator is read once the "今日" page is there and drawn (or at the first tap).
     holdNavigatorUntil(todayPagePrefetch.arrived());
     await todayPagePrefetch.arrived();
+    // Once the first page's requests are out of the way, what its first tap needs is fetched ahead.
+    prefetchFirstTapScripts();
     return todayPagePrefetch.peekPage();
   } catch (error) {
     Log.e('start', 'the first page could not be prepared', error);

@@ -12,7 +12,6 @@ import { colors, spacing, textSizes } from './core/ui/tokens';
 import { UserInfoKeeper } from './core/user/UserInfoKeeper';
 import { mediaFiles } from './platform/files';
 import { orientation } from './platform/orientation';
-import { prefetchFirstTapScripts } from './platform/scriptLoading';
 import { splashScreen } from './platform/splash';
 import { statusBar } from './platform/statusBar';
 
@@ -168,8 +167,6 @@ export default function Main() {
       });
       const app = loadShell();
       void app.then((loaded) => {
-        // The start is in: what the first tap needs is fetched ahead while the pause runs.
-        prefetchFirstTapScripts();
         if (!live) return;
         loaded.afterStartUp();
         setShell(() => loaded);

@@ -1,7 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
 import { Log } from '../Log';
-import { overlaySnapshot, shownEntries, subscribeOverlays } from '../ui/overlay/overlayStore';
+import { handleOverlayBack, shownEntries, subscribeOverlays } from '../ui/overlay/overlayStore';
 import { navigatorKey, pageStack, stackActions, subscribeStack } from './navigation';
 
 // In the browser, the browser's back button is the phone's back key. The page keeps one history entry
@@ -36,8 +36,12 @@ function defaultBack(): boolean {
   return true;
 }
 
-/** One press of the back key. */
+/** One press of the back key: an open overlay takes it first, as the overlay host's listener does. */
 export function pressBackKey(): void {
+  if (shownEntries().length > 0) {
+    handleOverlayBack();
+    return;
+  }
   for (const handler of [...handlers].reverse()) {
     try {
       if (handler()) return;
@@ -72,6 +76,12 @@ function sync(): void {
 
 function scheduleSync(): void {
   if (syncTimer === null) syncTimer = setTimeout(sync, 0);
+}
+
+/** A new page or overlay gets its entry at once (a back press right after it opened closes it). */
+function onChange(): void {
+  if (installed && !leaving && !traversing && wantedDepth() > depth) sync();
+  else scheduleSync();
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -109,11 +119,8 @@ export function installBrowserBack(): () => void {
   depth = typeof state.youlanDepth === 'number' ? state.youlanDepth : 0;
   if (state.youlanDepth === undefined) window.history.replaceState({ ...state, youlanDepth: 0 }, '');
   window.addEventListener('popstate', onPopState);
-  const unsubscribeStack = subscribeStack(scheduleSync);
-  const unsubscribeOverlays = subscribeOverlays(() => {
-    overlaySnapshot();
-    scheduleSync();
-  });
+  const unsubscribeStack = subscribeStack(onChange);
+  const unsubscribeOverlays = subscribeOverlays(onChange);
   scheduleSync();
   return () => {
     installed = false;
