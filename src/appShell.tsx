@@ -52,7 +52,8 @@ export async function prepareFirstPage(): Promise<ChannelInfoModel | null> {
     // The navigator is read once the "今日" page is there and drawn (or at the first tap).
     holdNavigatorUntil(todayPagePrefetch.arrived());
     await todayPagePrefetch.arrived();
-    // Once the first page's requests are out of the way, what its first tap needs is fetched ahead.
+    // Once the first page's requests are answered, what its first tap needs is fetched ahead (sooner,
+    // the fetches would take the connections that "app/init" and the page wait for).
     prefetchFirstTapScripts();
     return todayPagePrefetch.peekPage();
   } catch (error) {
