@@ -7,7 +7,7 @@ import { KeyValueStore } from '../store/KeyValueStore';
 import { Overlay, resetOverlaysForTesting } from '../ui/overlay';
 import { AppRouter } from './AppRouter';
 import { MyApp } from './MyApp';
-import { setNavigatorExpected } from './navigation';
+import { isNavigationWaiting, setNavigatorExpected } from './navigation';
 import { RouteNames } from './routeNames';
 import { routeObserver, type RouteAware } from './routeObserver';
 // The app's screens and card targets, as the start-up installs them.
@@ -97,6 +97,23 @@ describe('AppRouter', () => {
     await act(async () => AppRouter.pop('done'));
     await expect(result).resolves.toBe('done');
   });
+
+  it.each([
+    ['the same page', () => AppRouter.toPage(RouteNames.albumDetail, { albumId: 'a' })],
+    ['another page', () => AppRouter.toPage(RouteNames.message)],
+  ])(
+    'while a page waits for the navigator, %s asked for is dropped (one tap, one action)',
+    async (_label, second) => {
+      setNavigatorExpected(true);
+      void AppRouter.toPage(RouteNames.albumDetail, { albumId: 'a' });
+      expect(isNavigationWaiting()).toBe(true);
+      await expect(second()).resolves.toBeUndefined();
+      await showApp();
+      await act(async () => {});
+      expect(isNavigationWaiting()).toBe(false);
+      expect(stackNames()).toEqual([RouteNames.home, RouteNames.albumDetail]);
+    },
+  );
 
   it('skips a push only for the same screen with the same arguments on top', async () => {
     await showApp();
