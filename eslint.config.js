@@ -52,40 +52,69 @@ const subsystemLayer = (own) => [
   },
 ];
 
+// no-restricted-imports looks at static imports only; this rule holds dynamic `import('...')` to the same
+// paths and patterns. A restricted path with `importNames` counts as a whole-module import here, as a
+// namespace import does for no-restricted-imports.
+const dynamicImports = {
+  rules: {
+    'no-restricted-dynamic-imports': {
+      meta: { type: 'problem', schema: false },
+      create(context) {
+        const { paths = [], patterns = [] } = context.options[0] ?? {};
+        const matchers = patterns.map(({ regex, message }) => ({ test: new RegExp(regex), message }));
+        const specifier = (node) => {
+          if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+          if (node.type === 'TemplateLiteral' && node.expressions.length === 0)
+            return node.quasis[0].value.cooked;
+          return null;
+        };
+        return {
+          ImportExpression(node) {
+            const source = specifier(node.source);
+            if (source === null) return;
+            const path = paths.find(({ name }) => name === source);
+            const pattern = path ? null : matchers.find(({ test }) => test.test(source));
+            const message = path?.message ?? pattern?.message;
+            if (path || pattern) {
+              context.report({ node, message: `'${source}' import is restricted. ${message ?? ''}`.trim() });
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
+/** The import rule and its dynamic twin, with the same paths and patterns. */
+const restrictedImports = (options) => ({
+  'no-restricted-imports': ['error', options],
+  'local/no-restricted-dynamic-imports': ['error', options],
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/output/*', 'server/.media/*', 'bench/output/*'],
   },
+  { plugins: { local: dynamicImports } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: kitTextPaths, patterns: seamPatterns }],
-    },
+    rules: restrictedImports({ paths: kitTextPaths, patterns: seamPatterns }),
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: kitTextPaths, patterns: [...seamPatterns, ...coreLayer] }],
-    },
+    rules: restrictedImports({ paths: kitTextPaths, patterns: [...seamPatterns, ...coreLayer] }),
   },
   ...SUBSYSTEMS.map((own) => ({
     files: [`src/${own}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: kitTextPaths, patterns: [...seamPatterns, ...subsystemLayer(own)] },
-      ],
-    },
+    rules: restrictedImports({ paths: kitTextPaths, patterns: [...seamPatterns, ...subsystemLayer(own)] }),
   })),
   {
     // The kit's own text element wraps react-native's.
     files: ['src/core/ui/elements/AppText.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: seamPatterns }],
-    },
+    rules: restrictedImports({ patterns: seamPatterns }),
   },
   {
     files: ['e2e/**/*.mjs', 'scripts/**/*.mjs', 'server/**/*.ts'],
@@ -93,6 +122,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', '**/__fixtures__/**'],
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      'local/no-restricted-dynamic-imports': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
 ]);

@@ -4,26 +4,16 @@ import { Text } from '../../core/ui/elements/AppText';
 
 import { AppRouter } from '../../core/router/AppRouter';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
-import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { NetImg } from '../../core/ui/elements/NetImg';
-import { G } from '../../core/ui/G';
 import { pageStyles } from '../../core/ui/pageStyles';
 import { colors } from '../../core/ui/tokens';
-import { ResourcePlayer } from '../../playback';
+import { openPlayListSheet, ResourcePlayer } from '../../playback';
 import { homeColors } from './homePalette';
 import { HomeTab } from './homeTabs';
 import { HomeAssets, HomeIcon } from './icons';
 import type { MainHomeBloc } from './MainHomeBloc';
 
 export const MINI_PLAYER_HEIGHT = 64;
-
-/** The play-list sheet, loaded when it is first opened. */
-function openPlayListSheet(): void {
-  import('../../playback/pages/AudioPlayListDialog').then(
-    ({ AudioPlayListDialog }) => void DialogUtil.deprecatedShowBottomDialog(<AudioPlayListDialog />),
-    () => G.toastCommonError(),
-  );
-}
 
 /** Shown while the play list has a current item and the background audio task runs. */
 export function miniPlayerShown(player: ResourcePlayer): boolean {
