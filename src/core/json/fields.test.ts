@@ -11,6 +11,7 @@ import {
   storedOnly,
   str,
   strList,
+  unkept,
   withFields,
   type Field,
 } from '.';
@@ -108,5 +109,13 @@ describe('field tables', () => {
     [{ names: ['a', 2] }, '$.names[1]'],
   ])('fail the record on a value of the wrong type (%j)', (json, path) => {
     expect(() => Sample.read(json)).toThrow(expect.objectContaining({ path }) as JsonParseError);
+  });
+
+  it('check an unkept field without keeping it', () => {
+    const checked = fieldTable({ status: unkept(int()), name: str() });
+    class Checked extends withFields(checked) {}
+    const read = (json: unknown) => checked.read(() => new Checked(), JsonReader.of(json));
+    expect(Object.keys(read({ status: 1, name: 'a' }))).toEqual(['name']);
+    expect(() => read({ status: '1' })).toThrow(JsonParseError);
   });
 });

@@ -14,6 +14,8 @@ export interface Field<T> {
   readonly fresh?: () => T;
   /** Read only from the app's own stored form of the record, never from a server reply. */
   readonly storedOnly?: boolean;
+  /** Read to check the record's shape, then dropped: the model has no such property. */
+  readonly unkept?: true;
   /** Set by the built-in scalar kinds, whose reading the compiled table makes without a call. */
   readonly scalar?: ScalarKind;
   /** Reads the value under `key`; `target` holds the fields read before this one. Never uses `this`. */
@@ -31,6 +33,7 @@ const READ_BOOL = 2;
 const READ_STR_LIST = 3;
 const READ_CALL = 4;
 const READ_NOT = 5;
+const READ_CHECK = 6;
 const SCALAR_CODES: Record<ScalarKind, number> = {
   int: READ_INT,
   str: READ_STR,
@@ -55,34 +58,42 @@ export const bool = scalar<boolean>('bool', (r, key) => r.bool(key));
 /** A list of texts. */
 export const strList = scalar<string[]>('strList', (r, key) => r.strList(key));
 
+// The records of `obj`, `objOrNull` and `list` are written by their `toJson`: a table whose nested
+// records have none is one whose model has no JSON form.
+
 /** A nested record read by `read`, left out of the JSON form when absent. */
-export function obj<T extends JsonWritable>(read: (r: JsonReader) => T, key?: string): Field<T | null> {
+export function obj<T>(read: (r: JsonReader) => T, key?: string): Field<T | null> {
   return {
     key,
     initial: null,
     read: (r, k) => r.obj(k, read),
-    write: (w, k, value) => void w.nested(k, value),
+    write: (w, k, value) => void w.nested(k, value as JsonWritable | null),
   };
 }
 
 /** A nested record read by `read`, written as null when absent. */
-export function objOrNull<T extends JsonWritable>(read: (r: JsonReader) => T, key?: string): Field<T | null> {
-  return { ...obj(read, key), write: (w, k, value) => void w.nestedOrNull(k, value) };
+export function objOrNull<T>(read: (r: JsonReader) => T, key?: string): Field<T | null> {
+  return { ...obj(read, key), write: (w, k, value) => void w.nestedOrNull(k, value as JsonWritable | null) };
 }
 
 /** A list of records, each read by `read`, left out of the JSON form when absent. */
-export function list<T extends JsonWritable>(read: (r: JsonReader) => T, key?: string): Field<T[] | null> {
+export function list<T>(read: (r: JsonReader) => T, key?: string): Field<T[] | null> {
   return {
     key,
     initial: null,
     read: (r, k) => r.list(k, (element) => read(element)),
-    write: (w, k, value) => void w.list(k, value),
+    write: (w, k, value) => void w.list(k, value as JsonWritable[] | null),
   };
 }
 
 /** `field`, read but never written. */
 export function readOnly<T>(field: Field<T>): Field<T> {
   return { ...field, write: undefined };
+}
+
+/** `field`, read to check the record's shape but not kept (nor written). */
+export function unkept<T>(field: Field<T>): Field<T> & { readonly unkept: true } {
+  return { ...field, unkept: true, write: undefined };
 }
 
 /** `field`, read only from the app's own stored form (always written). */
@@ -95,7 +106,9 @@ export type FieldTable = Record<string, Field<any>>;
 
 /** The properties a table gives its model. */
 export type FieldValues<T extends FieldTable> = {
-  -readonly [K in keyof T]: T[K] extends Field<infer V> ? V : never;
+  -readonly [K in keyof T as T[K] extends { unkept: true } ? never : K]: T[K] extends Field<infer V>
+    ? V
+    : never;
 };
 
 type Bag = Record<string, unknown>;
@@ -110,6 +123,8 @@ export class Fields<T extends FieldTable> {
   /** How each field is read from a server reply, and from the stored form. */
   private readonly serverCodes: number[];
   private readonly storedCodes: number[];
+  /** The places of the fields a record has (all but the unkept ones). */
+  private readonly kept: number[];
   private readonly writes: (Field<unknown>['write'] | undefined)[];
 
   constructor(table: T) {
@@ -120,8 +135,9 @@ export class Fields<T extends FieldTable> {
     this.freshes = entries.map(([, field]) => field.fresh);
     this.reads = entries.map(([, field]) => field.read);
     this.storedCodes = entries.map(([, field]) =>
-      field.scalar === undefined ? READ_CALL : SCALAR_CODES[field.scalar],
+      field.unkept ? READ_CHECK : field.scalar === undefined ? READ_CALL : SCALAR_CODES[field.scalar],
     );
+    this.kept = entries.flatMap(([, field], i) => (field.unkept ? [] : [i]));
     this.serverCodes = entries.map(([, field], i) => (field.storedOnly ? READ_NOT : this.storedCodes[i]!));
     this.writes = entries.map(([, field]) => field.write);
   }
@@ -133,8 +149,9 @@ export class Fields<T extends FieldTable> {
   init(target: object): void {
     if (this.making) return;
     const bag = target as Bag;
-    const { props, initials, freshes } = this;
-    for (let i = 0; i < props.length; i++) {
+    const { props, initials, freshes, kept } = this;
+    for (let n = 0; n < kept.length; n++) {
+      const i = kept[n]!;
       const fresh = freshes[i];
       bag[props[i]!] = fresh === undefined ? initials[i] : fresh();
     }
@@ -172,6 +189,9 @@ export class Fields<T extends FieldTable> {
           break;
         case READ_CALL:
           bag[props[i]!] = reads[i]!(r, key, target);
+          break;
+        case READ_CHECK:
+          reads[i]!(r, key, target);
           break;
         default: {
           const fresh = freshes[i];

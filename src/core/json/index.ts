@@ -12,6 +12,7 @@ export {
   storedOnly,
   str,
   strList,
+  unkept,
   withFields,
 } from './fields';
 export type { Field, FieldTable, FieldValues } from './fields';
