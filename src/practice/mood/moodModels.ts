@@ -12,6 +12,7 @@ import {
   withFields,
   type Field,
   type JsonObject,
+  type JsonValue,
 } from '../../core/json';
 
 const moodFields = fieldTable({
@@ -64,7 +65,7 @@ const tagIdList: Field<unknown[]> = {
     if (!Array.isArray(tagIds)) throw new JsonParseError(r.pathOf(key), 'an array', describeJson(tagIds));
     return [...tagIds];
   },
-  write: (w, key, value) => void w.scalar(key, value as string[]),
+  write: (w, key, value) => void w.value(key, value as JsonValue[]),
 };
 
 const recordFields = fieldTable({
