@@ -1,2 +1,3 @@
-export { AlbumGrid, AlbumList, SpecialSubjectPage, SpecialSubjectRoute } from './SpecialSubjectPage';
+export { SpecialSubjectPage, SpecialSubjectRoute } from './SpecialSubjectPage';
+export { AlbumGrid, AlbumList } from './SubjectBlocks';
 export { SUBJECT_PAGE_NAME, subjectPath } from './subjectLogic';

@@ -2,6 +2,7 @@
 import { notEmptyList } from '../../core/format';
 import { ResourceType6, type BaseCoverModel, type Blocks, type ResourceContainer } from '../../core/models';
 import { NetUtil } from '../../core/net/NetUtil';
+import { AppRouter } from '../../core/router/AppRouter';
 
 export const SUBJECT_PAGE_NAME = '专题详情';
 
@@ -18,6 +19,11 @@ export async function fetchSubject(subjectId: string): Promise<ResourceType6 | n
   } catch {
     return null;
   }
+}
+
+/** What a card opens: the album, the subject, or the item in its player. */
+export function openCover(cover: BaseCoverModel): void {
+  AppRouter.toResourceDetailPage(cover);
 }
 
 /** Whether the subject has recommended entries for its pager. */
