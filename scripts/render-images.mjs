@@ -4,6 +4,8 @@
 // again gives the same bytes.
 //   --check   renders in memory and fails when a committed file is missing or differs
 //   --sheet F writes a contact sheet of every image at 2x to F (for looking at the art)
+//   --outline-titles  makes the outlines of the cards' titles from the CJK font (scripts/images/titles.mjs)
+//             and writes scripts/images/titleOutlines.json; run it after changing a title, then render
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -13,6 +15,7 @@ import { appIcons } from './images/appIcons.mjs';
 import { icons } from './images/icons.mjs';
 import { moods } from './images/moods.mjs';
 import { pictures } from './images/pictures.mjs';
+import { outlineProblems, writeOutlines } from './images/titles.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const imagesDir = join(root, 'assets', 'images');
@@ -98,6 +101,18 @@ function contactSheet(file) {
 
 function main() {
   const args = process.argv.slice(2);
+  if (args.includes('--outline-titles')) {
+    const made = writeOutlines(Resvg);
+    console.log(`outlined ${made.length} title(s); now run "npm run images"`);
+    return;
+  }
+  const problems = outlineProblems();
+  if (problems.length > 0) {
+    console.error(
+      `the titles' outlines are out of date (run "npm run images -- --outline-titles"):\n  ${problems.join('\n  ')}`,
+    );
+    process.exit(1);
+  }
   const sheetAt = args.indexOf('--sheet');
   if (sheetAt >= 0) {
     contactSheet(args[sheetAt + 1]);

@@ -104,7 +104,7 @@ export function PracticeCards() {
       </LoginCheckerTapped>
       <FadeTap
         testID="mine-timer"
-        accessibilityLabel="冥想计时"
+        accessibilityLabel="计时器"
         style={styles.half}
         onPress={() => void AppRouter.push(RouteNames.myTimer)}
       >

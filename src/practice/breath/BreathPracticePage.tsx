@@ -148,12 +148,13 @@ export function BreathPracticePage({ styles: list }: { styles: readonly BreathSt
   return (
     <View style={styles.page} testID="breath-page">
       <BackGuard active={state.running} onBlocked={showExitDialog} />
-      <Animated.View pointerEvents="none" style={[styles.overlay, { opacity: exercise.alpha }]} />
+      {/* The wave lies on the ground, under the overlay, so that it darkens with the screen. */}
       {state.running ? (
-        <View pointerEvents="none" style={styles.bottomArt}>
+        <View pointerEvents="none" style={styles.bottomArt} testID="breath-bottom-wave">
           {createAssetImage('assets/images/breath_bottom1.png', { expandWidth: true })}
         </View>
       ) : null}
+      <Animated.View pointerEvents="none" style={[styles.overlay, { opacity: exercise.alpha }]} />
       <BreathDots steps={bloc.steps} top={top + TitleBar.titleBarHeight} />
       <TitleBar title={BreathTexts.title} titleColor={colors.white} background={colors.transparent} />
       <View style={{ flex: 70 }} />
@@ -174,7 +175,12 @@ export function BreathPracticePage({ styles: list }: { styles: readonly BreathSt
       <HintLine state={state} styles={list} styleIndex={styleIndex} onChoose={chooseStyle} />
       <View style={{ flex: 50 }} />
       <View style={styles.centreRow}>
-        <StartButton running={state.running} onPress={() => (state.running ? exercise.stop() : start())} />
+        <StartButton
+          running={state.running}
+          // Without any style there is nothing to start: the button says so by looking disabled.
+          disabled={!state.running && list.length === 0}
+          onPress={() => (state.running ? exercise.stop() : start())}
+        />
       </View>
       <View style={{ flex: 80 }} />
       <View style={styles.centreRow}>

@@ -29,6 +29,10 @@ export const BreathTexts = {
 export const CIRCLE_SIZE = 245;
 export const WHEEL_SIZE = CIRCLE_SIZE - 15;
 export const BREATH_MINUTES = 60;
+/** The bubble picture's inner disc (radius 78) holds the wheel's drum. */
+const WHEEL_DRUM_DIAMETER = 156;
+/** From the bubble's centre to the unit's left edge. */
+const WHEEL_UNIT_OFFSET = 34;
 
 /** In the bubble: the minute wheel while idle, the lead-in count, or the step. */
 export function BubbleCentre({
@@ -47,6 +51,10 @@ export function BubbleCentre({
         initialIndex={minutesIndex}
         onChanged={onMinutesChanged}
         size={WHEEL_SIZE}
+        // The drum fits inside the bubble's inner disc, and the unit stands beside the centred
+        // number, so that nothing is drawn over the bubble's rings, beads and highlight.
+        diameterRatio={WHEEL_DRUM_DIAMETER / WHEEL_SIZE}
+        unitOffset={WHEEL_UNIT_OFFSET}
         color={colors.white}
         unit={BreathTexts.minutes}
         testID="breath-wheel"
@@ -131,10 +139,24 @@ export function HintLine({
   return <View style={styles.hintBox}>{content}</View>;
 }
 
-export function StartButton({ running, onPress }: { running: boolean; onPress: () => void }) {
+export function StartButton({
+  running,
+  disabled = false,
+  onPress,
+}: {
+  running: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
   const text = running ? BreathTexts.end : BreathTexts.start;
   return (
-    <FadeTap testID="breath-button" accessibilityLabel={text} style={styles.button} onPress={onPress}>
+    <FadeTap
+      testID="breath-button"
+      accessibilityLabel={text}
+      disabled={disabled}
+      style={disabled ? [styles.button, styles.buttonDisabled] : styles.button}
+      onPress={onPress}
+    >
       <Text allowFontScaling={false} style={styles.buttonText}>
         {text}
       </Text>
@@ -181,6 +203,7 @@ const styles = pageStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  buttonDisabled: { opacity: 0.4 },
   buttonText: { fontSize: 16, color: argb(0xff2b6c83), fontWeight: medium },
   sound: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
   soundText: { fontSize: 14, color: colors.white, marginLeft: 5 },

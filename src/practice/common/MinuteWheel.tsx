@@ -24,6 +24,8 @@ export interface MinuteWheelProps {
   /** Draws a band with a line above and below the centred item. */
   band?: { color: string };
   unit: string;
+  /** Where the unit stands: this far right of the centre, beside the centred label; at the box's right edge when absent. */
+  unitOffset?: number;
   testID?: string;
 }
 
@@ -111,6 +113,7 @@ export function MinuteWheel({
   color,
   band,
   unit,
+  unitOffset,
   testID = 'minute-wheel',
 }: MinuteWheelProps) {
   const [first] = useState(() => Math.min(Math.max(0, Math.trunc(initialIndex) || 0), count - 1));
@@ -202,7 +205,11 @@ export function MinuteWheel({
         />
       ) : null}
       {items}
-      <View pointerEvents="none" style={styles.unit}>
+      <View
+        pointerEvents="none"
+        style={unitOffset === undefined ? styles.unit : [styles.unitBeside, { left: size / 2 + unitOffset }]}
+        testID={`${testID}-unit`}
+      >
         <Text allowFontScaling={false} style={[styles.unitText, { color }]}>
           {unit}
         </Text>
@@ -217,5 +224,6 @@ const styles = pageStyles({
   label: { fontSize: 40, fontWeight: resolveFontWeight('500') },
   band: { position: 'absolute', left: 0, right: 0, borderTopWidth: 1, borderBottomWidth: 1 },
   unit: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  unitBeside: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', paddingTop: 10 },
   unitText: { fontSize: 14 },
 });

@@ -91,7 +91,9 @@ export function MoodCard({ children }: { children?: ReactNode }) {
       contentContainerStyle={styles.cardScroll}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={[styles.card, G.createCommonShadow()]}>{children}</View>
+      <View style={[styles.card, G.createCommonShadow()]} testID="mood-card">
+        {children}
+      </View>
     </ScrollView>
   );
 }
@@ -177,9 +179,16 @@ export function ChipWrap({ children, testID }: { children?: ReactNode; testID?: 
   );
 }
 
-/** The light grey box of the note, 176 high. */
-export function NoteBox({ children }: { children?: ReactNode }) {
-  return <View style={styles.noteBox}>{children}</View>;
+/**
+ * The light grey box of the note, 176 high; with `grow` it is at least that high and grows with a
+ * longer note (the card and its scroll grow with it).
+ */
+export function NoteBox({ children, grow = false }: { children?: ReactNode; grow?: boolean }) {
+  return (
+    <View style={[styles.noteBox, grow ? styles.noteGrowing : styles.noteFixed]} testID="mood-note-box">
+      {children}
+    </View>
+  );
 }
 
 /** The weekday header, Sunday first, in seven equal columns. */
@@ -279,12 +288,13 @@ const styles = StyleSheet.create({
   },
   chipChosen: { backgroundColor: moodColors.chosenChip },
   noteBox: {
-    height: 176,
     marginTop: 15,
     borderRadius: 8,
     backgroundColor: moodColors.noteBox,
     padding: 12,
   },
+  noteFixed: { height: 176 },
+  noteGrowing: { minHeight: 176 },
   weekRow: { flexDirection: 'row', marginTop: 15 },
   weekCell: { flex: 1, alignItems: 'center' },
   dayCell: { flex: 1, alignItems: 'center', paddingVertical: 8 },
