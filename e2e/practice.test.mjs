@@ -286,7 +286,6 @@ test('the bottom wave darkens with the screen while the user breathes in', async
   // The lead-in, four seconds of breathing in (the screen fully dark), a second of holding.
   await tick(page, 8000);
   assert.equal(await text(page, 'breath-step'), '屏气');
-  await page.getByTestId('breath-bottom-wave').waitFor();
   const png = PNG.sync.read(await page.screenshot());
   const overlay = [0x2b, 0x44, 0x84];
   const y = png.height - 8;

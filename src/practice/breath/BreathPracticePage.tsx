@@ -150,7 +150,7 @@ export function BreathPracticePage({ styles: list }: { styles: readonly BreathSt
       <BackGuard active={state.running} onBlocked={showExitDialog} />
       {/* The wave lies on the ground, under the overlay, so that it darkens with the screen. */}
       {state.running ? (
-        <View pointerEvents="none" style={styles.bottomArt} testID="breath-bottom-wave">
+        <View pointerEvents="none" style={styles.bottomArt}>
           {createAssetImage('assets/images/breath_bottom1.png', { expandWidth: true })}
         </View>
       ) : null}
