@@ -85,6 +85,6 @@ export function writeOutlines(Resvg) {
       throw new Error(`"${text}" gave no outline: is ${TITLE_FONT.family} in the font file?`);
     made[key(text, size)] = { x: r(box.x), width: r(box.width), d: paths.join(' ') };
   }
-  writeFileSync(OUTLINES_FILE, `${JSON.stringify(made, null, 1)}\n`);
+  writeFileSync(OUTLINES_FILE, `${JSON.stringify(made, null, 2)}\n`);
   return Object.keys(made);
 }
