@@ -74,3 +74,11 @@ require('./src/core/ui/list/virtualRows').VirtualListSettings.initialNumToRender
 require('./src/core/ui/overlay/OverlayHost').installOverlayLayersForTesting(
   require('./src/core/ui/overlay/overlayLayers'),
 );
+
+// The app's development log writes "[tag] …" lines to the console (`Log.d`, the player's trace); a test
+// run does not print them. A test that looks at them spies on console.log as usual.
+const printLine = console.log.bind(console);
+console.log = (...parts: unknown[]) => {
+  if (typeof parts[0] === 'string' && /^\[\w+\]$/.test(parts[0])) return;
+  printLine(...parts);
+};
