@@ -11,9 +11,9 @@ const e2eFiles = readdirSync(`${root}e2e`)
   .sort()
   .map((name) => `e2e/${name}`);
 const steps = [
-  // Each platform's files against their own siblings: tsconfig.json the phones', tsconfig.web.json the web's.
+  // Each platform's files against their own siblings: tsconfig.json the phones', tsconfig.browser.json the web's.
   ['type check (phones)', 'npx', ['tsc', '--noEmit']],
-  ['type check (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
+  ['type check (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   // iOS runs the whole app suite; Android and the web the tests of what branches by platform.
   ['unit tests', 'npx', ['jest', '--ci']],

@@ -192,7 +192,11 @@ describe('records', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(manager.getDownloadList().map((i) => i.resource_id)).toEqual(['a']);
     expect(manager.getLocalFilePath('escape')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('[download]', 'the record of bad cannot be read', expect.stringContaining('JsonParseError'));
+    expect(warn).toHaveBeenCalledWith(
+      '[download]',
+      'the record of bad cannot be read',
+      expect.stringContaining('JsonParseError'),
+    );
   });
 
   it('lose their file only through deleteFileOf, and only a bare name inside the directory', async () => {
