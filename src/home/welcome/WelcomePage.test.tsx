@@ -62,6 +62,18 @@ const dotWidth = (i: number) => {
 };
 
 beforeEach(() => jest.useFakeTimers());
+
+// The screens opened here ask a server that the test does not start for their pages: the network layer
+// warns of its relative API base, and the login is read before the keeper's start-up read. Those
+// warnings are expected and kept quiet; any other fails the test.
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  expect(warn.mock.calls.filter(([tag]) => tag !== '[net]' && tag !== '[user]')).toEqual([]);
+  warn.mockRestore();
+});
 afterEach(async () => {
   await act(async () => resetOverlaysForTesting());
   jest.useRealTimers();

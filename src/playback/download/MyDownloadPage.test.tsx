@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setCardTargets, type CardTargets } from '../../core/router/cardTargets';
 import { ResourcePlayer } from '../ResourcePlayer';
 import {
   flush,
@@ -73,11 +74,18 @@ describe('我的下载', () => {
   it('plays the item rows from the tapped one', async () => {
     await h.downloaded(item('x'), inAlbum('a1', 'A'), inAlbum('a2', 'A'), item('y'));
     const play = jest.spyOn(ResourcePlayer.instance, 'resetResourceList').mockResolvedValue(undefined);
-    await renderWithOverlays(<MyDownloadRoute />);
-    await fireEvent.press(screen.getByTestId('my-download-item-1'));
+    const toAudioPlayerPage = jest.fn();
+    setCardTargets({ toAudioPlayerPage } as Partial<CardTargets> as CardTargets);
+    try {
+      await renderWithOverlays(<MyDownloadRoute />);
+      await fireEvent.press(screen.getByTestId('my-download-item-1'));
+    } finally {
+      setCardTargets(null);
+    }
     const [list, options] = play.mock.calls[0]!;
     expect(list.map((i) => i.resource_id)).toEqual(['x', 'y']);
     expect(options).toEqual({ playIndex: 1 });
+    expect(toAudioPlayerPage).toHaveBeenCalledTimes(1);
   });
 
   it('deletes the chosen records and files in edit mode, and "全选" takes the rest', async () => {

@@ -189,8 +189,14 @@ describe('records', () => {
     records().set('bad', 'not json');
     records().set('escape', JSON.stringify({ resource_id: 'escape', savedFileName: '../a.mp3' }));
     store.files.set('/docs/a.mp3', 1);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(manager.getDownloadList().map((i) => i.resource_id)).toEqual(['a']);
     expect(manager.getLocalFilePath('escape')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      '[download]',
+      'the record of bad cannot be read',
+      expect.stringContaining('JsonParseError'),
+    );
   });
 
   it('lose their file only through deleteFileOf, and only a bare name inside the directory', async () => {

@@ -109,7 +109,7 @@ describe('the mixer page', () => {
   it('ends sleeping and frees both players when the page goes', async () => {
     const view = await openMixer();
     await press('sleep-start-button');
-    view.unmount();
+    await view.unmount();
     await flush();
     await later(0);
     expect(audio.engines.map((e) => e.released)).toEqual([true, true]);

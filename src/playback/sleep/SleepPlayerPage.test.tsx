@@ -82,7 +82,7 @@ describe('the fast-sleep page', () => {
 
   it('stops and frees its player when it closes', async () => {
     const view = await openPlayer();
-    view.unmount();
+    await view.unmount();
     await flush();
     await later(0);
     expect(audio.engine.released).toBe(true);

@@ -96,6 +96,8 @@ describe('AutoBannerWidget', () => {
         onPageChanged={changed}
       />,
     );
+    // The pages after the first are built after the first frame: inside act.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
     await fireEvent(screen.getByTestId('banner'), 'layout', {
       nativeEvent: { layout: { width: 300, height: 150 } },
     });

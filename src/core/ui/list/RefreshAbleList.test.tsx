@@ -53,6 +53,15 @@ async function showList(
 }
 
 /** Lets the 500 ms wait pass and every answer arrive. */
+/** Starts a refresh inside act (it shows its header at once) and answers the refresh's promise. */
+async function startRefresh(list: { refresh(): Promise<unknown> }): Promise<{ done: Promise<unknown> }> {
+  let done: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    done = list.refresh();
+  });
+  return { done };
+}
+
 async function settle(ms = 500) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -145,7 +154,7 @@ describe('RefreshAbleList', () => {
     expect(rows()).toHaveLength(30);
 
     source.script.push(new Error('offline'));
-    let done = ref.current!.refresh();
+    let { done } = await startRefresh(ref.current!);
     await settle();
     await act(async () => done);
     expect(rows()).toHaveLength(30);
@@ -153,7 +162,7 @@ describe('RefreshAbleList', () => {
     await scrollToEnd();
     expect(source.requests).toEqual([1, 2, 3, 1, 4]);
 
-    done = ref.current!.refresh();
+    ({ done } = await startRefresh(ref.current!));
     await settle();
     await act(async () => done);
     expect(rows()).toHaveLength(10);
