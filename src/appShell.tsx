@@ -9,6 +9,7 @@ import { AppRouter } from './core/router/AppRouter';
 import { initialRouteName, measureWindowMetrics, preloadNavigatorIfFirst } from './core/router/MyApp';
 import { RouteNames } from './core/router/routeNames';
 import { todayPagePrefetch } from './home/channel/channelPage';
+import { ResourceDownloader } from './playback/download';
 import './shell';
 import { installTestHooks } from './testHooks';
 
@@ -46,6 +47,19 @@ export async function prepareFirstPage(): Promise<ChannelInfoModel | null> {
     Log.e('start', 'the first page could not be prepared', error);
     return null;
   }
+}
+
+/**
+ * Once the store of downloaded files and the records are read: deletes the files that no record
+ * names (left by a run that ended between storing a file and writing its record). Not awaited.
+ */
+export function removeOrphanDownloads(): void {
+  ResourceDownloader.instance
+    .removeOrphans()
+    .then((removed) => {
+      if (removed.length > 0) Log.d('start', `${removed.length} unrecorded download file(s) deleted`);
+    })
+    .catch((error: unknown) => Log.e('start', 'the download directory could not be tidied', error));
 }
 
 /** Forgets that the app was wired up. For tests. */
