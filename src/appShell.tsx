@@ -3,7 +3,6 @@
 // own, so that the stores open and the pause begins while the rest of the app is still being read.
 import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
 import { Log } from './core/Log';
-import { Api } from './core/report/Api';
 import { PushUtil } from './core/report/PushUtil';
 import { AppRouter } from './core/router/AppRouter';
 import { initialRouteName, measureWindowMetrics, preloadNavigatorIfFirst } from './core/router/MyApp';
@@ -11,6 +10,7 @@ import { RouteNames } from './core/router/routeNames';
 import { todayPagePrefetch } from './home/channel/channelPage';
 import { ResourceDownloader } from './playback/download';
 import './shell';
+import { resetHomeStartForTesting, startHomeRequests } from './shell/homeStart';
 import { installTestHooks } from './testHooks';
 
 export { MyApp } from './core/router/MyApp';
@@ -39,8 +39,7 @@ export function afterStartUp(): void {
 export async function prepareFirstPage(): Promise<ChannelInfoModel | null> {
   try {
     if (initialRouteName() !== RouteNames.home) return null;
-    Api.submitAppInitAhead();
-    todayPagePrefetch.start();
+    startHomeRequests();
     await todayPagePrefetch.arrived();
     return todayPagePrefetch.peekPage();
   } catch (error) {
@@ -65,4 +64,5 @@ export function removeOrphanDownloads(): void {
 /** Forgets that the app was wired up. For tests. */
 export function resetAppShellForTesting(): void {
   wired = false;
+  resetHomeStartForTesting();
 }
