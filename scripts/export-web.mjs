@@ -14,6 +14,7 @@ const inputs = [
   'app.config.ts',
   'package-lock.json',
   'assets',
+  'public',
   'scripts/split-shared-chunks.mjs',
 ];
 
