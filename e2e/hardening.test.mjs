@@ -106,13 +106,25 @@ test('a cover with a javascript: address becomes no image source, and the page s
     );
     await route.fulfill({ response: reply, body: text });
   });
+  // Every address an image element is ever given, also one that is dropped again at once.
+  await page.addInitScript(() => {
+    window.__sources = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const nodes = change.type === 'attributes' ? [change.target] : [...change.addedNodes];
+        for (const node of nodes) {
+          if (!(node instanceof Element)) continue;
+          const images = node.tagName === 'IMG' ? [node] : [...node.querySelectorAll('img')];
+          for (const img of images) window.__sources.push(img.getAttribute('src') ?? '');
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  });
   await page.goto(stack.url + '/');
   await page.getByTestId('today-tab').waitFor({ timeout: 15000 });
   await stack.closeAdvert(page);
   await page.waitForLoadState('networkidle');
-  const sources = await page.evaluate(() =>
-    [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''),
-  );
+  const sources = await page.evaluate(() => window.__sources);
   assert.ok(sources.length > 0, 'the page draws its pictures');
   assert.deepEqual(
     sources.filter((src) => !/^(https?:|data:image\/|\/|blob:)/i.test(src)),
