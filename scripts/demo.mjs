@@ -27,11 +27,12 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 let expo;
 if (phone) {
   const base = `http://${lanAddress()}:${port}/api/`;
+  const testBase = `http://${lanAddress()}:${port}/api-test/`;
   console.log(`Expo dev server for phones, API base ${base}`);
   expo = spawn('npx', ['expo', 'start', '--lan', '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', YOULAN_API_BASE: base, YOULAN_TEST_API_BASE: base },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', YOULAN_API_BASE: base, YOULAN_TEST_API_BASE: testBase },
   });
 }
 const stop = () => {

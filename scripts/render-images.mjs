@@ -1,7 +1,7 @@
 // npm run images: renders the app's art (scripts/images/*.mjs) into assets/images/ at 1x, 2x and 3x
 // (NAME.png, NAME@2x.png, NAME@3x.png), the two animations as GIFs, and the app icon, adaptive icon,
-// splash image and favicon into assets/app/. The output depends only on the sources, so running it
-// again gives the same bytes.
+// splash image and favicon into assets/app/ (the web page's splash mark into public/). The output
+// depends only on the sources, so running it again gives the same bytes.
 //   --check   renders in memory and fails when a committed file is missing or differs
 //   --sheet F writes a contact sheet of every image at 2x to F (for looking at the art)
 //   --outline-titles  makes the outlines of the cards' titles from the CJK font (scripts/images/titles.mjs)
@@ -20,6 +20,8 @@ import { outlineProblems, writeOutlines } from './images/titles.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const imagesDir = join(root, 'assets', 'images');
 const appDir = join(root, 'assets', 'app');
+/** Files the web build serves as they are (public/). */
+const publicDir = join(root, 'public');
 export const SCALES = [1, 2, 3];
 
 /** Renders an SVG string at `scale` times its own size into PNG bytes. */
@@ -59,7 +61,8 @@ export function outputs() {
     }
   }
   for (const art of appIcons) {
-    files.push({ path: join(appDir, `${art.name}.png`), make: () => renderPng(art.svg, art.scale ?? 1) });
+    const dir = art.dir === 'public' ? publicDir : appDir;
+    files.push({ path: join(dir, `${art.name}.png`), make: () => renderPng(art.svg, art.scale ?? 1) });
   }
   return files;
 }

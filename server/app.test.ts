@@ -73,6 +73,22 @@ describe('envelope', () => {
   });
 });
 
+describe('the test base', () => {
+  it('answers the same API under "/api-test/", marked by a header and in the request log', async () => {
+    server.state.requests = [];
+    const r = await call(base, 'GET', '/api-test/channel/index?channel_id=1');
+    expect(r.status).toBe(200);
+    expect(r.json.ret).toBe(0);
+    expect(r.headers['x-youlan-server']).toBe('test');
+    const plain = await api('GET', 'channel/index?channel_id=1');
+    expect(plain.headers['x-youlan-server']).toBeUndefined();
+    expect(server.state.requests.map((q) => [q.endpoint, q.base ?? 'production'])).toEqual([
+      ['channel/index', 'test'],
+      ['channel/index', 'production'],
+    ]);
+  });
+});
+
 describe('paged lists', () => {
   let token: string;
   beforeAll(async () => {

@@ -42,6 +42,10 @@ export interface ServerOptions {
   quiet?: boolean;
 }
 
+/** The base of the demo's second API server ("test"), served by this server, and its reply header. */
+export const TEST_API_PREFIX = '/api-test/';
+export const TEST_SERVER_HEADER = 'X-Youlan-Server';
+
 /** 'empty' answers a successful envelope whose data is an empty object ({}). */
 export type FaultKind =
   'slow' | '401' | '404' | '500' | 'broken' | 'cut' | 'empty' | 'stall' | 'nolength' | 'throttle';
@@ -326,7 +330,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       req.on('error', () => done(Buffer.alloc(0)));
     });
 
-  const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL, base?: 'test') => {
     const endpoint = url.pathname.slice('/api/'.length).replace(/\/+$/, '');
     const raw = await readBody(req);
     const text = raw === null ? '' : raw.toString('utf8');
@@ -346,6 +350,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     state.recordRequest({
       time: Date.now(),
+      ...(base ? { base } : {}),
       method: req.method ?? 'GET',
       endpoint,
       path: endpoint + url.search,
@@ -568,6 +573,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return;
       }
       if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+      if (url.pathname.startsWith(TEST_API_PREFIX)) {
+        // The demo's "test server": the same API and state under a base of its own, told apart by a
+        // header and in the request log, so that the about screen's server switch shows its effect.
+        res.setHeader(TEST_SERVER_HEADER, 'test');
+        const inner = new URL(url);
+        inner.pathname = '/api/' + url.pathname.slice(TEST_API_PREFIX.length);
+        return handleApi(req, res, inner, 'test');
+      }
       if (isStoragePath(url.pathname)) {
         const fault = req.method === 'POST' ? faults.take('oss') : null;
         if (fault && (await applyFault(fault, res, () => null))) return;

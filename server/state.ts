@@ -8,6 +8,8 @@ import { ObjectStorage } from './upload';
 
 export interface RecordedRequest {
   time: number;
+  /** "test" for a request to the test base ("/api-test/"); absent for "/api/". */
+  base?: 'test';
   method: string;
   /** The endpoint below "/api/", without the query ("channel/index"). */
   endpoint: string;

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { setCardTargets, type CardTargets } from '../../core/router/cardTargets';
 import { ResourcePlayer } from '../ResourcePlayer';
@@ -9,6 +10,7 @@ import {
   setUpDownloads,
   type DownloadHarness,
 } from './__fixtures__/downloadHarness';
+import { DownloadDetailInfo, DownloadState } from './DownloadDetailInfo';
 import { DownloadingPage } from './DownloadingPage';
 import { buildDownloadRows, itemRowsOf } from './downloadLogic';
 import { MyDownloadRoute } from './MyDownloadPage';
@@ -125,6 +127,30 @@ describe('我的下载', () => {
 });
 
 describe('正在下载', () => {
+  it('drops a download that ends between its first drawing and its subscription', async () => {
+    ResourceDownloader.instance.startDownload(item('a'));
+    await flush();
+    const manager = ResourceDownloader.instance;
+    const emitter = (manager as unknown as { controller: { emit(info: DownloadDetailInfo): void } })
+      .controller;
+    // Runs after the page's first drawing and before its passive effects.
+    function EndsAtOnce() {
+      useLayoutEffect(() => {
+        jest.spyOn(manager, 'downloadingList', 'get').mockReturnValue(null);
+        emitter.emit(new DownloadDetailInfo('a', 0, 0, DownloadState.done));
+      }, []);
+      return null;
+    }
+    await renderWithOverlays(
+      <>
+        <DownloadingPage />
+        <EndsAtOnce />
+      </>,
+    );
+    expect(screen.queryByTestId('downloading-row-a')).toBeNull();
+    expect(screen.getByTestId('empty-widget')).toBeTruthy();
+  });
+
   it('keeps each row on its own item when another download ends', async () => {
     ResourceDownloader.instance.startDownload(item('a'));
     ResourceDownloader.instance.startDownload(item('b'));

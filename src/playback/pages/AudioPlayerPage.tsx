@@ -26,7 +26,7 @@ import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { LoginCheckerTapped } from '../../core/ui/elements/taps';
-import { resizeImageUrl } from '../../core/ui/elements/imageUrl';
+import { imageAddress } from '../../core/ui/elements/imageUrl';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { G } from '../../core/ui/G';
@@ -187,11 +187,12 @@ export function AudioPlayerPage() {
 }
 
 function PlayerBackground({ url }: { url: string | null }) {
+  const address = imageAddress(url, Number.POSITIVE_INFINITY);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {url ? (
+      {address ? (
         <Image
-          source={{ uri: resizeImageUrl(url, Number.POSITIVE_INFINITY) }}
+          source={{ uri: address }}
           contentFit="cover"
           blurRadius={30}
           cachePolicy="memory-disk"

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type DimensionValue, type ViewSt
 
 import { colors } from '../tokens';
 import { G } from '../G';
-import { resizeImageUrl } from './imageUrl';
+import { imageAddress } from './imageUrl';
 
 export { FULL_WIDTH_BASE, resizeImageUrl } from './imageUrl';
 
@@ -62,7 +62,7 @@ export function NetImg({
 }: NetImgProps) {
   const errorView: ImgErrorBuilder =
     errorBuilder ?? G.errorImagePlaceholder(boxSize(width, 0), boxSize(height, 0));
-  const address = url ? resizeImageUrl(url, width) : null;
+  const address = imageAddress(url, width);
   const [state, setState] = useState<{
     address: string | null;
     status: 'loading' | 'loaded' | 'failed';
