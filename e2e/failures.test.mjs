@@ -110,3 +110,47 @@ test('编辑资料 with a failed or malformed profile shows the error view, and 
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });
+
+/** The path on the server of an item's media file. */
+async function mediaPathOf(id) {
+  const reply = await fetch(`${stack.url}/api/resource?resource_id=${id}`).then((r) => r.json());
+  return new URL(reply.data.media.url).pathname.slice(1);
+}
+
+test('the player shows the loading circle on its play button while the sound is awaited, and not while it plays', async () => {
+  // The first item's sound stops after its first bytes; the second after some seconds of sound (the
+  // browser starts playing from about 256 kB on).
+  stack.server.faults.add({ path: await mediaPathOf('r171'), kind: 'stall', bytes: 2000 });
+  stack.server.faults.add({ path: await mediaPathOf('r172'), kind: 'stall', bytes: 290000 });
+  const page = await stack.openHome();
+  await page.evaluate(async () => {
+    const { ResourcePlayer, ResourceType1, AppRouter } = globalThis.__youlan;
+    const items = [];
+    for (const id of ['r171', 'r172']) {
+      const reply = await fetch(`/api/resource?resource_id=${id}`).then((r) => r.json());
+      items.push(ResourceType1.fromJson(reply.data));
+    }
+    await ResourcePlayer.instance.resetResourceList(items);
+    AppRouter.toAudioPlayerPage();
+  });
+  await page.getByTestId('audio-player-page').waitFor();
+  const waiting = page.getByTestId('player-play-waiting');
+  await waiting.waitFor({ timeout: 10000 });
+  // It stays while nothing comes.
+  await page.waitForTimeout(1500);
+  assert.ok(await waiting.isVisible(), 'still waiting for the first sound');
+  await stack.shot(page, 'failures-player-waiting');
+
+  await page.getByTestId('player-next').click();
+  await page.getByTestId('player-name').filter({ hasText: '午休小憩' }).waitFor();
+  await page
+    .getByTestId('player-position')
+    .filter({ hasText: /^00:0[1-9]$/ })
+    .waitFor({ timeout: 10000 });
+  assert.equal(await waiting.count(), 0, 'no circle while the sound plays');
+  // The sound runs out of data: the circle comes back, over the button and in the progress bar.
+  await waiting.waitFor({ timeout: 25000 });
+  await page.getByTestId('player-buffering').waitFor();
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});

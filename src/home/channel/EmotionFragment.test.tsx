@@ -71,18 +71,21 @@ describe('the emotion tab', () => {
   it.each([
     ['failed', new Error('offline')],
     ['refused', new BaseResult(500, '服务器开小差了')],
-  ])('after a %s first load shows the error view, never the empty view, and its retry loads', async (_, answer) => {
-    await render(<EmotionFragment />);
-    await later(500);
-    await reply(answer);
-    expect(screen.queryByText('暂无内容')).toBeNull();
-    await later(500);
-    expect(screen.getByTestId('error-page')).toBeTruthy();
-    expect(screen.queryByText('暂无内容')).toBeNull();
-    await fireEvent.press(screen.getByTestId('error-retry'));
-    expect(api.count(PATH)).toBe(2);
-    expect(screen.queryByTestId('error-page')).toBeNull();
-    await reply(pageWith(2));
-    expect(screen.getByTestId('emotion-cell-1')).toBeTruthy();
-  });
+  ])(
+    'after a %s first load shows the error view, never the empty view, and its retry loads',
+    async (_, answer) => {
+      await render(<EmotionFragment />);
+      await later(500);
+      await reply(answer);
+      expect(screen.queryByText('暂无内容')).toBeNull();
+      await later(500);
+      expect(screen.getByTestId('error-page')).toBeTruthy();
+      expect(screen.queryByText('暂无内容')).toBeNull();
+      await fireEvent.press(screen.getByTestId('error-retry'));
+      expect(api.count(PATH)).toBe(2);
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      await reply(pageWith(2));
+      expect(screen.getByTestId('emotion-cell-1')).toBeTruthy();
+    },
+  );
 });
