@@ -29,7 +29,8 @@ const AVATAR_SIZE = 80;
 
 /**
  * "编辑资料": the avatar, nickname, gender and birthday of the logged-in user. The profile is loaded when
- * the screen opens (a spinner until it arrives); each row saves its change at once.
+ * the screen opens (a spinner until it arrives, the error view with its retry when it cannot be had);
+ * each row saves its change at once.
  */
 export function MyProfilePage() {
   const [bloc] = useState(() => new MyProfileBloc());
@@ -76,7 +77,8 @@ export function MyProfilePage() {
     <SafeScaffold testID="my-profile-page" appBar={<TitleBar title={ProfileTexts.title} />}>
       <LoadingPage
         isLoading={user === null}
-        hasError={false}
+        hasError={bloc.loadFailed}
+        onRetry={() => void bloc.load()}
         child={() => (
           <ScrollView contentContainerStyle={styles.content}>
             {G.columnGap(45)}

@@ -8,7 +8,7 @@ import { AppRouter } from '../../core/router/AppRouter';
 import { NotificationIcon } from '../../core/ui/banner/NotificationIcon';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { MyHeader } from '../../core/ui/elements/MyHeader';
-import { EmptyImages, EmptyWidget } from '../../core/ui/elements/pageStates';
+import { EmptyImages, EmptyWidget, ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { createText } from '../../core/ui/G';
 import { RefreshRowsWrapper } from '../../core/ui/list/RefreshRowsWrapper';
 import { colors } from '../../core/ui/tokens';
@@ -34,11 +34,12 @@ const CELL_TEXT_HEIGHT = 14 + 17 + 5 + 15 + 5;
 /**
  * The "情绪" tab: channel 3's featured entries as a two-column grid of cover cards, under a fixed
  * title bar. Its first load is the pull-to-refresh container's first refresh (spinner, 500 ms wait);
- * a pull and every login or logout load again. A page that never arrived (or has no featured part)
- * shows the empty view; a failed reload keeps the grid, and nothing is shown to the user.
+ * a pull and every login or logout load again. A page without a featured part shows the empty view; a
+ * page that never arrived shows the error view with its retry; a failed reload keeps the grid, and
+ * nothing is shown to the user.
  */
 export function EmotionFragment() {
-  const { channelInfo, loadData, refreshController } = useChannelPage({
+  const { channelInfo, hasError, loadData, refreshController } = useChannelPage({
     channelId: EMOTION_CHANNEL_ID,
     loadAtCreation: false,
   });
@@ -71,7 +72,14 @@ export function EmotionFragment() {
         loadFirstData
         testID="emotion-list"
         emptyWidget={
-          featured === null ? (
+          channelInfo === null ? (
+            // No page yet: still loading, or failed (the error flag comes on shortly after a failure).
+            hasError ? (
+              <ErrorPage onRetry={() => void loadData()} />
+            ) : (
+              <StaticLoadingPage />
+            )
+          ) : featured === null ? (
             <EmptyWidget imagePath={EmptyImages.content} text={EmotionTexts.empty} />
           ) : undefined
         }

@@ -143,6 +143,25 @@ describe('AudioPlayerPage', () => {
     await h.state({ playing: true, position: 66, processingState: 'buffering' });
     expect(screen.getByTestId('player-buffering')).toBeTruthy();
   });
+
+  it.each([
+    ['connecting', true, true],
+    ['buffering', true, true],
+    ['ready', true, false],
+    ['buffering', false, false],
+    ['error', true, false],
+  ] as const)(
+    'over the play button, a %s state (playing %s) shows the loading circle: %s',
+    async (processingState, playing, shown) => {
+      await h.load([item('a')], 0, true);
+      await openPlayer();
+      await h.state({ playing, processingState });
+      expect(!!screen.queryByTestId('player-play-waiting')).toBe(shown);
+      expect(screen.getByTestId('player-play-pause').props.accessibilityState).toMatchObject({ busy: shown });
+      await h.state({ playing, processingState: 'ready' });
+      expect(screen.queryByTestId('player-play-waiting')).toBeNull();
+    },
+  );
 });
 
 describe('the chip text and the state position', () => {

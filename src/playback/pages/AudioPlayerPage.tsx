@@ -88,6 +88,15 @@ export function statePosition(state: PlaybackState, now: number = Date.now()): n
   return Number.isFinite(position) && position > 0 ? position : 0;
 }
 
+/**
+ * Whether the player waits for its sound while it means to play: the source is still connecting, or
+ * playback stalled for want of data.
+ */
+export function waitsForSound(state: PlaybackState | null): boolean {
+  if (!state || !state.playing) return false;
+  return state.processingState === 'connecting' || state.processingState === 'buffering';
+}
+
 /** The screen. Opened with no arguments; back simply closes it. */
 export function AudioPlayerPage() {
   const player = ResourcePlayer.instance;
@@ -432,7 +441,6 @@ function ProgressSlider(props: SliderProps) {
 }
 
 function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopChanged: () => void }) {
-  const service = player.audioService;
   const single = player.playMode === PlayMode.singleLoop;
   const playing = player.isPlaying;
   return (
@@ -459,19 +467,7 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
       >
         <PlayerIcon asset={PlayerAssets.previous} size={28} />
       </Pressable>
-      <Pressable
-        testID="player-play-pause"
-        accessibilityRole="button"
-        accessibilityLabel={playing ? '暂停' : '播放'}
-        aria-selected={playing}
-        style={styles.control}
-        onPress={() => {
-          if (player.isPlaying) void service.pause();
-          else void service.play();
-        }}
-      >
-        <PlayerIcon asset={playing ? PlayerAssets.pause : PlayerAssets.play} size={60} />
-      </Pressable>
+      <PlayPauseButton player={player} playing={playing} />
       <Pressable
         testID="player-next"
         accessibilityRole="button"
@@ -491,6 +487,37 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
         <PlayerIcon asset={PlayerAssets.playList} size={26} />
       </Pressable>
     </View>
+  );
+}
+
+/** Play/pause; the loading circle stands over it while the sound is awaited. */
+function PlayPauseButton({ player, playing }: { player: ResourcePlayer; playing: boolean }) {
+  const service = player.audioService;
+  const holder = useSSHolder();
+  const [waiting, setWaiting] = useState(() => waitsForSound(service.playbackState.value));
+  useEffect(() => {
+    holder.add(service.playbackState.listen((state) => setWaiting(waitsForSound(state))));
+  }, [holder, service]);
+  return (
+    <Pressable
+      testID="player-play-pause"
+      accessibilityRole="button"
+      accessibilityLabel={playing ? '暂停' : '播放'}
+      accessibilityState={{ busy: waiting }}
+      aria-selected={playing}
+      style={styles.control}
+      onPress={() => {
+        if (player.isPlaying) void service.pause();
+        else void service.play();
+      }}
+    >
+      <PlayerIcon asset={playing ? PlayerAssets.pause : PlayerAssets.play} size={60} />
+      {waiting ? (
+        <View style={styles.playWaiting} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.white} testID="player-play-waiting" />
+        </View>
+      ) : null}
+    </Pressable>
   );
 }
 
@@ -530,6 +557,15 @@ const styles = pageStyles({
   progress: { height: 40, justifyContent: 'center', paddingHorizontal: 20 },
   progressRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
   buffering: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playWaiting: {
     position: 'absolute',
     left: 0,
     right: 0,

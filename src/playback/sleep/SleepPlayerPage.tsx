@@ -95,11 +95,12 @@ export function SleepPlayerPage() {
   }, [bloc, rotation, redraw]);
 
   const current = bloc.currentRes;
-  const cover = current?.foregroundImgUrl ?? null;
+  // The background and the disc both show the track's cover.
+  const cover = current?.cover_img_url ?? null;
   return (
     <View style={styles.page} testID="sleeper-page">
       <StateBarWrapper dark={false} />
-      <Background url={current?.backgroundImgUrl ?? null} />
+      <Background url={cover} />
       <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.fill}>
         <View style={styles.topBar}>
           <PlayerBackButton testID="sleeper-back" style={styles.back} />
@@ -154,7 +155,7 @@ function Background({ url }: { url: string | null }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <NetImg url={url} width={width} height={height} />
+      <NetImg url={url} width={width} height={height} testID="sleeper-background" />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: sleepColors.veil }]} />
     </View>
   );
@@ -168,7 +169,7 @@ function Disc({ url, rotation }: { url: string | null; rotation: Animated.Value 
   return (
     <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]} testID="sleeper-disc">
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <NetImg url={url} width={inner} height={inner} shape={ImgShape.Circle} />
+        <NetImg url={url} width={inner} height={inner} shape={ImgShape.Circle} testID="sleeper-cover" />
       </Animated.View>
     </View>
   );

@@ -14,6 +14,7 @@ import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
 import { argb, colors } from '../../core/ui/tokens';
 import { ShareBottomRow } from '../../home/elements';
+import { DashedLine } from '../common/DashedLine';
 import { PracticeType } from './practiceReport';
 
 export const ShareTexts = {
@@ -35,6 +36,8 @@ export const ShareTexts = {
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const CARD_YELLOW = argb(0xfff5b940);
+/** The divider's dashes, drawn at half strength over the card. */
+const DASH_COLOUR = '#DCDDE0';
 
 /** The date parts of the card: day of the month, "星期一", "2026年3月". */
 export function cardDate(date: Date): { day: string; weekday: string; yearMonth: string } {
@@ -104,9 +107,7 @@ export function PracticeSharePage({ model, type }: { model: AnalyzeModel; type: 
             <Text allowFontScaling={false} style={styles.quote}>
               {texts.quote}
             </Text>
-            <View style={styles.dash}>
-              {createAssetImage('assets/images/dash_line.png', { expandWidth: true, height: 2 })}
-            </View>
+            <DashedLine color={DASH_COLOUR} thickness={2} style={styles.dash} testID="practice-share-dash" />
             <View style={styles.stats}>
               <Stat label={ShareTexts.total} value={wholeMinutes(model.total_duration)} id="total" />
               <Stat label={ShareTexts.today} value={wholeMinutes(model.today_duration)} id="today" />

@@ -16,7 +16,7 @@ import { RouteNames } from '../../core/router/routeNames';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { EmptyImages, EmptyWidget, LoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
-import { createAssetImage, createText } from '../../core/ui/G';
+import { createText } from '../../core/ui/G';
 import { argb, colors, lines } from '../../core/ui/tokens';
 import { JsonReader } from '../../core/json';
 import { MonthSurveyResult } from './surveyModels';
@@ -32,6 +32,7 @@ import {
   separatorWidth,
 } from './testChart';
 import { showResultDialog } from './TestingResultDialog';
+import { DashedLine } from '../common/DashedLine';
 
 export const TestBlockTexts = {
   seeResult: '查看结果',
@@ -42,6 +43,8 @@ export const TestBlockTexts = {
 
 const ACCENT = colors.accentOrange;
 const GREY = '#D7D8DA';
+/** The grey of the grid's dashes. */
+const DASH_COLOUR = '#DCDDE0';
 /** How long a scroll must have rested before the chart snaps to a month. */
 export const SNAP_DELAY_MS = 100;
 /** The top of the bars below the chart's top edge, and the chart's height. */
@@ -215,13 +218,13 @@ function GridLines() {
   return (
     <View style={styles.lines} pointerEvents="none">
       {[0, 1, 2, 3, 4, 5].map((i) => (
-        <View key={i} style={[styles.line, { top: i * (BAR_AREA / 5) }]}>
-          {createAssetImage('assets/images/dash_line.png', {
-            width: '100%',
-            height: lines.hairline,
-            fit: 'repeat',
-          })}
-        </View>
+        <DashedLine
+          key={i}
+          color={DASH_COLOUR}
+          thickness={lines.hairline}
+          style={[styles.line, { top: i * (BAR_AREA / 5) }]}
+          testID={`test-grid-line-${i}`}
+        />
       ))}
     </View>
   );
@@ -341,7 +344,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   lines: { position: 'absolute', left: 0, right: 0, top: CHART_TOP, height: BAR_AREA },
-  line: { position: 'absolute', left: 0, right: 0, height: lines.hairline, backgroundColor: colors.divider },
+  line: { position: 'absolute', left: 0, right: 0 },
   bars: { flexDirection: 'row', height: CHART_HEIGHT, paddingTop: CHART_TOP },
   column: { width: BAR_WIDTH, height: COLUMN_HEIGHT, alignItems: 'center' },
   barArea: { width: BAR_WIDTH, height: BAR_AREA, justifyContent: 'flex-end', alignItems: 'center' },

@@ -108,6 +108,26 @@ describe('RefreshAbleList', () => {
     expect(screen.queryByTestId('list-footer')).toBeNull();
   });
 
+  it.each([
+    ['failed', new Error('offline')],
+    ['refused', new BaseResult(500, '服务繁忙')],
+  ])(
+    'after a %s first load shows the error view, not the empty view; its retry loads page 1',
+    async (_, answer) => {
+      const source = fakeSource(1);
+      source.script.push(answer);
+      await showList(source);
+      await settle();
+      expect(screen.getByTestId('error-page')).toBeTruthy();
+      expect(screen.queryByText('暂无消息')).toBeNull();
+      await fireEvent.press(screen.getByTestId('error-retry'));
+      await settle();
+      expect(source.requests).toEqual([1, 1]);
+      expect(rows()).toHaveLength(10);
+      expect(screen.queryByTestId('error-page')).toBeNull();
+    },
+  );
+
   it('loads the next page at the end of the content with a tick, and drops the footer after the last page', async () => {
     const haptic = installFakeHaptics();
     const source = fakeSource(2);
