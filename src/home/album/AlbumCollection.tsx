@@ -1,7 +1,7 @@
 // The "选集" tab of the album screen: the teachers, the play-all row, the episode list, and the login
 // button at the foot of the album panel.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { E, useEventHandler } from '../../core/events';
@@ -15,6 +15,7 @@ import { CommonButton, ErrorPage, StaticLoadingPage } from '../../core/ui/elemen
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
 import { colors, fontWeights } from '../../core/ui/tokens';
+import { testState } from '../../core/ui/elements/testState';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { PlayListItem } from '../../playback/elements';
 import { ResourcePlayer } from '../../playback';
@@ -143,7 +144,7 @@ function EpisodeRow({
     <Pressable
       testID={`album-episode-${index}`}
       accessibilityRole="button"
-      aria-selected={playing}
+      {...testState({ playing })}
       onPress={() => playEpisode(album, entries, item)}
     >
       <PlayListItem
@@ -204,15 +205,22 @@ function TeacherInfoWidget({
   width: number;
   onChoose: () => void;
 }) {
+  // Two controls side by side, none inside the other (a screen reader reaches both): the whole card
+  // chooses the teacher, and the name row, drawn over it, opens the introduction.
   return (
-    <Pressable
-      testID={`album-teacher-${index}`}
-      accessibilityRole="button"
-      aria-selected={selected}
-      onPress={onChoose}
-      style={{ width, aspectRatio: 2.5 }}
-    >
-      <View style={[styles.teacherPanel, { borderColor: selected ? colors.accentBlue : 'transparent' }]}>
+    <View style={{ width, aspectRatio: 2.5 }}>
+      <Pressable
+        testID={`album-teacher-${index}`}
+        accessibilityRole="radio"
+        accessibilityLabel={`${CollectionTexts.teachers}：${teacher.name ?? ''}`}
+        aria-checked={selected}
+        onPress={onChoose}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        style={[styles.teacherPanel, { borderColor: selected ? colors.accentBlue : 'transparent' }]}
+        pointerEvents="box-none"
+      >
         <Pressable
           testID={`album-teacher-info-${index}`}
           accessibilityRole="button"
@@ -231,7 +239,7 @@ function TeacherInfoWidget({
           <AlbumIcon asset={AlbumAssets.teacherChecked} size={17} color={colors.accentBlue} tint />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

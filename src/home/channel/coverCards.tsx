@@ -39,6 +39,8 @@ export function CoverBackground({ url, children }: { url: string | null; childre
         <Image
           source={{ uri: resizeImageUrl(url, Number.POSITIVE_INFINITY) }}
           contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           testID="card-background"
         />

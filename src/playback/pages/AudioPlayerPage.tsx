@@ -26,6 +26,7 @@ import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { LoginCheckerTapped } from '../../core/ui/elements/taps';
+import { testState } from '../../core/ui/elements/testState';
 import { resizeImageUrl } from '../../core/ui/elements/imageUrl';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { StaticLoadingPage } from '../../core/ui/elements/pageStates';
@@ -331,6 +332,14 @@ export function PlayProgressController() {
           <ProgressSlider
             value={value}
             max={max}
+            valueText={`${getFormatSecond(Math.floor(value / 1000))} / ${durationText}`}
+            onStep={(delta) => {
+              if (max <= 0) return;
+              const target = Math.min(max, Math.max(0, value + delta));
+              setDragValue(target);
+              seekAt.current = Date.now();
+              void service.seekTo(Math.floor(target) / 1000);
+            }}
             onStart={() => {
               isDragging.current = true;
             }}
@@ -361,6 +370,10 @@ interface SliderProps {
   value: number;
   /** Milliseconds; 0 makes the slider inert. */
   max: number;
+  /** The value as a screen reader says it. */
+  valueText: string;
+  /** A screen reader's increment (+) or decrement (-), in milliseconds. */
+  onStep(delta: number): void;
   onStart(): void;
   onChange(value: number): void;
   onEnd(value: number): void;
@@ -405,6 +418,12 @@ class SliderGesture {
   }
 }
 
+const SLIDER_LABEL = '播放进度';
+/** How far one increment or decrement of a screen reader moves the playing point. */
+export const SLIDER_STEP_MS = 10_000;
+const SLIDER_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+const seconds = (ms: number) => Math.round(ms / 1000);
+
 function ProgressSlider(props: SliderProps) {
   const [gesture] = useState(() => new SliderGesture(props));
   useEffect(() => {
@@ -416,7 +435,18 @@ function ProgressSlider(props: SliderProps) {
       style={styles.slider}
       testID="player-slider"
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: Math.round(props.max / 1000), now: Math.round(props.value / 1000) }}
+      accessibilityLabel={SLIDER_LABEL}
+      accessibilityValue={{ text: props.valueText }}
+      // The web reads the ARIA form of the same value (react-native-web drops accessibilityValue).
+      aria-valuemin={0}
+      aria-valuemax={seconds(props.max)}
+      aria-valuenow={seconds(props.value)}
+      aria-valuetext={props.valueText}
+      accessibilityActions={SLIDER_ACTIONS}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'increment') props.onStep(SLIDER_STEP_MS);
+        else if (event.nativeEvent.actionName === 'decrement') props.onStep(-SLIDER_STEP_MS);
+      }}
       onLayout={(event: LayoutChangeEvent) => {
         gesture.setWidth(event.nativeEvent.layout.width);
       }}
@@ -440,7 +470,7 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
         testID="player-loop"
         accessibilityRole="button"
         accessibilityLabel={single ? LOOP_ONE_TOAST : LOOP_LIST_TOAST}
-        aria-checked={single}
+        {...testState({ single })}
         style={styles.control}
         onPress={() => {
           toggleLoopMode(player);
@@ -462,7 +492,7 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
         testID="player-play-pause"
         accessibilityRole="button"
         accessibilityLabel={playing ? '暂停' : '播放'}
-        aria-selected={playing}
+        {...testState({ playing })}
         style={styles.control}
         onPress={() => {
           if (player.isPlaying) void service.pause();

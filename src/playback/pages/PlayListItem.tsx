@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { colors } from '../../core/ui/tokens';
+import { testState } from '../../core/ui/elements/testState';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayerAssets, PlayerIcon } from './icons';
@@ -34,7 +35,7 @@ const MARK_SIZE = 20;
 export function PlayListItem({ index, name, durationText, permission, isCurrent }: PlayListItemProps) {
   const mark = playMarkOf(isCurrent, permission);
   return (
-    <View style={styles.row} aria-selected={isCurrent}>
+    <View style={styles.row} {...testState({ current: isCurrent })}>
       <View style={styles.lead}>
         {isCurrent ? <AudioPlayingAnimation /> : <Text style={styles.number}>{index}</Text>}
       </View>

@@ -107,7 +107,8 @@ export function NetImg({
             contentFit="cover"
             cachePolicy="memory-disk"
             accessible={alt != null && alt !== ''}
-            alt={alt ?? ''}
+            // The web writes the label as the picture's alt text.
+            accessibilityLabel={alt ?? ''}
             style={StyleSheet.absoluteFill}
             onLoad={() => setState({ address, status: 'loaded' })}
             onError={(event) => setState({ address, status: 'failed', error: event?.error })}
