@@ -15,7 +15,6 @@ import { CommonButton, ErrorPage, StaticLoadingPage } from '../../core/ui/elemen
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
 import { colors, fontWeights } from '../../core/ui/tokens';
-import { testState } from '../../core/ui/elements/testState';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { PlayListItem } from '../../playback/elements';
 import { ResourcePlayer } from '../../playback';
@@ -141,20 +140,15 @@ function EpisodeRow({
 }) {
   const playing = ResourcePlayer.instance.isThisResPlaying(item.resource_id);
   return (
-    <Pressable
+    <PlayListItem
       testID={`album-episode-${index}`}
-      accessibilityRole="button"
-      {...testState({ playing })}
       onPress={() => playEpisode(album, entries, item)}
-    >
-      <PlayListItem
-        index={index + 1}
-        name={item.name}
-        durationText={episodeDurationText(item.media?.duration)}
-        permission={episodePermission(item)}
-        isCurrent={playing}
-      />
-    </Pressable>
+      index={index + 1}
+      name={item.name}
+      durationText={episodeDurationText(item.media?.duration)}
+      permission={episodePermission(item)}
+      isCurrent={playing}
+    />
   );
 }
 

@@ -196,6 +196,8 @@ function PlayerBackground({ url }: { url: string | null }) {
           contentFit="cover"
           blurRadius={30}
           cachePolicy="memory-disk"
+          accessible={false}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           testID="player-background"
         />

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { type AccessibilityRole, Keyboard, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  type AccessibilityRole,
+  Keyboard,
+  Pressable,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { UserInfoKeeper } from '../../user';
 
