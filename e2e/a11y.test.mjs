@@ -169,4 +169,44 @@ test('the first launch: the guide with its consent dialog has no accessibility f
   await page.context().close();
 });
 
-void pastGuide;
+/**
+ * What a screen reader or the Tab key can reach beside the open dialog around `testID`: the dialog
+ * found (role "dialog" or aria-modal) and every focusable element outside it that is not inert.
+ */
+async function reachableBeside(page, testID) {
+  return page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`);
+    const dialog = box?.closest('[role="dialog"], [role="alertdialog"], [aria-modal="true"]') ?? null;
+    const scope = dialog ?? box;
+    const focusable = document.querySelectorAll(
+      'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])',
+    );
+    const outside = [...focusable]
+      .filter((el) => !scope?.contains(el) && !el.closest('[inert], [aria-hidden="true"]'))
+      .map((el) => el.outerHTML.slice(0, 120));
+    return { dialog: dialog !== null, outside };
+  }, testID);
+}
+
+// Dialogs and sheets are to be modal (what lies beneath inert, the dialog announced as one). Skipped
+// until the overlay host does so; enable once it has landed.
+test(
+  'the consent dialog and a bottom sheet are modal: announced as dialogs, nothing beneath reachable',
+  // Fails today: no role "dialog", and "跳过" and the barrier beneath the consent dialog take the focus.
+  { skip: 'the overlay host is not modal yet (background inert, role "dialog"): enable with that change' },
+  async () => {
+    const first = await stack.newPage();
+    await first.goto(stack.url + '/');
+    await first.getByTestId('privacy-dialog-box').waitFor({ timeout: 15000 });
+    assert.deepEqual(await reachableBeside(first, 'privacy-dialog-box'), { dialog: true, outside: [] });
+    await first.context().close();
+
+    const page = await stack.openHome(pastGuide());
+    await page.getByTestId('sub-tab-card-r179').click();
+    await page.getByTestId('audio-player-page').waitFor({ timeout: 10000 });
+    await page.getByTestId('player-play-list').click();
+    await page.getByTestId('play-list-row-0').waitFor({ timeout: 10000 });
+    assert.deepEqual(await reachableBeside(page, 'audio-play-list'), { dialog: true, outside: [] });
+    await page.context().close();
+  },
+);
