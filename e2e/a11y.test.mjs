@@ -115,6 +115,20 @@ test('the home tabs, the mine tab, the settings and the login entry have no acce
   await page.getByTestId('pre-login-sms').click();
   await page.getByTestId('login-phone').last().waitFor({ timeout: 10000 });
   await assertClean(page, 'SMS login');
+
+  // The kit's field draws its own focus line, not the browser's box tight around the text.
+  const phone = page.getByTestId('login-phone').last();
+  const look = () =>
+    phone.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { outline: style.outlineStyle, line: style.borderBottomColor, width: style.borderBottomWidth };
+    });
+  const idle = await look();
+  await phone.focus();
+  const focused = await look();
+  assert.deepEqual(focused, { outline: 'none', line: 'rgb(45, 103, 246)', width: '2px' });
+  assert.equal(idle.line, 'rgba(0, 0, 0, 0)', 'no line while another control has the focus');
+  assert.equal(idle.width, focused.width, 'the text does not move when the line shows');
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });
@@ -141,6 +155,11 @@ test('the player, its play-list sheet, the mini player and the album have no acc
   await page.getByTestId('album-page').waitFor({ timeout: 10000 });
   await page.getByTestId('album-episode-1').waitFor({ timeout: 10000 });
   await assertClean(page, 'album');
+  // An album with teachers: each card chooses its teacher, and its name row beside opens the introduction.
+  await page.evaluate(() => globalThis.__youlan.AppRouter.toAlbumPage('a202'));
+  await page.getByTestId('album-teacher-1').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByRole('radio', { name: /^授课老师：/ }).count() >= 2, true);
+  await assertClean(page, 'album with teachers');
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });
