@@ -90,6 +90,12 @@ test('the home tabs, the mine tab, the settings and the login entry have no acce
   const page = await stack.openHome();
   await page.getByTestId('sub-tab-card-r172').waitFor({ timeout: 10000 });
   await assertClean(page, '今日');
+  // A card's name carries what the card shows in words: its duration and, logged out, "登录后听".
+  await page.getByTestId('sub-tab-2').click();
+  assert.match(
+    await page.getByTestId('sub-tab-card-r174').getAttribute('aria-label'),
+    /^[^，]+，\d+(分钟|秒)，登录后听$/,
+  );
   for (const [tab, shown] of [
     [1, null],
     [2, null],
@@ -158,7 +164,7 @@ test('the player, its play-list sheet, the mini player and the album have no acc
   // An album with teachers: each card chooses its teacher, and its name row beside opens the introduction.
   await page.evaluate(() => globalThis.__youlan.AppRouter.toAlbumPage('a202'));
   await page.getByTestId('album-teacher-1').waitFor({ timeout: 10000 });
-  assert.equal(await page.getByRole('radio', { name: /^授课老师：/ }).count() >= 2, true);
+  assert.ok((await page.getByRole('radio', { name: /^授课老师：/ }).count()) >= 2, 'the teachers are radios');
   await assertClean(page, 'album with teachers');
   assert.deepEqual(page.errors, []);
   await page.context().close();
