@@ -111,6 +111,11 @@ test('the home tabs, the mine tab, the settings and the login entry have no acce
   await page.getByTestId('mine-setting').click();
   await page.getByTestId('my-setting-page').waitFor();
   await assertClean(page, 'settings');
+  await page.getByTestId('setting-about').click();
+  await page.getByTestId('about-version').waitFor();
+  await assertClean(page, 'about');
+  await page.getByTestId('about-page').getByTestId('title-back').click();
+  await page.getByTestId('about-page').waitFor({ state: 'detached' });
   await page.getByTestId('my-setting-page').getByTestId('title-back').click();
   await page.getByTestId('my-setting-page').waitFor({ state: 'detached' });
 
@@ -166,6 +171,23 @@ test('the player, its play-list sheet, the mini player and the album have no acc
   await page.getByTestId('album-teacher-1').waitFor({ timeout: 10000 });
   assert.ok((await page.getByRole('radio', { name: /^授课老师：/ }).count()) >= 2, 'the teachers are radios');
   await assertClean(page, 'album with teachers');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('the video player has no accessibility faults: its picture tap lies beside the controls', async () => {
+  const page = await stack.openHome();
+  await page.evaluate(async () => {
+    const { ResourceType1, AppRouter } = globalThis.__youlan;
+    const reply = await fetch('/api/resource?resource_id=r141').then((r) => r.json());
+    AppRouter.toVideoPlayerPage([ResourceType1.fromJson(reply.data)], { playIndex: 0 });
+  });
+  await page.getByTestId('video-player-page').waitFor();
+  await page
+    .getByTestId('video-duration')
+    .filter({ hasText: /^(?!00:00)/ })
+    .waitFor({ timeout: 10000 });
+  await assertClean(page, 'video player');
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });

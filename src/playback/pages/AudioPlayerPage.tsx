@@ -26,6 +26,7 @@ import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { LoginCheckerTapped } from '../../core/ui/elements/taps';
+import { sliderAccessibility } from '../../core/ui/elements/sliderAccessibility';
 import { testState } from '../../core/ui/elements/testState';
 import { resizeImageUrl } from '../../core/ui/elements/imageUrl';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
@@ -423,7 +424,6 @@ class SliderGesture {
 const SLIDER_LABEL = '播放进度';
 /** How far one increment or decrement of a screen reader moves the playing point. */
 export const SLIDER_STEP_MS = 10_000;
-const SLIDER_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 const seconds = (ms: number) => Math.round(ms / 1000);
 
 function ProgressSlider(props: SliderProps) {
@@ -436,19 +436,13 @@ function ProgressSlider(props: SliderProps) {
     <View
       style={styles.slider}
       testID="player-slider"
-      accessibilityRole="adjustable"
-      accessibilityLabel={SLIDER_LABEL}
-      accessibilityValue={{ text: props.valueText }}
-      // The web reads the ARIA form of the same value (react-native-web drops accessibilityValue).
-      aria-valuemin={0}
-      aria-valuemax={seconds(props.max)}
-      aria-valuenow={seconds(props.value)}
-      aria-valuetext={props.valueText}
-      accessibilityActions={SLIDER_ACTIONS}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'increment') props.onStep(SLIDER_STEP_MS);
-        else if (event.nativeEvent.actionName === 'decrement') props.onStep(-SLIDER_STEP_MS);
-      }}
+      {...sliderAccessibility({
+        label: SLIDER_LABEL,
+        now: seconds(props.value),
+        max: seconds(props.max),
+        text: props.valueText,
+        onStep: (direction) => props.onStep(direction * SLIDER_STEP_MS),
+      })}
       onLayout={(event: LayoutChangeEvent) => {
         gesture.setWidth(event.nativeEvent.layout.width);
       }}
