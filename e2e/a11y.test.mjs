@@ -157,6 +157,17 @@ test('the player, its play-list sheet, the mini player and the album have no acc
   await page.mouse.click(200, 40);
   await page.getByTestId('play-list-row-0').waitFor({ state: 'detached' });
 
+  // The sleep-timer sheet: a choice of one, its options radios with the running one checked.
+  await page.getByTestId('player-timer-chip').click();
+  await page.getByTestId('play-time-chooser').waitFor();
+  assert.equal(
+    await page.getByRole('radio', { checked: true }).getAttribute('data-testid'),
+    'play-time-option-0',
+  );
+  await assertClean(page, 'sleep-timer sheet');
+  await page.getByTestId('play-time-cancel').click();
+  await page.getByTestId('play-time-chooser').waitFor({ state: 'detached' });
+
   await page.getByTestId('player-back').or(page.getByTestId('title-back')).first().click();
   await page.getByTestId('mini-player').waitFor({ timeout: 10000 });
   await assertClean(page, 'home with the mini player');
