@@ -97,14 +97,13 @@ test('the home tabs, the mine tab, the settings and the login entry have no acce
     /^[^，]+，\d+(分钟|秒)，登录后听$/,
   );
   for (const [tab, shown] of [
-    [1, null],
-    [2, null],
+    [1, 'practice-tab'],
+    [2, 'emotion-cell-0'],
     [3, 'sleep-helper-tab'],
     [4, 'mine-tab'],
   ]) {
     await page.getByTestId(`home-tab-${tab}`).click();
-    if (shown) await page.getByTestId(shown).waitFor({ timeout: 10000 });
-    else await page.waitForTimeout(1500);
+    await page.getByTestId(shown).waitFor({ timeout: 10000 });
     await assertClean(page, `home tab ${tab}`);
   }
 
