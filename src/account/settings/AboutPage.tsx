@@ -43,6 +43,9 @@ export function AboutPage({ version }: { version: string }) {
         {switchable ? (
           <SimpleClick
             testID="about-logo"
+            // The hidden server switch: to a screen reader the logo stays a picture of the app's name.
+            accessibilityRole="image"
+            accessibilityLabel={AboutTexts.name}
             onPress={() => {
               if (counter.tap(Date.now())) toggleNetworkEnvironment();
             }}

@@ -67,6 +67,7 @@ export {
   SimpleClick,
   type TapProps,
 } from './elements/taps';
+export { testState, type TestStateProps } from './elements/testState';
 
 export {
   DialogResult,

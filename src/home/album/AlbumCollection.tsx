@@ -1,7 +1,7 @@
 // The "选集" tab of the album screen: the teachers, the play-all row, the episode list, and the login
 // button at the foot of the album panel.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { E, useEventHandler } from '../../core/events';
@@ -140,20 +140,15 @@ function EpisodeRow({
 }) {
   const playing = ResourcePlayer.instance.isThisResPlaying(item.resource_id);
   return (
-    <Pressable
+    <PlayListItem
       testID={`album-episode-${index}`}
-      accessibilityRole="button"
-      aria-selected={playing}
       onPress={() => playEpisode(album, entries, item)}
-    >
-      <PlayListItem
-        index={index + 1}
-        name={item.name}
-        durationText={episodeDurationText(item.media?.duration)}
-        permission={episodePermission(item)}
-        isCurrent={playing}
-      />
-    </Pressable>
+      index={index + 1}
+      name={item.name}
+      durationText={episodeDurationText(item.media?.duration)}
+      permission={episodePermission(item)}
+      isCurrent={playing}
+    />
   );
 }
 
@@ -204,15 +199,22 @@ function TeacherInfoWidget({
   width: number;
   onChoose: () => void;
 }) {
+  // Two controls side by side, none inside the other (a screen reader reaches both): the whole card
+  // chooses the teacher, and the name row, drawn over it, opens the introduction.
   return (
-    <Pressable
-      testID={`album-teacher-${index}`}
-      accessibilityRole="button"
-      aria-selected={selected}
-      onPress={onChoose}
-      style={{ width, aspectRatio: 2.5 }}
-    >
-      <View style={[styles.teacherPanel, { borderColor: selected ? colors.accentBlue : 'transparent' }]}>
+    <View style={{ width, aspectRatio: 2.5 }}>
+      <Pressable
+        testID={`album-teacher-${index}`}
+        accessibilityRole="radio"
+        accessibilityLabel={`${CollectionTexts.teachers}：${teacher.name ?? ''}`}
+        aria-checked={selected}
+        onPress={onChoose}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        style={[styles.teacherPanel, { borderColor: selected ? colors.accentBlue : 'transparent' }]}
+        pointerEvents="box-none"
+      >
         <Pressable
           testID={`album-teacher-info-${index}`}
           accessibilityRole="button"
@@ -231,7 +233,7 @@ function TeacherInfoWidget({
           <AlbumIcon asset={AlbumAssets.teacherChecked} size={17} color={colors.accentBlue} tint />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

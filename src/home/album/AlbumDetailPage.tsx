@@ -144,7 +144,7 @@ function TabLayout({ bloc, controller }: { bloc: AlbumDetailBloc; controller: Ta
     return () => subscription.cancel();
   }, [bloc]);
   return (
-    <View style={styles.tabs} testID="album-tabs">
+    <View style={styles.tabs} testID="album-tabs" accessibilityRole="tablist">
       {ALBUM_TAB_LABELS.map((name, i) => {
         const selected = bloc.tabIndex === i;
         return (

@@ -5,6 +5,7 @@ import { Text } from '../../core/ui/elements/AppText';
 import type { ResourceContainer } from '../../core/models/ResourceContainer';
 import { AppRouter } from '../../core/router/AppRouter';
 import { resolveFontWeight } from '../../core/ui/G';
+import { cardAccessibilityLabel } from '../../core/ui/banner/badges';
 import { CoverWithBadge } from './coverCards';
 import { recommendBlockOf, type BlockCard, type RecommendBlock } from './recommendBlock';
 
@@ -94,7 +95,7 @@ function BlockCardView({
     <Pressable
       testID={`block-card-${cover.resId ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={cover.coverName ?? ''}
+      accessibilityLabel={cardAccessibilityLabel(cover.coverName, cover.resPermission, card.subtitle)}
       onPress={() => AppRouter.toResourceDetailPage(cover, { resList: card.resList })}
     >
       <CoverWithBadge

@@ -12,6 +12,7 @@ import { EmptyImages, EmptyWidget, ErrorPage, StaticLoadingPage } from '../../co
 import { createText } from '../../core/ui/G';
 import { RefreshRowsWrapper } from '../../core/ui/list/RefreshRowsWrapper';
 import { colors } from '../../core/ui/tokens';
+import { cardAccessibilityLabel } from '../../core/ui/banner/badges';
 import { homeColors } from '../main/homePalette';
 import { BigTitle } from './BigTitle';
 import { CoverWithBadge } from './coverCards';
@@ -115,7 +116,11 @@ function EmotionCell({ entry, index, width }: { entry: ResourceContainer; index:
     <Pressable
       testID={`emotion-cell-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={cover.coverName ?? ''}
+      accessibilityLabel={cardAccessibilityLabel(
+        cover.coverName,
+        cover.resPermission,
+        BaseCoverModel.getTagDesc(cover),
+      )}
       style={{ width, height }}
       onPress={() => AppRouter.toResourceDetailPage(cover)}
     >

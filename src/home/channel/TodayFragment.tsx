@@ -7,7 +7,12 @@ import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import type { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
 import { AppRouter } from '../../core/router/AppRouter';
 import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
-import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
+import {
+  cardAccessibilityLabel,
+  CommonVpPoint,
+  ResourceButton,
+  ResPermissionTag2,
+} from '../../core/ui/banner/badges';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyImages, EmptyWidget } from '../../core/ui/elements/pageStates';
 import { G, resolveFontWeight } from '../../core/ui/G';
@@ -175,7 +180,7 @@ function CarouselPage({
       <Pressable
         testID={`today-banner-item-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={cover.coverName ?? ''}
+        accessibilityLabel={cardAccessibilityLabel(cover.coverName, cover.resPermission)}
         style={StyleSheet.absoluteFill}
         onPress={() => AppRouter.toResourceDetailPage(cover)}
       >

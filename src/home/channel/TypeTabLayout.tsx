@@ -6,7 +6,7 @@ import { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import type { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
 import type { ResourceContainer } from '../../core/models/ResourceContainer';
 import { AppRouter } from '../../core/router/AppRouter';
-import { ResTypeIcon, ResTypeTag } from '../../core/ui/banner/badges';
+import { cardAccessibilityLabel, ResTypeIcon, ResTypeTag } from '../../core/ui/banner/badges';
 import { resolveFontWeight } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
 import { homeColors } from '../main/homePalette';
@@ -38,7 +38,10 @@ export function TypeTabLayout({ channelInfo, alignment }: TypeTabLayoutProps) {
   const spaceBetween = alignment === 'spaceBetween';
   return (
     <View testID="sub-tab-strip">
-      <View style={[styles.labels, { justifyContent: spaceBetween ? 'space-between' : 'flex-start' }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.labels, { justifyContent: spaceBetween ? 'space-between' : 'flex-start' }]}
+      >
         {tabs.map((tab, i) => (
           <Pressable
             key={`${tab.tab_id ?? 'tab'}-${i}`}
@@ -75,7 +78,11 @@ function SubTabCard({ container }: { container: ResourceContainer }) {
     <Pressable
       testID={`sub-tab-card-${cover.resId ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={cover.coverName ?? ''}
+      accessibilityLabel={cardAccessibilityLabel(
+        cover.coverName,
+        cover.resPermission,
+        BaseCoverModel.getTagDesc(cover),
+      )}
       style={[styles.card, { height: cardHeight }]}
       onPress={() => AppRouter.toResourceDetailPage(cover)}
     >

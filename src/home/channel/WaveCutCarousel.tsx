@@ -8,7 +8,12 @@ import { Text } from '../../core/ui/elements/AppText';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import { AppRouter } from '../../core/router/AppRouter';
 import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
-import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
+import {
+  cardAccessibilityLabel,
+  CommonVpPoint,
+  ResourceButton,
+  ResPermissionTag2,
+} from '../../core/ui/banner/badges';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { G, resolveFontWeight } from '../../core/ui/G';
 import { WaveEdge } from './ChannelTabFrame';
@@ -90,7 +95,7 @@ function CarouselPage({
       <Pressable
         testID={`${look.testIDPrefix}-banner-item-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={cover.coverName ?? ''}
+        accessibilityLabel={cardAccessibilityLabel(cover.coverName, cover.resPermission)}
         style={{ width, height: pictureHeight }}
         onPress={open}
       >

@@ -40,6 +40,8 @@ export function CoverBackground({ url, children }: { url: string | null; childre
         <Image
           source={{ uri: address }}
           contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           testID="card-background"
         />

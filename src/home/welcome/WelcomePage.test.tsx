@@ -128,7 +128,7 @@ describe('pages', () => {
       expect(screen.queryByText('跳过') !== null).toBe(page < 2);
       expect(screen.queryByText('开始体验') !== null).toBe(page === 2);
       expect([0, 1, 2].map(dotWidth)).toEqual([0, 1, 2].map((i) => (i === page ? 19 : 8)));
-      expect(screen.getByTestId(`guide-dot-${page}`)).toBeSelected();
+      expect(screen.getByTestId(`guide-dot-${page}`).props.dataSet).toEqual({ current: 'true' });
     },
   );
 

@@ -14,6 +14,7 @@ import { createAssetImage, createText } from '../../core/ui/G';
 import { showPrivateProtocolDialog } from '../../core/ui/dialogs/PrivateProtocolDialog';
 import { Overlay } from '../../core/ui/overlay';
 import { colors, fontWeights, textSizes } from '../../core/ui/tokens';
+import { testState } from '../../core/ui/elements/testState';
 
 import { GuidePager } from './GuidePager';
 
@@ -158,7 +159,7 @@ function GuideOverlay({ index, insets }: { index: number; insets: EdgeInsets }) 
               <View
                 key={i}
                 testID={`guide-dot-${i}`}
-                aria-selected={i === index}
+                {...testState({ current: i === index })}
                 style={[styles.dot, i === index ? styles.dotCurrent : null]}
               />
             ))}

@@ -27,6 +27,8 @@ import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { LoginCheckerTapped } from '../../core/ui/elements/taps';
 import { imageAddress } from '../../core/ui/elements/imageUrl';
+import { sliderAccessibility } from '../../core/ui/elements/sliderAccessibility';
+import { testState } from '../../core/ui/elements/testState';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { G } from '../../core/ui/G';
@@ -205,6 +207,8 @@ function PlayerBackground({ url }: { url: string | null }) {
           contentFit="cover"
           blurRadius={30}
           cachePolicy="memory-disk"
+          accessible={false}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           testID="player-background"
         />
@@ -341,6 +345,14 @@ export function PlayProgressController() {
           <ProgressSlider
             value={value}
             max={max}
+            valueText={`${getFormatSecond(Math.floor(value / 1000))} / ${durationText}`}
+            onStep={(delta) => {
+              if (max <= 0) return;
+              const target = Math.min(max, Math.max(0, value + delta));
+              setDragValue(target);
+              seekAt.current = Date.now();
+              void service.seekTo(Math.floor(target) / 1000);
+            }}
             onStart={() => {
               isDragging.current = true;
             }}
@@ -371,6 +383,10 @@ interface SliderProps {
   value: number;
   /** Milliseconds; 0 makes the slider inert. */
   max: number;
+  /** The value as a screen reader says it. */
+  valueText: string;
+  /** A screen reader's increment (+) or decrement (-), in milliseconds. */
+  onStep(delta: number): void;
   onStart(): void;
   onChange(value: number): void;
   onEnd(value: number): void;
@@ -415,6 +431,11 @@ class SliderGesture {
   }
 }
 
+const SLIDER_LABEL = '播放进度';
+/** How far one increment or decrement of a screen reader moves the playing point. */
+export const SLIDER_STEP_MS = 10_000;
+const seconds = (ms: number) => Math.round(ms / 1000);
+
 function ProgressSlider(props: SliderProps) {
   const [gesture] = useState(() => new SliderGesture(props));
   useEffect(() => {
@@ -425,8 +446,13 @@ function ProgressSlider(props: SliderProps) {
     <View
       style={styles.slider}
       testID="player-slider"
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: Math.round(props.max / 1000), now: Math.round(props.value / 1000) }}
+      {...sliderAccessibility({
+        label: SLIDER_LABEL,
+        now: seconds(props.value),
+        max: seconds(props.max),
+        text: props.valueText,
+        onStep: (direction) => props.onStep(direction * SLIDER_STEP_MS),
+      })}
       onLayout={(event: LayoutChangeEvent) => {
         gesture.setWidth(event.nativeEvent.layout.width);
       }}
@@ -449,7 +475,7 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
         testID="player-loop"
         accessibilityRole="button"
         accessibilityLabel={single ? LOOP_ONE_TOAST : LOOP_LIST_TOAST}
-        aria-checked={single}
+        {...testState({ single })}
         style={styles.control}
         onPress={() => {
           toggleLoopMode(player);
@@ -504,7 +530,7 @@ function PlayPauseButton({ player, playing }: { player: ResourcePlayer; playing:
       accessibilityRole="button"
       accessibilityLabel={playing ? '暂停' : '播放'}
       accessibilityState={{ busy: waiting }}
-      aria-selected={playing}
+      {...testState({ playing })}
       style={styles.control}
       onPress={() => {
         if (player.isPlaying) void service.pause();

@@ -1,7 +1,7 @@
 // The history tab of the play-list sheets: the first page of the user's listening history, only videos
 // or only the other items; a login prompt while nobody is logged in.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { E } from '../../core/events/E';
@@ -137,18 +137,14 @@ export function PlayHistoryListContent({ isVideo, onVideoChosen }: PlayHistoryLi
             data={historyList}
             keyExtractor={(entry, i) => `${entry.resource_id ?? ''}-${i}`}
             renderItem={({ item, index }) => (
-              <Pressable
+              <PlayListItem
                 testID={`history-row-${index}`}
-                accessibilityRole="button"
                 onPress={() => onRowTap(index)}
-              >
-                <PlayListItem
-                  index={index + 1}
-                  name={item.resource?.name}
-                  durationText={getFormatSecond(item.resource?.media?.duration)}
-                  isCurrent={false}
-                />
-              </Pressable>
+                index={index + 1}
+                name={item.resource?.name}
+                durationText={getFormatSecond(item.resource?.media?.duration)}
+                isCurrent={false}
+              />
             )}
           />
         )

@@ -23,7 +23,7 @@ export function PlayListTabs({
   testIDPrefix: string;
 }) {
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {PLAY_LIST_TAB_TITLES.map((title, i) => (
         <Pressable
           key={title}
@@ -41,7 +41,7 @@ export function PlayListTabs({
 
 export function PlayTabItem({ text, selected }: { text: string; selected: boolean }) {
   return (
-    <View style={styles.box} aria-selected={selected}>
+    <View style={styles.box}>
       <Text style={[styles.text, { color: selected ? TAB_SELECTED_COLOR : TAB_IDLE_COLOR }]}>{text}</Text>
     </View>
   );

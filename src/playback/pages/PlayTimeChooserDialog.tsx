@@ -28,9 +28,9 @@ export function PlayTimeChooserDialog({ callback, selected }: PlayTimeChooserDia
         <Pressable
           key={text}
           testID={`play-time-option-${i}`}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={text}
-          aria-selected={i === selected}
+          aria-checked={i === selected}
           style={[styles.row, i === selected ? styles.selected : null]}
           onPress={() => {
             callback(i);

@@ -35,7 +35,7 @@ const press = async (id: string) => {
 };
 /** Lets a sheet slide in or out. */
 const settle = () => later(400);
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked === true;
 
 async function openMixer() {
   const view = await renderWithOverlays(<NewSleepRoute />);

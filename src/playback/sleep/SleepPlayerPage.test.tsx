@@ -46,10 +46,10 @@ describe('the fast-sleep page', () => {
     expect(harness.names()).toContain('pause');
     expect(audio.engine.source?.uri).toBe('https://media.test/t1.wav');
     expect(screen.getByText('睡眠引导')).toBeTruthy();
-    expect(screen.getByTestId('sleeper-track-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('sleeper-track-0').props.accessibilityState.checked).toBe(true);
     await press('sleeper-track-1');
     expect(audio.engine.source?.uri).toBe('https://media.test/t2.wav');
-    expect(screen.getByTestId('sleeper-track-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('sleeper-track-1').props.accessibilityState.checked).toBe(true);
   });
 
   it('draws the background and the disc from the current track’s cover, not its other pictures', async () => {

@@ -21,6 +21,7 @@ import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { colors } from '../../core/ui/tokens';
+import { testState } from '../../core/ui/elements/testState';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayerAssets, PlayerIcon } from '../pages/icons';
 import { PlayerBackButton } from '../pages/topButtons';
@@ -124,7 +125,7 @@ export function SleepPlayerPage() {
             testID="sleeper-play-pause"
             accessibilityRole="button"
             accessibilityLabel={bloc.isPlaying ? '暂停' : '播放'}
-            aria-selected={bloc.isPlaying}
+            {...testState({ playing: bloc.isPlaying })}
             style={styles.control}
             onPress={() => {
               bloc.togglePlay();
@@ -194,9 +195,9 @@ function SleepGuide({
             <Pressable
               key={`${item.resource_id ?? 'track'}-${i}`}
               testID={`sleeper-track-${i}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={item.name ?? ''}
-              aria-selected={chosen}
+              aria-checked={chosen}
               style={[styles.track, chosen ? styles.trackChosen : styles.trackOther]}
               onPress={() => onChoose(item)}
             >

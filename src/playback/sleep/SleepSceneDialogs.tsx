@@ -80,9 +80,9 @@ function ItemStrip({
         return (
           <Pressable
             testID={`${testID}-${index}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={item.name ?? ''}
-            aria-selected={chosen}
+            aria-checked={chosen}
             style={[styles.item, { width: width + 8 }]}
             onPress={() => onChoose(item)}
           >

@@ -30,9 +30,9 @@ export function TimeChooserDialog({
         <Pressable
           key={text}
           testID={`sleep-time-option-${i}`}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={text}
-          aria-selected={i === selected}
+          aria-checked={i === selected}
           style={[styles.row, i === selected ? styles.selectedRow : null]}
           onPress={() => {
             callback(i);

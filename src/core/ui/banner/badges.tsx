@@ -50,6 +50,20 @@ export function showsLoginBadge(permission: number | null | undefined, loggedIn:
   return permission === 2 && !loggedIn;
 }
 
+/**
+ * What a screen reader says of a card: its title, then what else the card shows in words (its duration
+ * or lesson count, when given) and "登录后听" while its login badge shows.
+ */
+export function cardAccessibilityLabel(
+  title: string | null | undefined,
+  permission: number | null | undefined,
+  detail?: string | null,
+): string {
+  const parts = [title ?? '', detail ?? ''];
+  if (showsLoginBadge(permission, UserInfoKeeper.instance.isLogin())) parts.push(BadgeTexts.loginToListen);
+  return parts.filter((part) => part !== '').join('，');
+}
+
 export interface ResPermissionTagProps {
   permission: number | null | undefined;
   /** Cards: 22 with radius 14; the album's list: 16 with radius 10. */

@@ -9,6 +9,7 @@ import { IDLE_WAIT_CAP_MS } from '../list/afterFirstPaint';
 import { colors } from '../tokens';
 import { AutoBannerWidget } from './AutoBannerWidget';
 import {
+  cardAccessibilityLabel,
   CommonVpPoint,
   ResPermissionTag,
   resourceButtonLabel,
@@ -58,6 +59,21 @@ describe('catalogue badges', () => {
     await render(<ResPermissionTag permission={permission} height={22} radius={14} />);
     expect(screen.queryByText('登录后听') !== null).toBe(shown);
   });
+
+  it.each([
+    ['三分钟静心', 2, '10分钟', false, '三分钟静心，10分钟，登录后听'],
+    ['三分钟静心', 2, '10分钟', true, '三分钟静心，10分钟'],
+    ['晨间唤醒', 1, '共4课时', false, '晨间唤醒，共4课时'],
+    ['海浪', 2, '', false, '海浪，登录后听'],
+    ['海浪', 2, undefined, false, '海浪，登录后听'],
+    [null, 1, null, false, ''],
+  ])(
+    'the card %s (permission %d, %s; logged in %s) is read "%s"',
+    (title, permission, detail, loggedIn, label) => {
+      jest.spyOn(UserInfoKeeper.instance, 'isLogin').mockReturnValue(loggedIn);
+      expect(cardAccessibilityLabel(title, permission, detail)).toBe(label);
+    },
+  );
 
   it.each([
     [1, [5, 16, 5]],
