@@ -55,6 +55,9 @@ describe('envelope', () => {
 
   it.each([
     ['GET', 'no/such/endpoint', 404],
+    ['GET', 'constructor', 404],
+    ['POST', '__proto__', 404],
+    ['GET', 'toString', 404],
     ['DELETE', 'channel/index?channel_id=1', 405],
   ])('answers %s %s with HTTP %i and a Chinese desc', async (method, path, status) => {
     const r = await api(method, path);
