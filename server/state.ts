@@ -134,6 +134,25 @@ function localDate(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
+/**
+ * A new user's messages: the templates with their times moved so that the newest was sent a little
+ * before `now` and the others keep their distances before it.
+ */
+function messagesAsOf(
+  templates: readonly MessageTemplate[],
+  now: number,
+  userId: string,
+): UserData['messages'] {
+  const newest = templates.reduce((max, m) => Math.max(max, m.create_time), 0);
+  const shift = templates.length ? now - 600 - newest : 0;
+  return templates.map((m) => ({
+    ...m,
+    create_time: m.create_time + shift,
+    update_time: m.update_time + shift,
+    user_id: userId,
+  }));
+}
+
 /** Thrown when a new account is asked for while the server holds as many as it keeps. */
 export class AccountsFull extends Error {
   constructor() {
@@ -239,7 +258,7 @@ export class ServerState {
       history: new Map(),
       plays: [],
       downloads: new Set(),
-      messages: this.messageTemplates.map((m) => ({ ...m, user_id: userId })),
+      messages: messagesAsOf(this.messageTemplates, now, userId),
       devices: [],
       surveysSubmitted: new Set(),
     };
