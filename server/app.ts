@@ -41,6 +41,8 @@ export interface ServerOptions {
   mediaDir?: string;
   /** No log lines. */
   quiet?: boolean;
+  /** A line for every request (default true); errors are logged either way unless quiet. */
+  logRequests?: boolean;
 }
 
 /** 'empty' answers a successful envelope whose data is an empty object ({}). */
@@ -574,7 +576,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const started = Date.now();
     res.on('error', () => {});
     res.on('finish', () => {
-      if (!opts.quiet)
+      if (!opts.quiet && (opts.logRequests !== false || res.statusCode >= 500))
         log(`${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`);
     });
     const run = async () => {

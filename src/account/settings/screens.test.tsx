@@ -91,7 +91,11 @@ describe('AboutPage', () => {
 
   it.each([
     ['the build year', { buildYear: '2031' }, 'Copyright © 2024-2031 Youlan. All Rights Reserved.'],
-    ['this year without one', {}, `Copyright © 2024-${new Date().getFullYear()} Youlan. All Rights Reserved.`],
+    [
+      'this year without one',
+      {},
+      `Copyright © 2024-${new Date().getFullYear()} Youlan. All Rights Reserved.`,
+    ],
   ])('ends the copyright at %s', async (_case, extra, line) => {
     installFakeAppConfig(extra);
     await render(<AboutPage version="" />);
