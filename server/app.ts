@@ -39,6 +39,8 @@ export interface ServerOptions {
   demoCode?: string;
   /** Where the generated media live (made on first start). */
   mediaDir?: string;
+  /** The drawn pictures of the sample catalogue, served under "/covers/" (default: server/sample-art). */
+  artDir?: string;
   /** No log lines. */
   quiet?: boolean;
   /** A line for every request (default true); errors are logged either way unless quiet. */
@@ -215,10 +217,17 @@ export function defaultMediaDir(
   return isFolder ? join(moduleDir, '.media') : resolve('server', '.media');
 }
 
+/** The committed pictures of the sample catalogue, beside this module (as `defaultMediaDir`). */
+export function defaultArtDir(moduleDir: unknown = typeof __dirname === 'string' ? __dirname : null): string {
+  const isFolder = typeof moduleDir === 'string' && isAbsolute(moduleDir);
+  return isFolder ? join(moduleDir, 'sample-art') : resolve('server', 'sample-art');
+}
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const demoCode = opts.demoCode ?? process.env.YOULAN_DEMO_CODE ?? '123456';
   const mediaDir = opts.mediaDir ?? defaultMediaDir();
+  const artDir = opts.artDir ?? defaultArtDir();
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : null;
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
 
@@ -469,7 +478,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } catch {
       decoded = '';
     }
-    const path = join(mediaDir, folder ?? '', decoded);
+    // The covers, portraits and the advert are drawn pictures; the rest of "/covers/" is generated.
+    const drawn = folder === 'covers' ? join(artDir, decoded) : null;
+    const path =
+      drawn !== null && MEDIA_NAME.test(decoded) && existsSync(drawn)
+        ? drawn
+        : join(mediaDir, folder ?? '', decoded);
     if (
       rest.length ||
       !MEDIA_NAME.test(decoded) ||
