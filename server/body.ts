@@ -74,8 +74,10 @@ export function dropRestOfBody(req: IncomingMessage): void {
   };
   const timer = setTimeout(close, DRAIN_MS);
   timer.unref();
+  // No listener on the socket: a kept-alive socket would gather one per refused request. The timer
+  // is cleared at the body's end and is harmless on a socket that closed meanwhile.
   req.on('end', () => clearTimeout(timer));
-  socket.on('close', () => clearTimeout(timer));
+  req.on('close', () => clearTimeout(timer));
   req.on('data', (chunk: Buffer) => {
     dropped += chunk.length;
     if (dropped > DRAIN_BYTES) close();

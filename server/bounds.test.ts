@@ -1,7 +1,9 @@
-import { request } from 'node:http';
+import { type IncomingMessage, request } from 'node:http';
+import { PassThrough } from 'node:stream';
 
 import { call } from './__fixtures__/http';
 import { type RunningServer, startServer } from './app';
+import { BodyReader } from './body';
 import { MAX_LOGGED_BODY_BYTES, MAX_REQUEST_LOG_BYTES, MAX_TOKENS_PER_USER } from './state';
 import { ObjectStorage, MAX_STORED_OBJECTS } from './upload';
 
@@ -74,6 +76,44 @@ describe('a flood of large requests', () => {
     const r = await call(server.url, 'POST', '/api/stat', { raw: `{"data":"${'x'.repeat(300 * 1024)}"}` });
     expect(r.status).toBe(413);
     expect(r.json).toMatchObject({ ret: 413, desc: '请求数据过大' });
+  });
+});
+
+describe('the shared budget of bodies being read', () => {
+  const incoming = (length?: number) =>
+    Object.assign(new PassThrough(), {
+      headers: length === undefined ? {} : { 'content-length': String(length) },
+    }) as unknown as IncomingMessage & PassThrough;
+
+  it('refuses a body that would go beyond it while others are held, and frees what each held', async () => {
+    const reader = new BodyReader(100);
+    const first = incoming();
+    const reading = reader.read(first, 80);
+    first.write(Buffer.alloc(70));
+    await new Promise((done) => setImmediate(done));
+    expect(reader.heldBytes).toBe(70);
+
+    const second = incoming();
+    const refused = reader.read(second, 80);
+    second.write(Buffer.alloc(40));
+    expect(await refused).toEqual({ ok: false, status: 503 });
+
+    first.end(Buffer.alloc(5));
+    const read = await reading;
+    expect(read.ok && read.body.length).toBe(75);
+    expect(reader.heldBytes).toBe(0);
+  });
+
+  it.each([
+    ['announced', 81, [10]],
+    ['sent', undefined, [50, 50]],
+  ])('answers 413 for a body over the limit (%s)', async (_how, length, chunks) => {
+    const reader = new BodyReader(1000);
+    const req = incoming(length);
+    const result = reader.read(req, 80);
+    for (const c of chunks) req.write(Buffer.alloc(c));
+    expect(await result).toEqual({ ok: false, status: 413 });
+    expect(reader.heldBytes).toBe(0);
   });
 });
 
