@@ -80,7 +80,7 @@ export interface LoginResultRecord {
 }
 
 export const DEMO_PHONE = '13800138000';
-const DEFAULT_AVATAR = '/covers/avatar-06.png';
+const DEFAULT_AVATAR = '/covers/avatar-user.png';
 /** The request log: the newest requests, and the bytes of bodies and headers it keeps at most. */
 export const MAX_REQUESTS = 5000;
 export const MAX_REQUEST_LOG_BYTES = 16 * 1024 * 1024;

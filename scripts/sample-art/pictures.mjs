@@ -225,8 +225,25 @@ function portrait({ bg, skin, hair, top, style }) {
   return svgDoc(S, S, defs, body);
 }
 
+/** A new account's avatar: a plain figure in the brand's sea green, no one in particular. */
+function userAvatar() {
+  const S = 200;
+  const defs = linear('ubg', [
+    [0, '#9ED8C6'],
+    [1, '#5BA5C5'],
+  ]);
+  const body =
+    `<rect width="${S}" height="${S}" fill="url(#ubg)"/>` +
+    `<circle cx="100" cy="80" r="36" fill="#FFFFFF" fill-opacity="0.92"/>` +
+    `<path d="M32 200 Q34 128 100 126 Q166 128 168 200 Z" fill="#FFFFFF" fill-opacity="0.92"/>`;
+  return svgDoc(S, S, defs, body);
+}
+
 export function portraits() {
-  return PORTRAITS.map((p, i) => ({ name: `avatar-${pad(i + 1)}`, svg: portrait(p) }));
+  return [
+    ...PORTRAITS.map((p, i) => ({ name: `avatar-${pad(i + 1)}`, svg: portrait(p) })),
+    { name: 'avatar-user', svg: userAvatar() },
+  ];
 }
 
 // ---------------------------------------------------------------------------------------------------
