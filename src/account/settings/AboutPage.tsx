@@ -9,7 +9,7 @@ import { createAssetImage, G } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
 import { readSetting } from '../../platform/appConfig';
 import { accountColors } from '../accountPalette';
-import { AboutTexts, LogoTapCounter } from './settingsTexts';
+import { aboutLegalLines, AboutTexts, LogoTapCounter } from './settingsTexts';
 
 /** Development and internal builds only: the hidden switch between the production and test servers. */
 export function hasServerSwitch(): boolean {
@@ -34,6 +34,7 @@ export function toggleNetworkEnvironment(): void {
 export function AboutPage({ version }: { version: string }) {
   const [counter] = useState(() => new LogoTapCounter());
   const switchable = hasServerSwitch();
+  const [legal] = useState(aboutLegalLines);
 
   const logo = createAssetImage('assets/images/login_app_icon.png', { width: 90, height: 90 });
   return (
@@ -65,11 +66,11 @@ export function AboutPage({ version }: { version: string }) {
         </Text>
         {G.flexGap()}
         <Text allowFontScaling={false} style={styles.legal}>
-          {AboutTexts.legal[0]}
+          {legal[0]}
         </Text>
         {G.columnGap(5)}
         <Text allowFontScaling={false} style={styles.legal}>
-          {AboutTexts.legal[1]}
+          {legal[1]}
         </Text>
         {G.columnGap(40)}
       </View>
