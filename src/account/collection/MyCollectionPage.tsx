@@ -14,7 +14,7 @@ import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyImages, EmptyWidget } from '../../core/ui/elements/pageStates';
 import { SimpleClick } from '../../core/ui/elements/taps';
 import { RefreshAbleList } from '../../core/ui/list/RefreshAbleList';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors } from '../../core/ui/tokens';
 
 export const COLLECTION_PAGE_NAME = '我的收藏';
 export const COLLECTION_EMPTY = '暂无收藏';
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: colors.text1 },
   tagRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   gap: { width: 10 },
-  tagText: { marginLeft: 5, fontSize: 12, color: argb(0xffc9c9ca) },
+  tagText: { marginLeft: 5, fontSize: 12, color: colors.textFaint },
 });

@@ -16,7 +16,7 @@ import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyImages, EmptyWidget, ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { SimpleClick } from '../../core/ui/elements/taps';
 import { VirtualListSettings } from '../../core/ui/list/virtualRows';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors } from '../../core/ui/tokens';
 import { NUMBER_FONT } from '../mine/minePalette';
 import { groupHistory, timelineRows, type HistoryCard, type TimelineRow } from './historyTimeline';
 
@@ -24,9 +24,9 @@ export const HISTORY_PAGE_NAME = '我的历史';
 export const HISTORY_PATH = 'user/history?page=1&pagesize=1000';
 export const HISTORY_EMPTY = '暂无内容';
 
-const BLUE = argb(0xff2d67f6);
-const BLUE_20 = 'rgba(45, 103, 246, 0.2)';
-const GREY = argb(0xff666666);
+const BLUE = colors.accentBlue;
+const BLUE_20 = colors.accentBlueSoft;
+const GREY = colors.text2;
 
 /** The entries of a history reply; throws when the reply cannot be read. */
 export function readHistory(data: unknown): HistoryModel[] {
@@ -84,7 +84,7 @@ export function MyHistoryPage() {
   else body = <Timeline entries={entries} />;
   return (
     <SafeScaffold
-      backgroundColor={argb(0xfff5f6f9)}
+      backgroundColor={colors.panel}
       testID="my-history-page"
       appBar={
         <TitleBar title={HISTORY_PAGE_NAME} background={colors.transparent} overlayStyle="dark-content" />
@@ -238,5 +238,5 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1, marginLeft: 15 },
   name: { fontSize: 14, color: colors.text1 },
   tagRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  tagText: { marginLeft: 5, fontSize: 12, color: argb(0xffc9c9ca) },
+  tagText: { marginLeft: 5, fontSize: 12, color: colors.textFaint },
 });

@@ -2,12 +2,15 @@ import { Platform } from 'react-native';
 
 import { argb, colors } from '../../core/ui/tokens';
 
+/** The header block's fill, seen only on this tab. */
+const HEADER = argb(0xfffde6c8);
+
 // Colours and the number font of the mine tab.
 export const mineColors = {
-  page: argb(0xfff5f6f9),
+  page: colors.panel,
   /** The header block behind the user. */
-  header: argb(0xfffde6c8),
-  loginButton: argb(0xfff8931f),
+  header: HEADER,
+  loginButton: colors.accentOrange,
   label: colors.text2,
   statValue: colors.text1,
 } as const;

@@ -6,13 +6,13 @@ import { View } from 'react-native';
 import { itemsOf, type ResourceContainer } from '../../core/models';
 import { LoginCheckerTapped } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors } from '../../core/ui/tokens';
 import { openDownloadDialog, DownloadAssets, DownloadIcon } from '../../playback/elements';
 import { pageStyles } from '../../core/ui/pageStyles';
 
 export const DOWNLOAD_BUTTON_TEXT = '下载';
 
-const PILL = argb(0x33f8931f);
+const PILL = colors.accentOrangeSoft;
 
 export function DownloadButton({ entries }: { entries: readonly ResourceContainer[] }) {
   return (

@@ -9,7 +9,7 @@ import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { createAssetImage } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors } from '../../core/ui/tokens';
 import { HomeTab } from '../main/homeTabs';
 import { MainHomeBloc } from '../main/MainHomeBloc';
 import {
@@ -30,10 +30,10 @@ export const SLEEP_TITLE_FADE_DISTANCE = 300;
 export const SLEEP_CARD_IMAGE = 'assets/images/sleep_card_bg.png';
 const NAME_LIMIT = 16;
 
-const PAGE_COLOR = argb(0xff2b4484);
+const PAGE_COLOR = colors.nightPage;
 const BAR_RGB = '36, 58, 112';
-const WHITE_40 = argb(0x66ffffff);
-const CARD_FILL = argb(0x26ffffff);
+const WHITE_40 = colors.onDarkSub;
+const CARD_FILL = colors.onDarkCard;
 
 /** A carousel name: up to 16 characters, a longer one cut to 16 and "...". */
 export function limitBannerName(name: string | null | undefined): string {

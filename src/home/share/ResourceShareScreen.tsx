@@ -22,6 +22,9 @@ import type { CaptureTarget } from '../../platform/capture';
 import { encodeQr } from './qrCode';
 import { resourceFromShareParams } from './shareRoute';
 
+/** The share card's paper. */
+const CARD_FILL = argb(0xffefe6db);
+
 /** The route of the share screen; its argument is `ResourceShareParams`. */
 export const RESOURCE_SHARE_ROUTE = RouteNames.resourceShare;
 export const SHARE_PAGE_TITLE = '分享';
@@ -242,7 +245,7 @@ const styles = StyleSheet.create({
   qrModule: { position: 'absolute', backgroundColor: colors.black },
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 20 },
-  card: { backgroundColor: argb(0xffefe6db), borderRadius: 4, margin: 5, padding: 20 },
+  card: { backgroundColor: CARD_FILL, borderRadius: 4, margin: 5, padding: 20 },
   panel: { backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
   cover: { width: '100%', aspectRatio: 1 },
   panelText: { padding: 15 },

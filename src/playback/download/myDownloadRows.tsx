@@ -18,7 +18,7 @@ import { pageStyles } from '../../core/ui/pageStyles';
 const COVER = 60;
 const TILE_YELLOW = argb(0xffffd66b);
 const TILE_YELLOW_DARK = argb(0xfff8b93a);
-const LABEL_VEIL = argb(0x80000000);
+const LABEL_VEIL = colors.veil;
 const EDIT_BAR = argb(0xfff5f5f5);
 
 function EditMark({ checked }: { checked: boolean }) {

@@ -58,8 +58,8 @@ export const DISC_TURN_MS = 10000;
 export const TIMER_CHIP_IDLE_TEXT = '设置时间';
 
 const useNativeDriver = Platform.OS !== 'web';
-const VEIL = argb(0x66000000);
-const FAINT_WHITE = argb(0x33ffffff);
+const VEIL = colors.shade;
+const FAINT_WHITE = colors.onDarkFaint;
 const SOFT_WHITE = argb(0xb3ffffff);
 
 /** The play-list sheet, loaded when it is first opened. */

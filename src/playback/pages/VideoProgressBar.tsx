@@ -6,7 +6,7 @@ import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
 import { argb, colors } from '../../core/ui/tokens';
 import { pageStyles } from '../../core/ui/pageStyles';
 
-const TRACK = argb(0x33ffffff);
+const TRACK = colors.onDarkFaint;
 const BUFFERED = argb(0x80ffffff);
 
 export interface VideoProgressBarProps {

@@ -11,6 +11,9 @@ import type { BreathRunState } from './BreathExercise';
 import { BREATH_MODE_TEXT, BreathMode, type BreathStyleModel } from './BreathStyleModel';
 import { pageStyles } from '../../core/ui/pageStyles';
 
+/** A chip not chosen: black at 20 %. */
+const CHIP_PLAIN = argb(0x33000000);
+
 export const BreathTexts = {
   title: '呼吸练习',
   scenesTitle: '使用场景',
@@ -171,7 +174,7 @@ const styles = pageStyles({
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 12 },
   chip: { paddingHorizontal: 12, height: 30, borderRadius: 15, justifyContent: 'center', margin: 4 },
   chipChosen: { borderWidth: 1, borderColor: colors.white, backgroundColor: colors.transparent },
-  chipPlain: { backgroundColor: argb(0x33000000) },
+  chipPlain: { backgroundColor: CHIP_PLAIN },
   chipText: { fontSize: 13, color: colors.white },
   button: {
     width: 160,
@@ -181,7 +184,7 @@ const styles = pageStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: argb(0xff2b6c83), fontWeight: medium },
+  buttonText: { fontSize: 16, color: colors.practiceGround, fontWeight: medium },
   sound: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
   soundText: { fontSize: 14, color: colors.white, marginLeft: 5 },
 });

@@ -13,12 +13,16 @@ import { argb, colors, lines } from '../../core/ui/tokens';
 import { dayHasBegun, getRecordMode, WEEK_HEADER, type YearMonth } from './moodDiary';
 import { moodIconOf, type MoodRecordModel } from './moodModels';
 
+/** The note's box and the pale labels of the mood card. */
+const NOTE_BOX = argb(0xfff7f8fa);
+const LIGHT_GREY = argb(0xffb4b5b8);
+
 export const moodColors = {
   accent: colors.accentOrange,
   /** A chosen chip's fill: the accent at 20 %. */
-  chosenChip: argb(0x33f8931f),
-  noteBox: '#F7F8FA',
-  lightGrey: '#B4B5B8',
+  chosenChip: colors.accentOrangeSoft,
+  noteBox: NOTE_BOX,
+  lightGrey: LIGHT_GREY,
 } as const;
 
 export const MOOD_TOP_IMAGE = 'assets/images/feeling_edit_top.png';

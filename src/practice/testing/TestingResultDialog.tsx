@@ -5,7 +5,7 @@ import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
 import { CommonButton } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors } from '../../core/ui/tokens';
 import type { MonthSurveyResult } from './surveyModels';
 import { monthTitle, scoreSegment, SEGMENT_LABELS } from './testChart';
 
@@ -16,7 +16,7 @@ export const ResultTexts = {
 } as const;
 
 const ACCENT = colors.accentOrange;
-const GREY = '#C9C9CA';
+const GREY = colors.textFaint;
 
 /** Opens the result of a tested month. */
 export function showResultDialog(month: MonthSurveyResult): void {
@@ -95,7 +95,7 @@ function ScoreRow({ score, total }: { score: number | null; total: number | null
             <View
               style={[
                 styles.segment,
-                { backgroundColor: active?.index === i ? ACCENT : argb(0x33f8931f) },
+                { backgroundColor: active?.index === i ? ACCENT : colors.accentOrangeSoft },
                 i === 0 ? styles.firstSegment : null,
                 i === 3 ? styles.lastSegment : null,
               ]}
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: argb(0x33f8931f),
+    backgroundColor: colors.accentOrangeSoft,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: -6,

@@ -10,6 +10,9 @@ import { createText } from '../../core/ui/G';
 import { argb, colors, lines } from '../../core/ui/tokens';
 import type { AnswerOptions } from './surveyModels';
 
+/** A chosen answer's row: the accent at 10 %. */
+const ROW_SELECTED = argb(0x1af8931f);
+
 /**
  * The condensed face of the headings and the progress. Phones fall back to the system face: the app
  * bundles no font of its own, and a family a phone does not know is an error there.
@@ -114,6 +117,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowSelected: { borderColor: colors.accentOrange, backgroundColor: argb(0x1af8931f) },
+  rowSelected: { borderColor: colors.accentOrange, backgroundColor: ROW_SELECTED },
   band: { justifyContent: 'center' },
 });

@@ -42,7 +42,7 @@ export const TIMER_MINUTES = 120;
 export const TIMER_START_INDEX = 9;
 export const CLOCK_SCENES_PATH = 'clock/scene/resource/list';
 const KEEP_AWAKE_TAG = 'meditation-timer';
-const PALE_GREY = argb(0xfff5f6f8);
+const PALE_GREY = colors.panelAlt;
 const FISH_GREY = argb(0xffe3e5ea);
 
 export function MyTimerPage() {
