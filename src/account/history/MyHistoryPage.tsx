@@ -16,7 +16,7 @@ import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyImages, EmptyWidget, ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { SimpleClick } from '../../core/ui/elements/taps';
 import { VirtualListSettings } from '../../core/ui/list/virtualRows';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { NUMBER_FONT } from '../mine/minePalette';
 import { groupHistory, timelineRows, type HistoryCard, type TimelineRow } from './historyTimeline';
 
@@ -215,7 +215,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dotInner: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: BLUE },
-  dayText: { marginLeft: 10, fontSize: 22, lineHeight: 26, color: GREY, fontFamily: NUMBER_FONT },
+  dayText: {
+    marginLeft: 10,
+    fontSize: textSizes.headline,
+    lineHeight: 26,
+    color: GREY,
+    fontFamily: NUMBER_FONT,
+  },
   timeRow: {
     height: TIME_ROW_HEIGHT,
     flexDirection: 'row',
@@ -223,7 +229,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingLeft: 39,
   },
-  timeText: { fontSize: 14, lineHeight: 20, color: GREY },
+  timeText: { fontSize: textSizes.normal, lineHeight: 20, color: GREY },
   listened: { marginLeft: 14 },
   card: {
     height: CARD_HEIGHT,
@@ -236,7 +242,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cardTexts: { flex: 1, marginLeft: 15 },
-  name: { fontSize: 14, color: colors.text1 },
+  name: { fontSize: textSizes.normal, color: colors.text1 },
   tagRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  tagText: { marginLeft: 5, fontSize: 12, color: colors.textFaint },
+  tagText: { marginLeft: 5, fontSize: textSizes.small, color: colors.textFaint },
 });

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { itemsOf, type ResourceContainer } from '../../core/models';
 import { LoginCheckerTapped } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { openDownloadDialog, DownloadAssets, DownloadIcon } from '../../playback/elements';
 import { pageStyles } from '../../core/ui/pageStyles';
 
@@ -19,7 +19,11 @@ export function DownloadButton({ entries }: { entries: readonly ResourceContaine
     <LoginCheckerTapped testID="album-download" onPress={() => openDownloadDialog(itemsOf(entries))}>
       <View style={styles.pill}>
         <DownloadIcon asset={DownloadAssets.orangeDownload} size={12} color={colors.accentOrange} />
-        {createText(DOWNLOAD_BUTTON_TEXT, { fontSize: 12, color: colors.accentOrange, style: styles.text })}
+        {createText(DOWNLOAD_BUTTON_TEXT, {
+          fontSize: textSizes.small,
+          color: colors.accentOrange,
+          style: styles.text,
+        })}
       </View>
     </LoginCheckerTapped>
   );

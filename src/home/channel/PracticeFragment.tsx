@@ -6,7 +6,7 @@ import { AppRouter } from '../../core/router/AppRouter';
 import { hasAsset } from '../../core/ui/assets';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { homeColors } from '../main/homePalette';
 import {
   carouselCovers,
@@ -129,6 +129,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  breathStandInText: { color: colors.white, fontSize: 20, fontWeight: resolveFontWeight('500') },
+  breathStandInText: {
+    color: colors.white,
+    fontSize: textSizes.heading,
+    fontWeight: resolveFontWeight('500'),
+  },
   gap30: { height: 30 },
 });

@@ -5,7 +5,7 @@ import { Text } from '../../core/ui/elements/AppText';
 
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import { MinuteWheel } from '../common/MinuteWheel';
 import type { BreathRunState } from './BreathExercise';
 import { BREATH_MODE_TEXT, BreathMode, type BreathStyleModel } from './BreathStyleModel';
@@ -167,15 +167,15 @@ const styles = pageStyles({
   centred: { alignItems: 'center' },
   count: { fontSize: 72, color: colors.white, fontWeight: medium },
   step: { fontSize: 32, color: colors.white, fontWeight: medium },
-  seconds: { fontSize: 20, color: colors.white, marginTop: 8 },
+  seconds: { fontSize: textSizes.heading, color: colors.white, marginTop: 8 },
   hintBox: { height: 100, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
-  hintTitle: { fontSize: 14, color: colors.white, opacity: 0.8 },
-  hint: { fontSize: 14, color: colors.white, textAlign: 'center' },
+  hintTitle: { fontSize: textSizes.normal, color: colors.white, opacity: 0.8 },
+  hint: { fontSize: textSizes.normal, color: colors.white, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 12 },
   chip: { paddingHorizontal: 12, height: 30, borderRadius: 15, justifyContent: 'center', margin: 4 },
   chipChosen: { borderWidth: 1, borderColor: colors.white, backgroundColor: colors.transparent },
   chipPlain: { backgroundColor: CHIP_PLAIN },
-  chipText: { fontSize: 13, color: colors.white },
+  chipText: { fontSize: textSizes.note, color: colors.white },
   button: {
     width: 160,
     height: 44,
@@ -184,7 +184,7 @@ const styles = pageStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: colors.practiceGround, fontWeight: medium },
+  buttonText: { fontSize: textSizes.title, color: colors.practiceGround, fontWeight: medium },
   sound: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  soundText: { fontSize: 14, color: colors.white, marginLeft: 5 },
+  soundText: { fontSize: textSizes.normal, color: colors.white, marginLeft: 5 },
 });

@@ -17,7 +17,7 @@ import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { EmptyImages, EmptyWidget, LoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, createText } from '../../core/ui/G';
-import { colors, lines } from '../../core/ui/tokens';
+import { colors, lines, textSizes } from '../../core/ui/tokens';
 import { JsonReader } from '../../core/json';
 import { MonthSurveyResult } from './surveyModels';
 import { MONTHLY_TEST_TYPE } from './surveyRun';
@@ -255,7 +255,7 @@ function MonthBars({
           pointerEvents="none"
           style={[styles.divider, { left: pad + index * unit - sep / 2 - 20 }]}
         >
-          {createText(year == null ? '' : String(year), { fontSize: 11, color: GREY })}
+          {createText(year == null ? '' : String(year), { fontSize: textSizes.caption, color: GREY })}
           <View style={styles.dividerLine} />
         </View>
       ))}
@@ -283,7 +283,7 @@ function MonthBars({
             </Pressable>
             <View style={styles.fill} />
             {createText(`${m.month ?? ''}月`, {
-              fontSize: 14,
+              fontSize: textSizes.normal,
               fontWeight: '500',
               color: selected ? ACCENT : GREY,
             })}

@@ -7,7 +7,7 @@ import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { CommonButton } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { argb, colors, lines } from '../../core/ui/tokens';
+import { argb, colors, lines, textSizes } from '../../core/ui/tokens';
 import type { AnswerOptions } from './surveyModels';
 
 /** A chosen answer's row: the accent at 10 %. */
@@ -68,7 +68,7 @@ export function OptionRows({
             }}
           >
             {createText(option.optionText, {
-              fontSize: 16,
+              fontSize: textSizes.title,
               color: selected ? colors.accentOrange : colors.text1,
               textAlign: 'center',
             })}

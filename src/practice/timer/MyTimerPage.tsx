@@ -14,7 +14,7 @@ import { PromptDialog } from '../../core/ui/dialogs/dialogs';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import { createPracticeScenePlayer } from '../../platform/audio';
 import { keepAwake } from '../../platform/keepAwake';
 import { ResourcePlayer } from '../../playback';
@@ -215,14 +215,14 @@ const styles = StyleSheet.create({
   countDown: { alignItems: 'center' },
   clock: { fontSize: 56, color: colors.text1, fontWeight: medium, fontVariant: ['tabular-nums'] },
   lengthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  length: { fontSize: 14, color: colors.text2, marginLeft: 5 },
+  length: { fontSize: textSizes.normal, color: colors.text2, marginLeft: 5 },
   controls: { alignItems: 'center' },
   button: { width: 200, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   startButton: { backgroundColor: colors.accentBlue },
   endButton: { borderWidth: 1, borderColor: colors.text1, backgroundColor: colors.transparent },
-  startText: { fontSize: 16, color: colors.white, fontWeight: medium },
-  endText: { fontSize: 16, color: colors.text1, fontWeight: medium },
+  startText: { fontSize: textSizes.title, color: colors.white, fontWeight: medium },
+  endText: { fontSize: textSizes.title, color: colors.text1, fontWeight: medium },
   soundRow: { height: 60, justifyContent: 'center', marginBottom: 30 },
   sound: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  soundText: { fontSize: 14, color: colors.text2, marginLeft: 5 },
+  soundText: { fontSize: textSizes.normal, color: colors.text2, marginLeft: 5 },
 });

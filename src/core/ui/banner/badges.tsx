@@ -6,7 +6,7 @@ import { BaseCoverModel, CoverType, ResourceType1 } from '../../models';
 import { AppRouter } from '../../router/AppRouter';
 import { UserInfoKeeper } from '../../user';
 import { createAssetImage } from '../G';
-import { colors, radii } from '../tokens';
+import { colors, radii, textSizes } from '../tokens';
 import { FadeTap } from '../elements/taps';
 
 export const BadgeTexts = {
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  typeTagText: { fontSize: 10 },
+  typeTagText: { fontSize: textSizes.tiny },
   permission: {
     backgroundColor: colors.accentOrange,
     alignItems: 'center',
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     alignSelf: 'flex-start',
   },
-  resourceButtonText: { color: colors.white, fontSize: 12 },
+  resourceButtonText: { color: colors.white, fontSize: textSizes.small },
   dots: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   dot: { height: 5, borderRadius: 2.5, marginHorizontal: 2.5 },
 });
