@@ -112,6 +112,7 @@ export interface TitleBarProps {
 export function titleBarStatusStyle(background: string, overlayStyle?: StatusBarStyle): StatusBarStyle {
   if (overlayStyle) return overlayStyle;
   const bg = background.trim().toUpperCase();
+  // eslint-disable-next-line no-restricted-syntax -- the spellings of white a caller may give, not a colour drawn
   return bg === '#FFFFFF' || bg === '#FFF' || bg === 'WHITE' ? 'dark-content' : 'light-content';
 }
 
