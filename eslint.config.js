@@ -59,6 +59,7 @@ const COLOUR_MESSAGE = 'Use a colour of src/core/ui/tokens.ts (add it there by i
 const literalColourSyntax = [
   { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_MESSAGE },
   { selector: 'Literal[value=/^rgba?\\(/]', message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/^(transparent|white|black)$/i]', message: COLOUR_MESSAGE },
   {
     selector:
       "CallExpression[callee.name='argb'][arguments.0.type='Literal']:not(VariableDeclarator > CallExpression)",

@@ -45,7 +45,7 @@ const fromBottom: NativeStackNavigationOptions = { animation: 'slide_from_bottom
 /** The home route while the home page is drawn beside the navigator: a see-through page. */
 const homeBesideOptions: NativeStackNavigationOptions = {
   presentation: 'containedTransparentModal',
-  contentStyle: { backgroundColor: 'transparent' },
+  contentStyle: { backgroundColor: colors.transparent },
 };
 
 function PreventClose({ active, onBlocked }: BackGuardProps) {

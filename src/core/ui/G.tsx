@@ -279,7 +279,7 @@ function InputText({
       multiline={multiline}
       numberOfLines={multiline && maxLines != null ? maxLines : undefined}
       keyboardType={keyboardType ?? 'default'}
-      underlineColorAndroid="transparent"
+      underlineColorAndroid={colors.transparent}
       maxLength={maxLength}
       autoFocus={autoFocus}
       secureTextEntry={secureTextEntry}

@@ -25,14 +25,14 @@ const SCREEN = [
   'export const styles = {',
   "  a: { color: '#C9C9CA' },",
   "  b: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },",
-  '  c: { color: argb(0xffc9c9ca) },',
+  "  c: { color: argb(0xffc9c9ca), borderColor: 'transparent' },",
   "  d: { color: colors.textFaint, backgroundColor: CARD_FILL, fontFamily: 'BarlowCondensed' },",
   '};',
   '',
 ].join('\n');
 
 it('fails literal colours in a screen, not named ones', async () => {
-  expect(await colourErrors(SCREEN, 'src/home/main/Probe.tsx')).toEqual([4, 5, 6]);
+  expect(await colourErrors(SCREEN, 'src/home/main/Probe.tsx')).toEqual([4, 5, 6, 6]);
 });
 
 it.each(['src/core/ui/tokens.ts', 'src/home/main/Probe.test.tsx'])(

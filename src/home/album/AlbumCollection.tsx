@@ -215,7 +215,7 @@ function TeacherInfoWidget({
       onPress={onChoose}
       style={{ width, aspectRatio: 2.5 }}
     >
-      <View style={[styles.teacherPanel, { borderColor: selected ? colors.accentBlue : 'transparent' }]}>
+      <View style={[styles.teacherPanel, { borderColor: selected ? colors.accentBlue : colors.transparent }]}>
         <Pressable
           testID={`album-teacher-info-${index}`}
           accessibilityRole="button"

@@ -555,6 +555,6 @@ const styles = StyleSheet.create({
     right: 0,
     width: 2,
     height: 2,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
 });
