@@ -61,6 +61,10 @@ const literalColourSyntax = [
   { selector: 'Literal[value=/^rgba?\\(/]', message: COLOUR_MESSAGE },
   { selector: 'Literal[value=/^(transparent|white|black)$/i]', message: COLOUR_MESSAGE },
   {
+    selector: 'TemplateElement[value.raw=/^rgba?\\(\\s*\\d/]',
+    message: `${COLOUR_MESSAGE} withOpacity() adds an opacity.`,
+  },
+  {
     selector:
       "CallExpression[callee.name='argb'][arguments.0.type='Literal']:not(VariableDeclarator > CallExpression)",
     message: `${COLOUR_MESSAGE} A one-off colour is a named constant of its file.`,

@@ -20,19 +20,20 @@ async function colourErrors(code: string, filePath: string): Promise<number[]> {
 }
 
 const SCREEN = [
-  "import { argb, colors } from '../../core/ui/tokens';",
+  "import { argb, colors, withOpacity } from '../../core/ui/tokens';",
   'const CARD_FILL = argb(0xffefe6db);',
   'export const styles = {',
   "  a: { color: '#C9C9CA' },",
   "  b: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },",
   "  c: { color: argb(0xffc9c9ca), borderColor: 'transparent' },",
   "  d: { color: colors.textFaint, backgroundColor: CARD_FILL, fontFamily: 'BarlowCondensed' },",
+  '  e: (t: number) => ({ color: `rgba(51, 51, 51, ${t})`, backgroundColor: withOpacity(colors.white, t) }),',
   '};',
   '',
 ].join('\n');
 
 it('fails literal colours in a screen, not named ones', async () => {
-  expect(await colourErrors(SCREEN, 'src/home/main/Probe.tsx')).toEqual([4, 5, 6, 6]);
+  expect(await colourErrors(SCREEN, 'src/home/main/Probe.tsx')).toEqual([4, 5, 6, 6, 8]);
 });
 
 it.each(['src/core/ui/tokens.ts', 'src/home/main/Probe.test.tsx'])(

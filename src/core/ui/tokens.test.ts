@@ -1,4 +1,4 @@
-import { argb, colors } from './tokens';
+import { argb, colors, withOpacity } from './tokens';
 
 describe('argb', () => {
   it.each([
@@ -27,5 +27,16 @@ describe('argb', () => {
       [0xff333333, 0xff666666, 0xff999999, 0xffeeeff0, 0xff2d67f6, 0xfff8931f, 0xfff6001c].map(argb),
     );
     expect(colors.cardShadow).toBe(argb(0x33c4c5cc));
+  });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    [colors.white, 0, 'rgba(255, 255, 255, 0)'],
+    [colors.text1, 0.35, 'rgba(51, 51, 51, 0.35)'],
+    [colors.nightBar, 1, 'rgba(36, 58, 112, 1)'],
+    [colors.accentBlue, 0.125, 'rgba(45, 103, 246, 0.125)'],
+  ])('%s at %s is %s', (color, opacity, css) => {
+    expect(withOpacity(color, opacity)).toBe(css);
   });
 });

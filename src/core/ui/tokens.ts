@@ -14,6 +14,12 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+/** A "#RRGGBB" colour at the given opacity, as "rgba(r, g, b, opacity)" with the opacity as given. */
+export function withOpacity(color: string, opacity: number): string {
+  const v = parseInt(color.slice(1, 7), 16);
+  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${opacity})`;
+}
+
 export const colors = {
   /** Main text. */
   text1: '#333333',

@@ -9,7 +9,7 @@ import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { createAssetImage } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, withOpacity } from '../../core/ui/tokens';
 import { HomeTab } from '../main/homeTabs';
 import { MainHomeBloc } from '../main/MainHomeBloc';
 import {
@@ -31,7 +31,6 @@ export const SLEEP_CARD_IMAGE = 'assets/images/sleep_card_bg.png';
 const NAME_LIMIT = 16;
 
 const PAGE_COLOR = colors.nightPage;
-const BAR_RGB = '36, 58, 112';
 const WHITE_40 = colors.onDarkSub;
 const CARD_FILL = colors.onDarkCard;
 
@@ -84,8 +83,8 @@ const SLEEP_TITLE_BAR: ChannelTitle = {
   text: SLEEP_TITLE,
   testID: 'sleep-title',
   distance: SLEEP_TITLE_FADE_DISTANCE,
-  background: (ratio) => `rgba(${BAR_RGB}, ${ratio})`,
-  titleColor: (ratio) => `rgba(255, 255, 255, ${ratio})`,
+  background: (ratio) => withOpacity(colors.nightBar, ratio),
+  titleColor: (ratio) => withOpacity(colors.white, ratio),
   iconColor: () => colors.white,
 };
 

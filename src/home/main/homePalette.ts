@@ -1,4 +1,4 @@
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, withOpacity } from '../../core/ui/tokens';
 
 /** The light bar's unselected icons. */
 const TAB_ICON = argb(0xffcccccc);
@@ -32,10 +32,10 @@ export function whiteToText1(ratio: number): string {
 
 /** #333333 at the given opacity. */
 export function text1Alpha(ratio: number): string {
-  return `rgba(51, 51, 51, ${Math.max(0, Math.min(1, ratio))})`;
+  return withOpacity(colors.text1, Math.max(0, Math.min(1, ratio)));
 }
 
 /** White at the given opacity. */
 export function whiteAlpha(ratio: number): string {
-  return `rgba(255, 255, 255, ${Math.max(0, Math.min(1, ratio))})`;
+  return withOpacity(colors.white, Math.max(0, Math.min(1, ratio)));
 }
