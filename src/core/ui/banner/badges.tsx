@@ -76,7 +76,7 @@ export function ResPermissionTag({ permission, height = 22, radius = 14 }: ResPe
         },
       ]}
     >
-      <Text style={[styles.permissionText, { fontSize: height >= 20 ? 12 : 10 }]}>
+      <Text style={[styles.permissionText, { fontSize: height >= 20 ? textSizes.small : textSizes.tiny }]}>
         {BadgeTexts.loginToListen}
       </Text>
     </View>
