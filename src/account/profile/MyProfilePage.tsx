@@ -12,7 +12,7 @@ import { NetImg } from '../../core/ui/elements/NetImg';
 import { LoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, G } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { accountColors } from '../accountPalette';
 import { chooseDate } from './chooseDate';
 import { MyProfileBloc } from './MyProfileBloc';
@@ -153,8 +153,8 @@ function ProfileRow({
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   avatarBlock: { alignItems: 'center', alignSelf: 'center' },
-  changeAvatar: { fontSize: 14, color: accountColors.placeholder },
+  changeAvatar: { fontSize: textSizes.normal, color: accountColors.placeholder },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25, paddingVertical: 20 },
-  label: { fontSize: 16, color: colors.text1 },
-  value: { fontSize: 14 },
+  label: { fontSize: textSizes.title, color: colors.text1 },
+  value: { fontSize: textSizes.normal },
 });

@@ -6,7 +6,7 @@ import { NetUtil } from '../../core/net/NetUtil';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { SimpleClick } from '../../core/ui/elements/taps';
 import { createAssetImage, G } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { readSetting } from '../../platform/appConfig';
 import { accountColors } from '../accountPalette';
 import { aboutLegalLines, AboutTexts, LogoTapCounter } from './settingsTexts';
@@ -80,7 +80,7 @@ export function AboutPage({ version }: { version: string }) {
 
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center' },
-  name: { fontSize: 16, color: colors.text1 },
-  version: { fontSize: 14, color: accountColors.placeholder },
-  legal: { fontSize: 11, color: accountColors.placeholder },
+  name: { fontSize: textSizes.title, color: colors.text1 },
+  version: { fontSize: textSizes.normal, color: accountColors.placeholder },
+  legal: { fontSize: textSizes.caption, color: accountColors.placeholder },
 });

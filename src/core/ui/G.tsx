@@ -275,7 +275,7 @@ function InputText({
     ...noBrowserFocusRing,
     // The line's room is kept while unfocused, so that the text does not move when it shows.
     borderBottomWidth: INPUT_FOCUS_LINE.width,
-    borderBottomColor: focused ? INPUT_FOCUS_LINE.color : 'transparent',
+    borderBottomColor: focused ? INPUT_FOCUS_LINE.color : colors.transparent,
   };
   return (
     <TextInput
@@ -295,7 +295,7 @@ function InputText({
       multiline={multiline}
       numberOfLines={multiline && maxLines != null ? maxLines : undefined}
       keyboardType={keyboardType ?? 'default'}
-      underlineColorAndroid="transparent"
+      underlineColorAndroid={colors.transparent}
       maxLength={maxLength}
       autoFocus={autoFocus}
       secureTextEntry={secureTextEntry}

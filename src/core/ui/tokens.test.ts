@@ -1,4 +1,4 @@
-import { argb, colors } from './tokens';
+import { argb, colors, withOpacity } from './tokens';
 
 describe('argb', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('argb', () => {
     expect(value).toMatch(
       /^#[0-9A-F]{6}$|^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (0|1|0\.\d{1,3})\)$|^transparent$/,
     );
+  });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    [colors.white, 0, 'rgba(255, 255, 255, 0)'],
+    [colors.text1, 0.35, 'rgba(51, 51, 51, 0.35)'],
+    [colors.nightBar, 1, 'rgba(36, 58, 112, 1)'],
+    [colors.accentBlue, 0.125, 'rgba(45, 103, 246, 0.125)'],
+  ])('%s at %s is %s', (color, opacity, css) => {
+    expect(withOpacity(color, opacity)).toBe(css);
   });
 });

@@ -14,7 +14,7 @@ import { NetImg } from '../../core/ui/elements/NetImg';
 import { CommonButton, ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { colors, fontWeights } from '../../core/ui/tokens';
+import { colors, fontWeights, textSizes } from '../../core/ui/tokens';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { PlayListItem } from '../../playback/elements';
 import { ResourcePlayer } from '../../playback';
@@ -101,7 +101,10 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
     <View style={styles.page} testID="album-collection">
       {teachers.length > 0 ? (
         <>
-          {createText(CollectionTexts.teachers, { fontSize: 16, fontWeight: fontWeights.medium })}
+          {createText(CollectionTexts.teachers, {
+            fontSize: textSizes.title,
+            fontWeight: fontWeights.medium,
+          })}
           <View style={{ height: 20 }} />
           <TeacherStrip teachers={teachers} teacherId={bloc.teacherId} onChoose={chooseTeacher} />
           <View style={{ height: 25 }} />
@@ -212,7 +215,7 @@ function TeacherInfoWidget({
         style={StyleSheet.absoluteFill}
       />
       <View
-        style={[styles.teacherPanel, { borderColor: selected ? colors.accentBlue : 'transparent' }]}
+        style={[styles.teacherPanel, { borderColor: selected ? colors.accentBlue : colors.transparent }]}
         pointerEvents="box-none"
       >
         <Pressable
@@ -252,7 +255,7 @@ function TeacherInfoDialog({ teacher }: { teacher: TeacherInfo }) {
     <View style={styles.dialog} testID="teacher-dialog-content">
       <NetImg url={teacher.avatar_url} width={280} height={195} />
       <View style={styles.dialogBody}>
-        {createText(teacher.name, { fontSize: 18 })}
+        {createText(teacher.name, { fontSize: textSizes.large })}
         <View style={styles.dialogBar} />
         <ScrollView style={styles.fill}>{createText(teacher.intro, { color: colors.text2 })}</ScrollView>
       </View>
@@ -333,7 +336,7 @@ const styles = pageStyles({
   page: { flex: 1, padding: SIDE },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   playAll: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 12, color: colors.text3 },
+  count: { fontSize: textSizes.small, color: colors.text3 },
   teacherPanel: {
     position: 'absolute',
     left: 0,

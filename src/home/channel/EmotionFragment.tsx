@@ -11,7 +11,7 @@ import { MyHeader } from '../../core/ui/elements/MyHeader';
 import { EmptyImages, EmptyWidget, ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { createText } from '../../core/ui/G';
 import { RefreshRowsWrapper } from '../../core/ui/list/RefreshRowsWrapper';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { cardAccessibilityLabel } from '../../core/ui/banner/badges';
 import { homeColors } from '../main/homePalette';
 import { BigTitle } from './BigTitle';
@@ -134,7 +134,7 @@ function EmotionCell({ entry, index, width }: { entry: ResourceContainer; index:
         {createText(cover.coverName, { maxLines: 1 })}
         <View style={styles.gap5} />
         {createText(BaseCoverModel.getTagDesc(cover), {
-          fontSize: 12,
+          fontSize: textSizes.small,
           color: homeColors.cardSub,
           maxLines: 1,
         })}

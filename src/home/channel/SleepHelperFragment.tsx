@@ -11,7 +11,7 @@ import { RouteNames } from '../../core/router/routeNames';
 import { Text } from '../../core/ui/elements/AppText';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { createAssetImage } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes, withOpacity } from '../../core/ui/tokens';
 import { HomeTab } from '../main/homeTabs';
 import { MainHomeBloc } from '../main/MainHomeBloc';
 import {
@@ -32,10 +32,9 @@ export const SLEEP_TITLE_FADE_DISTANCE = 300;
 export const SLEEP_CARD_IMAGE = 'assets/images/sleep_card_bg.png';
 const NAME_LIMIT = 16;
 
-const PAGE_COLOR = argb(0xff2b4484);
-const BAR_RGB = '36, 58, 112';
-const WHITE_40 = argb(0x66ffffff);
-const CARD_FILL = argb(0x26ffffff);
+const PAGE_COLOR = colors.nightPage;
+const WHITE_40 = colors.onDarkSub;
+const CARD_FILL = colors.onDarkCard;
 const WHITE_60 = argb(0x99ffffff);
 
 /** A carousel name: up to 16 characters, a longer one cut to 16 and "...". */
@@ -87,8 +86,8 @@ const SLEEP_TITLE_BAR: ChannelTitle = {
   text: SLEEP_TITLE,
   testID: 'sleep-title',
   distance: SLEEP_TITLE_FADE_DISTANCE,
-  background: (ratio) => `rgba(${BAR_RGB}, ${ratio})`,
-  titleColor: (ratio) => `rgba(255, 255, 255, ${ratio})`,
+  background: (ratio) => withOpacity(colors.nightBar, ratio),
+  titleColor: (ratio) => withOpacity(colors.white, ratio),
   iconColor: () => colors.white,
 };
 
@@ -198,6 +197,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   fastTitle: { fontSize: 16, fontWeight: '500', color: colors.white },
-  fastLine: { marginTop: 4, fontSize: 12, color: WHITE_60 },
+  fastLine: { marginTop: 4, fontSize: textSizes.small, color: WHITE_60 },
   fastArrow: { marginLeft: 10, fontSize: 24, color: WHITE_60 },
 });

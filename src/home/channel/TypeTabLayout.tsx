@@ -8,7 +8,7 @@ import type { ResourceContainer } from '../../core/models/ResourceContainer';
 import { AppRouter } from '../../core/router/AppRouter';
 import { cardAccessibilityLabel, ResTypeIcon, ResTypeTag } from '../../core/ui/banner/badges';
 import { resolveFontWeight } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { homeColors } from '../main/homePalette';
 import { HomeAssets, HomeIcon } from '../main/icons';
 import { CommonTabItem } from './CommonTabItem';
@@ -125,9 +125,9 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginVertical: 10, borderRadius: 14, overflow: 'hidden' },
   cardRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cardText: { flex: 1 },
-  cardName: { color: colors.text1, fontSize: 14, fontWeight: resolveFontWeight('500') },
+  cardName: { color: colors.text1, fontSize: textSizes.normal, fontWeight: resolveFontWeight('500') },
   tagRow: { flexDirection: 'row', alignItems: 'center' },
-  tagText: { fontSize: 12, color: homeColors.cardSub, flexShrink: 1 },
+  tagText: { fontSize: textSizes.small, color: homeColors.cardSub, flexShrink: 1 },
   gap20: { width: 20 },
   gap15: { width: 15 },
   gap15v: { height: 15 },

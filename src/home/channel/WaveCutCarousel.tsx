@@ -17,6 +17,7 @@ import {
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { G, resolveFontWeight } from '../../core/ui/G';
 import { WaveEdge } from './ChannelTabFrame';
+import { textSizes } from '../../core/ui/tokens';
 
 /** The height of a carousel picture on a screen `width` wide. */
 export function wavePictureHeight(width: number): number {
@@ -127,8 +128,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center' },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
-  name: { fontSize: 18, fontWeight: resolveFontWeight('500'), flexShrink: 1 },
-  desc: { fontSize: 14, textAlign: 'center', paddingHorizontal: 15 },
+  name: { fontSize: textSizes.large, fontWeight: resolveFontWeight('500'), flexShrink: 1 },
+  desc: { fontSize: textSizes.normal, textAlign: 'center', paddingHorizontal: 15 },
   gap5: { width: 5 },
   gap10: { height: 10 },
   gap15: { height: 15 },

@@ -8,7 +8,7 @@ import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { G } from '../../core/ui/G';
 import { pageStyles } from '../../core/ui/pageStyles';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { ResourcePlayer } from '../../playback';
 import { homeColors } from './homePalette';
 import { HomeTab } from './homeTabs';
@@ -119,6 +119,6 @@ const styles = pageStyles({
   gap15: { width: 15 },
   gap10: { width: 10 },
   gapEnd: { width: 2.5 },
-  name: { flex: 1, fontSize: 14 },
+  name: { flex: 1, fontSize: textSizes.normal },
   button: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12.5 },
 });

@@ -17,7 +17,7 @@ import { GradientTitleBar, SafeScaffold, ScrollOffset, TitleBar } from '../../co
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { createAssetImage, createText, G } from '../../core/ui/G';
-import { colors, fontWeights } from '../../core/ui/tokens';
+import { colors, fontWeights, textSizes } from '../../core/ui/tokens';
 import { AlbumAssets, AlbumIcon } from '../album/albumIcons';
 import { openResourceShare } from '../album/albumLogic';
 import { catalogueColors } from '../album/palette';
@@ -110,7 +110,7 @@ function SubjectView({ subject }: { subject: ResourceType6 }) {
             </View>
             <View style={[styles.header, { paddingTop: 25 + insets.top + TitleBar.titleBarHeight }]}>
               {createText(subject.name, {
-                fontSize: 20,
+                fontSize: textSizes.heading,
                 fontWeight: fontWeights.medium,
                 color: colors.white,
                 maxLines: 1,
@@ -118,7 +118,7 @@ function SubjectView({ subject }: { subject: ResourceType6 }) {
               })}
               <View style={{ height: 15 }} />
               {createText(subject.description, {
-                fontSize: 12,
+                fontSize: textSizes.small,
                 color: colors.white,
                 shadows: G.createTextShadow(),
               })}
@@ -177,7 +177,7 @@ function SubjectTitleBar({ subject, ratio }: { subject: ResourceType6; ratio: nu
         <Text
           allowFontScaling={false}
           numberOfLines={1}
-          style={{ fontSize: 16, fontWeight: fontWeights.bold, color: look.titleColor }}
+          style={{ fontSize: textSizes.title, fontWeight: fontWeights.bold, color: look.titleColor }}
           testID="subject-title"
         >
           {subject.name ?? ''}
@@ -216,7 +216,7 @@ function SubjectBlocks({ subject }: { subject: ResourceType6 }) {
       {blocks.map((block, i) => (
         <View key={i} testID={`subject-block-${i}`}>
           {createText(block.title, {
-            fontSize: 20,
+            fontSize: textSizes.heading,
             fontWeight: fontWeights.bold,
             style: styles.blockTitle,
             testID: `subject-block-title-${i}`,
@@ -247,7 +247,7 @@ function CardTagRow({ cover }: { cover: BaseCoverModel }) {
       />
       <View style={{ width: 3 }} />
       {createText(BaseCoverModel.getTagDesc(cover), {
-        fontSize: 12,
+        fontSize: textSizes.small,
         color: catalogueColors.tagText,
         maxLines: 1,
       })}
@@ -281,7 +281,7 @@ export function AlbumList({ covers }: { covers: readonly BaseCoverModel[] }) {
           <View style={styles.fill}>
             {createText(cover.coverName, { maxLines: 1 })}
             <View style={{ height: 5 }} />
-            {createText(cover.coverDesc, { fontSize: 12, color: colors.text3, maxLines: 1 })}
+            {createText(cover.coverDesc, { fontSize: textSizes.small, color: colors.text3, maxLines: 1 })}
             <View style={styles.fill} />
             <CardTagRow cover={cover} />
           </View>
@@ -317,7 +317,7 @@ export function AlbumGrid({ covers }: { covers: readonly BaseCoverModel[] }) {
       {createText(cover.coverName, { color: colors.text1, maxLines: 1, style: styles.gridText })}
       <View style={{ height: 9 }} />
       {createText(BaseCoverModel.getTagDesc(cover), {
-        fontSize: 12,
+        fontSize: textSizes.small,
         color: catalogueColors.tagText,
         maxLines: 1,
         style: styles.gridText,
@@ -370,7 +370,12 @@ function RecommendCard({
   width: number;
   height: number;
 }) {
-  const textOptions = { fontSize: 16, color: colors.white, shadows: G.createTextShadow(), maxLines: 1 };
+  const textOptions = {
+    fontSize: textSizes.title,
+    color: colors.white,
+    shadows: G.createTextShadow(),
+    maxLines: 1,
+  };
   return (
     <Pressable
       testID={`subject-recommend-card-${index}`}

@@ -109,7 +109,11 @@ function PageItem({ page, index, topInset }: { page: GuidePage; index: number; t
     <View style={[styles.page, { paddingTop: topInset + 80 }]} testID={`guide-item-${index}`}>
       {createAssetImage(page.image, { width: artSize, height: artSize, testID: `guide-art-${index}` })}
       <View style={styles.gap40} />
-      {createText(page.title, { fontSize: 22, fontWeight: fontWeights.bold, textAlign: 'center' })}
+      {createText(page.title, {
+        fontSize: textSizes.headline,
+        fontWeight: fontWeights.bold,
+        textAlign: 'center',
+      })}
       <View style={styles.gap15} />
       {createText(page.text, { textAlign: 'center', leading: 0.5, color: colors.text2 })}
     </View>

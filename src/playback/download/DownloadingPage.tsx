@@ -10,7 +10,7 @@ import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyWidget } from '../../core/ui/elements/pageStates';
 import { createText } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { DownloadState, type DownloadDetailInfo } from './DownloadDetailInfo';
 import { DownloadAssets, DownloadIcon } from './downloadIcons';
 import { DownloadTexts } from './downloadLogic';
@@ -81,11 +81,11 @@ function DownloadingItem({ item }: { item: ResourceType1 }) {
     <View style={styles.row} testID={`downloading-row-${item.resource_id ?? ''}`}>
       <NetImg url={item.cover_img_url} width={60} height={60} radius={6} />
       <View style={styles.texts}>
-        {createText(item.name, { fontSize: 15, maxLines: 1 })}
+        {createText(item.name, { fontSize: textSizes.body, maxLines: 1 })}
         <View style={styles.info}>
           <DownloadIcon asset={DownloadAssets.clock} size={12} />
           {createText(`${getFormatSecond(item.media?.duration)}    ${texts.sizeText}`, {
-            fontSize: 11,
+            fontSize: textSizes.caption,
             color: colors.text3,
             style: styles.infoText,
             testID: 'downloading-size',
@@ -93,7 +93,7 @@ function DownloadingItem({ item }: { item: ResourceType1 }) {
         </View>
       </View>
       {createText(texts.percentText, {
-        fontSize: 13,
+        fontSize: textSizes.note,
         color: colors.accentOrange,
         testID: 'downloading-percent',
       })}

@@ -32,7 +32,7 @@ import { testState } from '../../core/ui/elements/testState';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { G } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import type { PlaybackState } from '../../platform/backgroundAudio';
 import { ResourceDownloader } from '../download';
 import { DownloadAssets, DownloadIcon } from '../download/downloadIcons';
@@ -60,8 +60,8 @@ export const DISC_TURN_MS = 10000;
 export const TIMER_CHIP_IDLE_TEXT = '设置时间';
 
 const useNativeDriver = Platform.OS !== 'web';
-const VEIL = argb(0x66000000);
-const FAINT_WHITE = argb(0x33ffffff);
+const VEIL = colors.shade;
+const FAINT_WHITE = colors.onDarkFaint;
 const SOFT_WHITE = argb(0xb3ffffff);
 
 /** The play-list sheet, loaded when it is first opened. */
@@ -560,8 +560,8 @@ const styles = pageStyles({
     paddingHorizontal: 8,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  name: { fontSize: 20, fontWeight: '600', color: colors.white, textAlign: 'center' },
-  album: { fontSize: 14, color: SOFT_WHITE, marginTop: 10 },
+  name: { fontSize: textSizes.heading, fontWeight: '600', color: colors.white, textAlign: 'center' },
+  album: { fontSize: textSizes.normal, color: SOFT_WHITE, marginTop: 10 },
   disc: {
     marginTop: 36,
     marginBottom: 30,
@@ -578,7 +578,7 @@ const styles = pageStyles({
     borderWidth: 0.5,
     borderColor: SOFT_WHITE,
   },
-  chipText: { fontSize: 13, color: colors.white, marginLeft: 6 },
+  chipText: { fontSize: textSizes.note, color: colors.white, marginLeft: 6 },
   bottom: { paddingBottom: 24 },
   progress: { height: 40, justifyContent: 'center', paddingHorizontal: 20 },
   progressRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
@@ -600,7 +600,13 @@ const styles = pageStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { fontSize: 12, color: colors.white, width: 44, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  time: {
+    fontSize: textSizes.small,
+    color: colors.white,
+    width: 44,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
   slider: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: 6 },
   track: { height: 2, borderRadius: 1, backgroundColor: FAINT_WHITE, overflow: 'hidden' },
   trackDone: { height: 2, backgroundColor: colors.white },

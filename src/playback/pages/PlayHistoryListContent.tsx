@@ -16,7 +16,7 @@ import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
 import { CommonButton, EmptyImages, EmptyWidget, LoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayListItem } from './PlayListItem';
@@ -155,5 +155,5 @@ export function PlayHistoryListContent({ isVideo, onVideoChosen }: PlayHistoryLi
 
 const styles = pageStyles({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: 14, color: colors.text3, marginTop: 15 },
+  hint: { fontSize: textSizes.normal, color: colors.text3, marginTop: 15 },
 });

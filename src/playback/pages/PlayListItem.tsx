@@ -4,7 +4,7 @@
 import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { testState } from '../../core/ui/elements/testState';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { ResourcePlayer } from '../ResourcePlayer';
@@ -102,10 +102,10 @@ const styles = pageStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   tap: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingVertical: 12 },
   lead: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
-  number: { fontSize: 14, color: colors.text3 },
+  number: { fontSize: textSizes.normal, color: colors.text3 },
   middle: { flex: 1, marginRight: 10 },
-  name: { fontSize: 14, color: colors.text1 },
+  name: { fontSize: textSizes.normal, color: colors.text1 },
   nameCurrent: { color: colors.accentOrange },
   durationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  duration: { fontSize: 12, color: colors.text3, marginLeft: 4 },
+  duration: { fontSize: textSizes.small, color: colors.text3, marginLeft: 4 },
 });

@@ -3,7 +3,7 @@
 import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { pageStyles } from '../../core/ui/pageStyles';
 
 export const TAB_SELECTED_COLOR = colors.text1;
@@ -50,5 +50,5 @@ export function PlayTabItem({ text, selected }: { text: string; selected: boolea
 const styles = pageStyles({
   tabs: { flexDirection: 'row', paddingHorizontal: 5 },
   box: { paddingHorizontal: 15, paddingVertical: 14 },
-  text: { fontSize: 16, fontWeight: '600' },
+  text: { fontSize: textSizes.title, fontWeight: '600' },
 });

@@ -15,7 +15,7 @@ import { ResourceType1 } from '../../core/models/ResourceType1';
 import { useRouteAware } from '../../core/router/routeObserver';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { VideoPlayerBloc } from '../video/VideoPlayerBloc';
 import { CollectionButton } from './CollectionButton';
@@ -167,5 +167,5 @@ const styles = pageStyles({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  title: { flex: 1, fontSize: 16, color: colors.white, marginHorizontal: 6 },
+  title: { flex: 1, fontSize: textSizes.title, color: colors.white, marginHorizontal: 6 },
 });

@@ -20,7 +20,7 @@ import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { testState } from '../../core/ui/elements/testState';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayerAssets, PlayerIcon } from '../pages/icons';
@@ -239,7 +239,7 @@ const styles = pageStyles({
     marginBottom: 15,
     paddingVertical: 14,
   },
-  panelTitle: { fontSize: 15, color: colors.white, marginLeft: 15, marginBottom: 12 },
+  panelTitle: { fontSize: textSizes.body, color: colors.white, marginLeft: 15, marginBottom: 12 },
   chips: { paddingHorizontal: 10 },
   track: {
     height: 34,
@@ -251,5 +251,5 @@ const styles = pageStyles({
   },
   trackChosen: { borderWidth: 1, borderColor: colors.white, backgroundColor: colors.transparent },
   trackOther: { backgroundColor: sleepColors.translucent },
-  trackText: { fontSize: 13, color: colors.white },
+  trackText: { fontSize: textSizes.note, color: colors.white },
 });

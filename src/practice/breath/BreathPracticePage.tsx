@@ -17,7 +17,7 @@ import { PromptDialog } from '../../core/ui/dialogs/dialogs';
 import { hasAsset } from '../../core/ui/assets';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { createAssetImage, G } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors } from '../../core/ui/tokens';
 import { createPracticeScenePlayer } from '../../platform/audio';
 import { keepAwake } from '../../platform/keepAwake';
 import { DurationRecorder, ResourcePlayer } from '../../playback';
@@ -38,8 +38,8 @@ import {
 } from './BreathViews';
 import { pageStyles } from '../../core/ui/pageStyles';
 
-const GROUND = argb(0xff2b6c83);
-const OVERLAY = argb(0xff2b4484);
+const GROUND = colors.practiceGround;
+const OVERLAY = colors.nightPage;
 const KEEP_AWAKE_TAG = 'breath-practice';
 const BUBBLE_IMAGE = 'assets/images/breath_bubble.gif';
 export const BREATH_SCENES_PATH = 'breath/scene/resource/list';
@@ -223,8 +223,8 @@ const styles = pageStyles({
   bubbleStandIn: {
     flex: 1,
     borderRadius: CIRCLE_SIZE / 2,
-    backgroundColor: argb(0x26ffffff),
+    backgroundColor: colors.onDarkCard,
     borderWidth: 1,
-    borderColor: argb(0x4dffffff),
+    borderColor: colors.onDarkIdle,
   },
 });

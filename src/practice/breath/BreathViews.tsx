@@ -5,11 +5,14 @@ import { Text } from '../../core/ui/elements/AppText';
 
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import { MinuteWheel } from '../common/MinuteWheel';
 import type { BreathRunState } from './BreathExercise';
 import { BREATH_MODE_TEXT, BreathMode, type BreathStyleModel } from './BreathStyleModel';
 import { pageStyles } from '../../core/ui/pageStyles';
+
+/** A chip not chosen: black at 20 %. */
+const CHIP_PLAIN = argb(0x33000000);
 
 export const BreathTexts = {
   title: '呼吸练习',
@@ -186,15 +189,15 @@ const styles = pageStyles({
   centred: { alignItems: 'center' },
   count: { fontSize: 72, color: colors.white, fontWeight: medium },
   step: { fontSize: 32, color: colors.white, fontWeight: medium },
-  seconds: { fontSize: 20, color: colors.white, marginTop: 8 },
+  seconds: { fontSize: textSizes.heading, color: colors.white, marginTop: 8 },
   hintBox: { height: 100, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
-  hintTitle: { fontSize: 14, color: colors.white, opacity: 0.8 },
-  hint: { fontSize: 14, color: colors.white, textAlign: 'center' },
+  hintTitle: { fontSize: textSizes.normal, color: colors.white, opacity: 0.8 },
+  hint: { fontSize: textSizes.normal, color: colors.white, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 12 },
   chip: { paddingHorizontal: 12, height: 30, borderRadius: 15, justifyContent: 'center', margin: 4 },
   chipChosen: { borderWidth: 1, borderColor: colors.white, backgroundColor: colors.transparent },
-  chipPlain: { backgroundColor: argb(0x33000000) },
-  chipText: { fontSize: 13, color: colors.white },
+  chipPlain: { backgroundColor: CHIP_PLAIN },
+  chipText: { fontSize: textSizes.note, color: colors.white },
   button: {
     width: 160,
     height: 44,
@@ -204,7 +207,7 @@ const styles = pageStyles({
     justifyContent: 'center',
   },
   buttonDisabled: { opacity: 0.4 },
-  buttonText: { fontSize: 16, color: argb(0xff2b6c83), fontWeight: medium },
+  buttonText: { fontSize: textSizes.title, color: colors.practiceGround, fontWeight: medium },
   sound: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  soundText: { fontSize: 14, color: colors.white, marginLeft: 5 },
+  soundText: { fontSize: textSizes.normal, color: colors.white, marginLeft: 5 },
 });

@@ -8,6 +8,7 @@ import { Text } from '../../core/ui/elements/AppText';
 
 import { resolveFontWeight } from '../../core/ui/G';
 import { pageStyles } from '../../core/ui/pageStyles';
+import { textSizes } from '../../core/ui/tokens';
 
 export interface MinuteWheelProps {
   /** How many labels: "1" to `count`. */
@@ -221,9 +222,9 @@ export function MinuteWheel({
 const styles = pageStyles({
   box: { overflow: 'hidden', justifyContent: 'center' },
   item: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 40, fontWeight: resolveFontWeight('500') },
+  label: { fontSize: textSizes.hero, fontWeight: resolveFontWeight('500') },
   band: { position: 'absolute', left: 0, right: 0, borderTopWidth: 1, borderBottomWidth: 1 },
   unit: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   unitBeside: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', paddingTop: 10 },
-  unitText: { fontSize: 14 },
+  unitText: { fontSize: textSizes.normal },
 });

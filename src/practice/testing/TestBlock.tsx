@@ -17,7 +17,7 @@ import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { EmptyImages, EmptyWidget, LoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { argb, colors, lines } from '../../core/ui/tokens';
+import { colors, lines, textSizes } from '../../core/ui/tokens';
 import { JsonReader } from '../../core/json';
 import { MonthSurveyResult } from './surveyModels';
 import { MONTHLY_TEST_TYPE } from './surveyRun';
@@ -42,9 +42,9 @@ export const TestBlockTexts = {
 } as const;
 
 const ACCENT = colors.accentOrange;
-const GREY = '#D7D8DA';
+const GREY = colors.inactive;
 /** The grey of the grid's dashes. */
-const DASH_COLOUR = '#DCDDE0';
+const DASH_COLOUR = colors.dash;
 /** How long a scroll must have rested before the chart snaps to a month. */
 export const SNAP_DELAY_MS = 100;
 /** The top of the bars below the chart's top edge, and the chart's height. */
@@ -258,14 +258,14 @@ function MonthBars({
           pointerEvents="none"
           style={[styles.divider, { left: pad + index * unit - sep / 2 - 20 }]}
         >
-          {createText(year == null ? '' : String(year), { fontSize: 11, color: GREY })}
+          {createText(year == null ? '' : String(year), { fontSize: textSizes.caption, color: GREY })}
           <View style={styles.dividerLine} />
         </View>
       ))}
       {months.map((m, i) => {
         const selected = m === chosen;
         const height = barHeight(m.score, m.total);
-        const fill = m.isSubmit === true ? (selected ? ACCENT : argb(0x80f8931f)) : colors.transparent;
+        const fill = m.isSubmit === true ? (selected ? ACCENT : colors.accentOrangeHalf) : colors.transparent;
         return (
           <View key={i} style={[styles.column, i > 0 ? { marginLeft: sep } : null]}>
             <Pressable
@@ -286,7 +286,7 @@ function MonthBars({
             </Pressable>
             <View style={styles.fill} />
             {createText(`${m.month ?? ''}月`, {
-              fontSize: 14,
+              fontSize: textSizes.normal,
               fontWeight: '500',
               color: selected ? ACCENT : GREY,
             })}
@@ -327,7 +327,7 @@ function BlockButton({ month, onStart }: { month: MonthSurveyResult | null; onSt
     <View
       testID="test-block-button"
       accessibilityLabel={TestBlockTexts.notTested}
-      style={[styles.pill, { backgroundColor: argb(0x80f8931f) }]}
+      style={[styles.pill, { backgroundColor: colors.accentOrangeHalf }]}
     >
       {createText(TestBlockTexts.notTested, { color: colors.white, fontWeight: '500' })}
     </View>
@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
     width: 4,
     height: 4,
     borderRadius: 2,
-    backgroundColor: argb(0xffe2e4ee),
+    backgroundColor: colors.dotIdle,
     alignSelf: 'center',
     marginVertical: 10,
   },

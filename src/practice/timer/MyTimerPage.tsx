@@ -14,7 +14,7 @@ import { PromptDialog } from '../../core/ui/dialogs/dialogs';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import { createPracticeScenePlayer } from '../../platform/audio';
 import { keepAwake } from '../../platform/keepAwake';
 import { ResourcePlayer } from '../../playback';
@@ -42,7 +42,7 @@ export const TIMER_MINUTES = 120;
 export const TIMER_START_INDEX = 9;
 export const CLOCK_SCENES_PATH = 'clock/scene/resource/list';
 const KEEP_AWAKE_TAG = 'meditation-timer';
-const PALE_GREY = argb(0xfff5f6f8);
+const PALE_GREY = colors.panelAlt;
 const FISH_GREY = argb(0xffe3e5ea);
 
 export function MyTimerPage() {
@@ -220,15 +220,15 @@ const styles = StyleSheet.create({
   countDown: { alignItems: 'center' },
   clock: { fontSize: 56, color: colors.text1, fontWeight: medium, fontVariant: ['tabular-nums'] },
   lengthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  length: { fontSize: 14, color: colors.text2, marginLeft: 5 },
+  length: { fontSize: textSizes.normal, color: colors.text2, marginLeft: 5 },
   // The button and the scene choice stand clear above the fish.
   controls: { alignItems: 'center', paddingBottom: FISH_FRAME.bottom + FISH_FRAME.height + 10 },
   button: { width: 200, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   startButton: { backgroundColor: colors.accentBlue },
   endButton: { borderWidth: 1, borderColor: colors.text1, backgroundColor: colors.transparent },
-  startText: { fontSize: 16, color: colors.white, fontWeight: medium },
-  endText: { fontSize: 16, color: colors.text1, fontWeight: medium },
+  startText: { fontSize: textSizes.title, color: colors.white, fontWeight: medium },
+  endText: { fontSize: textSizes.title, color: colors.text1, fontWeight: medium },
   soundRow: { height: 60, justifyContent: 'center' },
   sound: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  soundText: { fontSize: 14, color: colors.text2, marginLeft: 5 },
+  soundText: { fontSize: textSizes.normal, color: colors.text2, marginLeft: 5 },
 });

@@ -6,7 +6,7 @@ import { BaseCoverModel, CoverType, ResourceType1 } from '../../models';
 import { AppRouter } from '../../router/AppRouter';
 import { UserInfoKeeper } from '../../user';
 import { createAssetImage } from '../G';
-import { colors, radii } from '../tokens';
+import { colors, radii, textSizes } from '../tokens';
 import { FadeTap } from '../elements/taps';
 
 export const BadgeTexts = {
@@ -90,7 +90,7 @@ export function ResPermissionTag({ permission, height = 22, radius = 14 }: ResPe
         },
       ]}
     >
-      <Text style={[styles.permissionText, { fontSize: height >= 20 ? 12 : 10 }]}>
+      <Text style={[styles.permissionText, { fontSize: height >= 20 ? textSizes.small : textSizes.tiny }]}>
         {BadgeTexts.loginToListen}
       </Text>
     </View>
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  typeTagText: { fontSize: 10 },
+  typeTagText: { fontSize: textSizes.tiny },
   permission: {
     backgroundColor: colors.accentOrange,
     alignItems: 'center',
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     alignSelf: 'flex-start',
   },
-  resourceButtonText: { color: colors.white, fontSize: 12 },
+  resourceButtonText: { color: colors.white, fontSize: textSizes.small },
   dots: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   dot: { height: 5, borderRadius: 2.5, marginHorizontal: 2.5 },
 });
