@@ -91,6 +91,25 @@ const restrictedImports = (options) => ({
   'local/no-restricted-dynamic-imports': ['error', options],
 });
 
+// Colours are named in the kit's tokens (src/core/ui/tokens.ts), never written as literals in screens. A
+// one-off colour of a single picture-like element may stay in its file as a named constant
+// (`const CARD_FILL = argb(0xffefe6db);`), never inline in a style.
+const COLOUR_MESSAGE = 'Use a colour of src/core/ui/tokens.ts (add it there by its role), not a literal.';
+const literalColourSyntax = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/^(transparent|white|black)$/i]', message: COLOUR_MESSAGE },
+  {
+    selector: 'TemplateElement[value.raw=/^rgba?\\(\\s*\\d/]',
+    message: `${COLOUR_MESSAGE} withOpacity() adds an opacity.`,
+  },
+  {
+    selector:
+      "CallExpression[callee.name='argb'][arguments.0.type='Literal']:not(VariableDeclarator > CallExpression)",
+    message: `${COLOUR_MESSAGE} A one-off colour is a named constant of its file.`,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -119,6 +138,20 @@ module.exports = defineConfig([
   {
     files: ['e2e/**/*.mjs', 'scripts/**/*.mjs', 'server/**/*.ts'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly' } },
+  },
+  {
+    // Literal colours: only the kit's palette holds them, and two views of the platform layer, which sits
+    // below the kit: the stand-in of the vendor's login view (drawn from the vendor's configuration) and the
+    // browser's date input.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/ui/tokens.ts',
+      'src/platform/oneTapLogin/StandInAuthView.tsx',
+      'src/platform/datePicker/datePicker.web.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/__fixtures__/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...literalColourSyntax] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', '**/__fixtures__/**'],

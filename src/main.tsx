@@ -140,7 +140,8 @@ export default function Main() {
           }
         });
       }, failed);
-      Promise.all([app, paused, downloads]).then(() => {
+      Promise.all([app, paused, downloads]).then(([loaded]) => {
+        loaded.removeOrphanDownloads();
         if (live) setPhase('ready');
       }, failed);
     }, failed);

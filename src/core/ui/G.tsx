@@ -1,7 +1,7 @@
 // The screen kit's factories: texts, images and input fields with the app's typographic defaults
 // (colour text1, size 14, weight 400, never scaled with the system font size), and `G` with gaps,
 // dividers, shadows, toasts, formats, the mobile-data warning and the play-permission check.
-import { useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
 import {
   Image,
   Keyboard,
@@ -223,7 +223,14 @@ export interface InputTextOptions {
   inputRef?: Ref<TextInput>;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a screen reader calls the field; default the hint text. */
+  accessibilityLabel?: string;
 }
+
+/** The field's own focus mark: a line under the text, in place of the browser's focus box. */
+export const INPUT_FOCUS_LINE = { width: 2, color: colors.accentBlue } as const;
+// The browser's focus box is drawn tight around the text; the field marks its focus itself.
+const noBrowserFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 interface InputTextProps extends InputTextOptions {
   hintText: string | null;
@@ -251,7 +258,9 @@ function InputText({
   editable,
   returnKeyType,
   testID,
+  accessibilityLabel,
 }: InputTextProps) {
+  const [focused, setFocused] = useState(false);
   const value = useSyncExternalStore(
     controller.subscribe,
     () => controller.text,
@@ -263,6 +272,10 @@ function InputText({
     textAlign,
     padding: 0,
     borderWidth: 0,
+    ...noBrowserFocusRing,
+    // The line's room is kept while unfocused, so that the text does not move when it shows.
+    borderBottomWidth: INPUT_FOCUS_LINE.width,
+    borderBottomColor: focused ? INPUT_FOCUS_LINE.color : colors.transparent,
   };
   return (
     <TextInput
@@ -274,12 +287,15 @@ function InputText({
       }}
       onSubmitEditing={onSubmitted ? () => onSubmitted(controller.text) : undefined}
       placeholder={hintText ?? undefined}
+      accessibilityLabel={accessibilityLabel ?? hintText ?? undefined}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       placeholderTextColor={hintColor}
       allowFontScaling={false}
       multiline={multiline}
       numberOfLines={multiline && maxLines != null ? maxLines : undefined}
       keyboardType={keyboardType ?? 'default'}
-      underlineColorAndroid="transparent"
+      underlineColorAndroid={colors.transparent}
       maxLength={maxLength}
       autoFocus={autoFocus}
       secureTextEntry={secureTextEntry}

@@ -31,7 +31,7 @@ export {
   type SafeScaffoldProps,
   type TitleBarProps,
 } from './elements/frames';
-export { resizeImageUrl } from './elements/imageUrl';
+export { imageAddress, isImageAddress, resizeImageUrl } from './elements/imageUrl';
 export {
   HEADER_EXTENT,
   HEADER_TRIGGER,
@@ -67,6 +67,7 @@ export {
   SimpleClick,
   type TapProps,
 } from './elements/taps';
+export { testState, type TestStateProps } from './elements/testState';
 
 export {
   DialogResult,

@@ -8,7 +8,7 @@ import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
 import type { PageTabController } from '../../core/ui/banner/layout';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { createText, G } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { catalogueColors } from '../album/palette';
 import { coversOf, openCover } from './subjectLogic';
 import { SIDE, sharedStyles } from './subjectStyles';
@@ -56,7 +56,12 @@ function RecommendCard({
   width: number;
   height: number;
 }) {
-  const textOptions = { fontSize: 16, color: colors.white, shadows: G.createTextShadow(), maxLines: 1 };
+  const textOptions = {
+    fontSize: textSizes.title,
+    color: colors.white,
+    shadows: G.createTextShadow(),
+    maxLines: 1,
+  };
   return (
     <Pressable
       testID={`subject-recommend-card-${index}`}

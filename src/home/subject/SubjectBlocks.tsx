@@ -7,7 +7,7 @@ import { ResPermissionTag, ResTypeTag, resTypeIconPath } from '../../core/ui/ban
 import { MockGridLayout } from '../../core/ui/banner/layout';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { createText, G } from '../../core/ui/G';
-import { colors, fontWeights } from '../../core/ui/tokens';
+import { colors, fontWeights, textSizes } from '../../core/ui/tokens';
 import { AlbumIcon } from '../album/albumIcons';
 import { catalogueColors } from '../album/palette';
 import { blocksOf, coversOf, openCover } from './subjectLogic';
@@ -30,7 +30,7 @@ export function SubjectBlocks({ subject }: { subject: ResourceType6 }) {
       {blocks.map((block, i) => (
         <View key={i} testID={`subject-block-${i}`}>
           {createText(block.title, {
-            fontSize: 20,
+            fontSize: textSizes.heading,
             fontWeight: fontWeights.bold,
             style: styles.blockTitle,
             testID: `subject-block-title-${i}`,
@@ -61,7 +61,7 @@ function CardTagRow({ cover }: { cover: BaseCoverModel }) {
       />
       <View style={{ width: 3 }} />
       {createText(BaseCoverModel.getTagDesc(cover), {
-        fontSize: 12,
+        fontSize: textSizes.small,
         color: catalogueColors.tagText,
         maxLines: 1,
       })}
@@ -95,7 +95,7 @@ export function AlbumList({ covers }: { covers: readonly BaseCoverModel[] }) {
           <View style={sharedStyles.fill}>
             {createText(cover.coverName, { maxLines: 1 })}
             <View style={{ height: 5 }} />
-            {createText(cover.coverDesc, { fontSize: 12, color: colors.text3, maxLines: 1 })}
+            {createText(cover.coverDesc, { fontSize: textSizes.small, color: colors.text3, maxLines: 1 })}
             <View style={sharedStyles.fill} />
             <CardTagRow cover={cover} />
           </View>
@@ -131,7 +131,7 @@ export function AlbumGrid({ covers }: { covers: readonly BaseCoverModel[] }) {
       {createText(cover.coverName, { color: colors.text1, maxLines: 1, style: styles.gridText })}
       <View style={{ height: 9 }} />
       {createText(BaseCoverModel.getTagDesc(cover), {
-        fontSize: 12,
+        fontSize: textSizes.small,
         color: catalogueColors.tagText,
         maxLines: 1,
         style: styles.gridText,

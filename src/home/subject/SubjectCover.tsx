@@ -7,7 +7,7 @@ import { Text } from '../../core/ui/elements/AppText';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { createAssetImage, createText, G } from '../../core/ui/G';
-import { colors, fontWeights } from '../../core/ui/tokens';
+import { colors, fontWeights, textSizes } from '../../core/ui/tokens';
 import { AlbumAssets, AlbumIcon } from '../album/albumIcons';
 import { openResourceShare } from '../album/albumLogic';
 import { subjectTitleBarLook } from './subjectLogic';
@@ -36,7 +36,7 @@ export function SubjectHeader({ subject }: { subject: ResourceType6 }) {
   return (
     <View style={[styles.header, { paddingTop: 25 + insets.top + TitleBar.titleBarHeight }]}>
       {createText(subject.name, {
-        fontSize: 20,
+        fontSize: textSizes.heading,
         fontWeight: fontWeights.medium,
         color: colors.white,
         maxLines: 1,
@@ -44,7 +44,7 @@ export function SubjectHeader({ subject }: { subject: ResourceType6 }) {
       })}
       <View style={{ height: 15 }} />
       {createText(subject.description, {
-        fontSize: 12,
+        fontSize: textSizes.small,
         color: colors.white,
         shadows: G.createTextShadow(),
       })}
@@ -82,7 +82,7 @@ export function SubjectTitleBar({ subject, ratio }: { subject: ResourceType6; ra
         <Text
           allowFontScaling={false}
           numberOfLines={1}
-          style={{ fontSize: 16, fontWeight: fontWeights.bold, color: look.titleColor }}
+          style={{ fontSize: textSizes.title, fontWeight: fontWeights.bold, color: look.titleColor }}
           testID="subject-title"
         >
           {subject.name ?? ''}

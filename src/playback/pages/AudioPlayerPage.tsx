@@ -26,11 +26,13 @@ import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { LoginCheckerTapped } from '../../core/ui/elements/taps';
-import { resizeImageUrl } from '../../core/ui/elements/imageUrl';
+import { imageAddress } from '../../core/ui/elements/imageUrl';
+import { sliderAccessibility } from '../../core/ui/elements/sliderAccessibility';
+import { testState } from '../../core/ui/elements/testState';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { G } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import type { PlaybackState } from '../../platform/backgroundAudio';
 import { ResourceDownloader } from '../download';
 import { DownloadAssets, DownloadIcon } from '../download/downloadIcons';
@@ -58,8 +60,8 @@ export const DISC_TURN_MS = 10000;
 export const TIMER_CHIP_IDLE_TEXT = '设置时间';
 
 const useNativeDriver = Platform.OS !== 'web';
-const VEIL = argb(0x66000000);
-const FAINT_WHITE = argb(0x33ffffff);
+const VEIL = colors.shade;
+const FAINT_WHITE = colors.onDarkFaint;
 const SOFT_WHITE = argb(0xb3ffffff);
 
 /** The play-list sheet, loaded when it is first opened. */
@@ -86,6 +88,15 @@ export function statePosition(state: PlaybackState, now: number = Date.now()): n
     position += (Math.max(0, now - state.updateTime) / 1000) * speed;
   }
   return Number.isFinite(position) && position > 0 ? position : 0;
+}
+
+/**
+ * Whether the player waits for its sound while it means to play: the source is still connecting, or
+ * playback stalled for want of data.
+ */
+export function waitsForSound(state: PlaybackState | null): boolean {
+  if (!state || !state.playing) return false;
+  return state.processingState === 'connecting' || state.processingState === 'buffering';
 }
 
 /** The screen. Opened with no arguments; back simply closes it. */
@@ -187,14 +198,17 @@ export function AudioPlayerPage() {
 }
 
 function PlayerBackground({ url }: { url: string | null }) {
+  const address = imageAddress(url, Number.POSITIVE_INFINITY);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {url ? (
+      {address ? (
         <Image
-          source={{ uri: resizeImageUrl(url, Number.POSITIVE_INFINITY) }}
+          source={{ uri: address }}
           contentFit="cover"
           blurRadius={30}
           cachePolicy="memory-disk"
+          accessible={false}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           testID="player-background"
         />
@@ -331,6 +345,14 @@ export function PlayProgressController() {
           <ProgressSlider
             value={value}
             max={max}
+            valueText={`${getFormatSecond(Math.floor(value / 1000))} / ${durationText}`}
+            onStep={(delta) => {
+              if (max <= 0) return;
+              const target = Math.min(max, Math.max(0, value + delta));
+              setDragValue(target);
+              seekAt.current = Date.now();
+              void service.seekTo(Math.floor(target) / 1000);
+            }}
             onStart={() => {
               isDragging.current = true;
             }}
@@ -361,6 +383,10 @@ interface SliderProps {
   value: number;
   /** Milliseconds; 0 makes the slider inert. */
   max: number;
+  /** The value as a screen reader says it. */
+  valueText: string;
+  /** A screen reader's increment (+) or decrement (-), in milliseconds. */
+  onStep(delta: number): void;
   onStart(): void;
   onChange(value: number): void;
   onEnd(value: number): void;
@@ -405,6 +431,11 @@ class SliderGesture {
   }
 }
 
+const SLIDER_LABEL = '播放进度';
+/** How far one increment or decrement of a screen reader moves the playing point. */
+export const SLIDER_STEP_MS = 10_000;
+const seconds = (ms: number) => Math.round(ms / 1000);
+
 function ProgressSlider(props: SliderProps) {
   const [gesture] = useState(() => new SliderGesture(props));
   useEffect(() => {
@@ -415,8 +446,13 @@ function ProgressSlider(props: SliderProps) {
     <View
       style={styles.slider}
       testID="player-slider"
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: Math.round(props.max / 1000), now: Math.round(props.value / 1000) }}
+      {...sliderAccessibility({
+        label: SLIDER_LABEL,
+        now: seconds(props.value),
+        max: seconds(props.max),
+        text: props.valueText,
+        onStep: (direction) => props.onStep(direction * SLIDER_STEP_MS),
+      })}
       onLayout={(event: LayoutChangeEvent) => {
         gesture.setWidth(event.nativeEvent.layout.width);
       }}
@@ -431,7 +467,6 @@ function ProgressSlider(props: SliderProps) {
 }
 
 function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopChanged: () => void }) {
-  const service = player.audioService;
   const single = player.playMode === PlayMode.singleLoop;
   const playing = player.isPlaying;
   return (
@@ -440,7 +475,7 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
         testID="player-loop"
         accessibilityRole="button"
         accessibilityLabel={single ? LOOP_ONE_TOAST : LOOP_LIST_TOAST}
-        aria-checked={single}
+        {...testState({ single })}
         style={styles.control}
         onPress={() => {
           toggleLoopMode(player);
@@ -458,19 +493,7 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
       >
         <PlayerIcon asset={PlayerAssets.previous} size={28} />
       </Pressable>
-      <Pressable
-        testID="player-play-pause"
-        accessibilityRole="button"
-        accessibilityLabel={playing ? '暂停' : '播放'}
-        aria-selected={playing}
-        style={styles.control}
-        onPress={() => {
-          if (player.isPlaying) void service.pause();
-          else void service.play();
-        }}
-      >
-        <PlayerIcon asset={playing ? PlayerAssets.pause : PlayerAssets.play} size={60} />
-      </Pressable>
+      <PlayPauseButton player={player} playing={playing} />
       <Pressable
         testID="player-next"
         accessibilityRole="button"
@@ -493,6 +516,37 @@ function ControlRow({ player, onLoopChanged }: { player: ResourcePlayer; onLoopC
   );
 }
 
+/** Play/pause; the loading circle stands over it while the sound is awaited. */
+function PlayPauseButton({ player, playing }: { player: ResourcePlayer; playing: boolean }) {
+  const service = player.audioService;
+  const holder = useSSHolder();
+  const [waiting, setWaiting] = useState(() => waitsForSound(service.playbackState.value));
+  useEffect(() => {
+    holder.add(service.playbackState.listen((state) => setWaiting(waitsForSound(state))));
+  }, [holder, service]);
+  return (
+    <Pressable
+      testID="player-play-pause"
+      accessibilityRole="button"
+      accessibilityLabel={playing ? '暂停' : '播放'}
+      accessibilityState={{ busy: waiting }}
+      {...testState({ playing })}
+      style={styles.control}
+      onPress={() => {
+        if (player.isPlaying) void service.pause();
+        else void service.play();
+      }}
+    >
+      <PlayerIcon asset={playing ? PlayerAssets.pause : PlayerAssets.play} size={60} />
+      {waiting ? (
+        <View style={styles.playWaiting} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.white} testID="player-play-waiting" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
 const styles = pageStyles({
   fill: { flex: 1 },
   loadingScreen: { flex: 1, backgroundColor: colors.white },
@@ -506,8 +560,8 @@ const styles = pageStyles({
     paddingHorizontal: 8,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  name: { fontSize: 20, fontWeight: '600', color: colors.white, textAlign: 'center' },
-  album: { fontSize: 14, color: SOFT_WHITE, marginTop: 10 },
+  name: { fontSize: textSizes.heading, fontWeight: '600', color: colors.white, textAlign: 'center' },
+  album: { fontSize: textSizes.normal, color: SOFT_WHITE, marginTop: 10 },
   disc: {
     marginTop: 36,
     marginBottom: 30,
@@ -524,7 +578,7 @@ const styles = pageStyles({
     borderWidth: 0.5,
     borderColor: SOFT_WHITE,
   },
-  chipText: { fontSize: 13, color: colors.white, marginLeft: 6 },
+  chipText: { fontSize: textSizes.note, color: colors.white, marginLeft: 6 },
   bottom: { paddingBottom: 24 },
   progress: { height: 40, justifyContent: 'center', paddingHorizontal: 20 },
   progressRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
@@ -537,7 +591,22 @@ const styles = pageStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { fontSize: 12, color: colors.white, width: 44, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  playWaiting: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  time: {
+    fontSize: textSizes.small,
+    color: colors.white,
+    width: 44,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
   slider: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: 6 },
   track: { height: 2, borderRadius: 1, backgroundColor: FAINT_WHITE, overflow: 'hidden' },
   trackDone: { height: 2, backgroundColor: colors.white },

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../elements/AppText';
 import { MyHeaderContent, type RefreshPhase } from '../elements/MyHeader';
-import { colors } from '../tokens';
+import { colors, textSizes } from '../tokens';
 import { type PullHeight, usePullHeight } from './pullHeight';
 
 export const FOOTER_HEIGHT = 60;
@@ -85,14 +85,14 @@ const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', alignItems: 'center' },
   footerIcon: { marginRight: 10 },
   footerTexts: { alignItems: 'center' },
-  footerText: { fontSize: 14, color: colors.black },
-  footerInfo: { fontSize: 12, color: colors.red, marginTop: 2 },
+  footerText: { fontSize: textSizes.normal, color: colors.black },
+  footerInfo: { fontSize: textSizes.small, color: colors.red, marginTop: 2 },
   refreshTarget: {
     position: 'absolute',
     top: 0,
     right: 0,
     width: 2,
     height: 2,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
 });

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.m,
     borderRadius: radii.card,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: colors.toast,
   },
   toastText: { color: colors.white, fontSize: textSizes.title, textAlign: 'center' },
 });
