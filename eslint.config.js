@@ -31,10 +31,24 @@ const kitTextPaths = [
 ];
 
 // Layers, top to bottom: the app shell (src/shell, src/appShell.tsx, src/main.tsx) → the subsystems
-// (home, playback, practice, account) → core → platform. Imports point down: core never imports a
+// (home, playback, practice, account) → core → platform → base. Imports point down: core never imports a
 // subsystem or the shell, a subsystem never imports the shell, and a subsystem reaches another only
 // through its public module (the folder's index, and its elements module for shared screen elements).
+// The platform layer imports only base; base (pure helpers such as `loadOnce` and the streams) imports
+// nothing of the app.
 const SUBSYSTEMS = ['home', 'playback', 'practice', 'account'];
+const baseLayer = [
+  {
+    regex: '^\\.\\./',
+    message: 'Base is the bottom layer: its helpers import nothing of the app.',
+  },
+];
+const platformLayer = [
+  {
+    regex: `^(\\.\\./)+(core|${SUBSYSTEMS.join('|')}|shell)(/|$)|^(\\.\\./)+(appShell|main)$`,
+    message: 'The platform layer is below core: it imports only src/base/.',
+  },
+];
 const coreLayer = [
   {
     regex: `^(\\.\\./)+(${SUBSYSTEMS.join('|')}|shell)(/|$)|^(\\.\\./)+(appShell|main)$`,
@@ -82,6 +96,18 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: kitTextPaths, patterns: seamPatterns }],
+    },
+  },
+  {
+    files: ['src/base/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: kitTextPaths, patterns: [...seamPatterns, ...baseLayer] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: platformLayer }],
     },
   },
   {
