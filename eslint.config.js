@@ -66,6 +66,16 @@ const subsystemLayer = (own) => [
   },
 ];
 
+// The kit (src/core/ui) has no index module: a screen imports the kit's module it uses
+// (`core/ui/elements/frames`), which keeps the first screen's script small, as the bundler keeps every
+// module an index re-exports.
+const kitRoot = [
+  {
+    regex: '^(\\./|(\\.\\./)+)(core/)?ui(/index)?$',
+    message: "Import the kit's module itself (core/ui/G, core/ui/elements/…), not the kit's folder.",
+  },
+];
+
 // Colours are named in the kit's tokens (src/core/ui/tokens.ts), never written as literals in screens. A
 // one-off colour of a single picture-like element may stay in its file as a named constant
 // (`const CARD_FILL = argb(0xffefe6db);`), never inline in a style.
@@ -95,7 +105,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: kitTextPaths, patterns: seamPatterns }],
+      'no-restricted-imports': ['error', { paths: kitTextPaths, patterns: [...seamPatterns, ...kitRoot] }],
     },
   },
   {
@@ -113,7 +123,10 @@ module.exports = defineConfig([
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: kitTextPaths, patterns: [...seamPatterns, ...coreLayer] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: kitTextPaths, patterns: [...seamPatterns, ...coreLayer, ...kitRoot] },
+      ],
     },
   },
   ...SUBSYSTEMS.map((own) => ({
@@ -121,7 +134,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: kitTextPaths, patterns: [...seamPatterns, ...subsystemLayer(own)] },
+        { paths: kitTextPaths, patterns: [...seamPatterns, ...subsystemLayer(own), ...kitRoot] },
       ],
     },
   })),
