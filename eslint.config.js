@@ -31,10 +31,24 @@ const kitTextPaths = [
 ];
 
 // Layers, top to bottom: the app shell (src/shell, src/appShell.tsx, src/main.tsx) → the subsystems
-// (home, playback, practice, account) → core → platform. Imports point down: core never imports a
+// (home, playback, practice, account) → core → platform → base. Imports point down: core never imports a
 // subsystem or the shell, a subsystem never imports the shell, and a subsystem reaches another only
 // through its public module (the folder's index, and its elements module for shared screen elements).
+// The platform layer imports only base; base (pure helpers such as `loadOnce` and the streams) imports
+// nothing of the app.
 const SUBSYSTEMS = ['home', 'playback', 'practice', 'account'];
+const baseLayer = [
+  {
+    regex: '^\\.\\./',
+    message: 'Base is the bottom layer: its helpers import nothing of the app.',
+  },
+];
+const platformLayer = [
+  {
+    regex: `^(\\.\\./)+(core|${SUBSYSTEMS.join('|')}|shell)(/|$)|^(\\.\\./)+(appShell|main)$`,
+    message: 'The platform layer is below core: it imports only src/base/.',
+  },
+];
 const coreLayer = [
   {
     regex: `^(\\.\\./)+(${SUBSYSTEMS.join('|')}|shell)(/|$)|^(\\.\\./)+(appShell|main)$`,
@@ -91,6 +105,16 @@ const restrictedImports = (options) => ({
   'local/no-restricted-dynamic-imports': ['error', options],
 });
 
+// The kit (src/core/ui) has no index module: a screen imports the kit's module it uses
+// (`core/ui/elements/frames`), which keeps the first screen's script small, as the bundler keeps every
+// module an index re-exports.
+const kitRoot = [
+  {
+    regex: '^(\\./|(\\.\\./)+)(core/)?ui(/index)?$',
+    message: "Import the kit's module itself (core/ui/G, core/ui/elements/…), not the kit's folder.",
+  },
+];
+
 // Colours are named in the kit's tokens (src/core/ui/tokens.ts), never written as literals in screens. A
 // one-off colour of a single picture-like element may stay in its file as a named constant
 // (`const CARD_FILL = argb(0xffefe6db);`), never inline in a style.
@@ -120,15 +144,26 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: restrictedImports({ paths: kitTextPaths, patterns: seamPatterns }),
+    rules: restrictedImports({ paths: kitTextPaths, patterns: [...seamPatterns, ...kitRoot] }),
+  },
+  {
+    files: ['src/base/**/*.{ts,tsx}'],
+    rules: restrictedImports({ paths: kitTextPaths, patterns: [...seamPatterns, ...baseLayer] }),
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: restrictedImports({ patterns: platformLayer }),
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    rules: restrictedImports({ paths: kitTextPaths, patterns: [...seamPatterns, ...coreLayer] }),
+    rules: restrictedImports({ paths: kitTextPaths, patterns: [...seamPatterns, ...coreLayer, ...kitRoot] }),
   },
   ...SUBSYSTEMS.map((own) => ({
     files: [`src/${own}/**/*.{ts,tsx}`],
-    rules: restrictedImports({ paths: kitTextPaths, patterns: [...seamPatterns, ...subsystemLayer(own)] }),
+    rules: restrictedImports({
+      paths: kitTextPaths,
+      patterns: [...seamPatterns, ...subsystemLayer(own), ...kitRoot],
+    }),
   })),
   {
     // The kit's own text element wraps react-native's.

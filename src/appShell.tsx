@@ -11,7 +11,7 @@ import { todayPagePrefetch } from './home/channel/channelPage';
 import { ResourceDownloader } from './playback/download';
 import './shell';
 import { resetHomeStartForTesting, startHomeRequests } from './shell/homeStart';
-import { installTestHooks } from './testHooks';
+import { installTestHooks } from './shell/testHooks';
 
 export { MyApp } from './core/router/MyApp';
 export { TodayWarmUp } from './home/channel/TodayFragment';

@@ -2,7 +2,7 @@ import { Activity, useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './core/ui/elements/AppText';
 
-import { loadOnce } from './core/loadOnce';
+import { loadOnce } from './base/loadOnce';
 import { Log } from './core/Log';
 import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
 import { PathUtil } from './core/PathUtil';

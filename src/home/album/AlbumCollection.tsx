@@ -4,7 +4,8 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
-import { E, useEventHandler } from '../../core/events';
+import { E } from '../../core/events/E';
+import { useEventHandler } from '../../core/events/useEventHandler';
 import type { ResourceContainer, ResourceType1, ResourceType5, TeacherInfo } from '../../core/models';
 import { AppRouter } from '../../core/router/AppRouter';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';

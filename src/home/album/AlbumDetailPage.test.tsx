@@ -7,7 +7,7 @@ import { BaseResult } from '../../core/net/BaseResult';
 import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
 import { loginJson, setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
-import type { BehaviorStream, Stream } from '../../core/stream';
+import type { BehaviorStream, Stream } from '../../base/stream';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { LoginResult, UserInfoKeeper } from '../../core/user';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
@@ -33,7 +33,7 @@ jest.mock('../../core/router/AppRouter', () => ({
   },
 }));
 jest.mock('../../playback/ResourcePlayer', () => {
-  const { BehaviorStream, Stream } = jest.requireActual('../../core/stream');
+  const { BehaviorStream, Stream } = jest.requireActual('../../base/stream');
   const player = {
     audioPlayingStream: new Stream(),
     audioService: { mediaItem: new BehaviorStream(null) },

@@ -17,7 +17,7 @@ import { isSafeFileName, PathUtil } from '../../core/PathUtil';
 import { Api } from '../../core/report/Api';
 import { StoreContainers } from '../../core/store/keys';
 import { KeyValueStore } from '../../core/store/KeyValueStore';
-import { Stream, type Listenable } from '../../core/stream';
+import { Stream, type Listenable } from '../../base/stream';
 import { G } from '../../core/ui/G';
 import { mediaFiles } from '../../platform/files';
 import { isNetworkAddress } from '../mediaAddress';

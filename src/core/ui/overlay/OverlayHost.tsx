@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Text } from '../elements/AppText';
 
-import { loadOnce } from '../../loadOnce';
+import { loadOnce } from '../../../base/loadOnce';
 import { runAfterFirstPaint } from '../list/afterFirstPaint';
 import { colors, radii, spacing, textSizes } from '../tokens';
 import { handleOverlayBack, overlaySnapshot, subscribeOverlays } from './overlayStore';
