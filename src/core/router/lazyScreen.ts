@@ -3,7 +3,7 @@ import { createElement, useEffect, useState, type ComponentType, type ReactNode 
 import { StyleSheet, View } from 'react-native';
 
 import { Log } from '../Log';
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../base/loadOnce';
 import { TitleBar } from '../ui/elements/frames';
 import { ErrorPage, StaticLoadingPage } from '../ui/elements/pageStates';
 import { colors } from '../ui/tokens';

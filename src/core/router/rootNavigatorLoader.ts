@@ -1,4 +1,4 @@
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../base/loadOnce';
 import * as navigatorModule from './RootNavigator';
 
 // On phones the whole app is one bundle: the navigator is there from the start and holds every page,

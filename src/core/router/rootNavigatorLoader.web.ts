@@ -1,4 +1,4 @@
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../base/loadOnce';
 
 // In the browser the navigator (with the navigation library) is a script of its own, read after the
 // home page's first frame (or at once, when something asks for a page sooner), so that the first page

@@ -7,7 +7,7 @@ import { BaseResult } from '../../core/net/BaseResult';
 import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
 import { loginJson, setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
-import type { BehaviorStream, Stream } from '../../core/stream';
+import type { BehaviorStream, Stream } from '../../base/stream';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { LoginResult, UserInfoKeeper } from '../../core/user';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
@@ -33,7 +33,7 @@ jest.mock('../../core/router/AppRouter', () => ({
   },
 }));
 jest.mock('../../playback/ResourcePlayer', () => {
-  const { BehaviorStream, Stream } = jest.requireActual('../../core/stream');
+  const { BehaviorStream, Stream } = jest.requireActual('../../base/stream');
   const player = {
     audioPlayingStream: new Stream(),
     audioService: { mediaItem: new BehaviorStream(null) },
@@ -118,6 +118,8 @@ function deferred(): [Promise<BaseResult>, Deferred] {
 
 const flush = () => act(async () => undefined);
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected as boolean;
+// The teacher cards are a choice of one: radios, the chosen one checked.
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked as boolean;
 const listPath = (teacherId: string | null) => albumResourceListPath(ALBUM_ID, teacherId);
 
 async function openAlbum() {
@@ -212,7 +214,7 @@ describe('teachers', () => {
     });
     await openAlbum();
     expect(screen.getByText('授课老师')).toBeTruthy();
-    expect(selected('album-teacher-0')).toBe(true);
+    expect(checked('album-teacher-0')).toBe(true);
     expect(screen.getByText('课程a1')).toBeTruthy();
 
     // A tap on the chosen card, or on a card's name row, loads nothing.
@@ -220,11 +222,11 @@ describe('teachers', () => {
     await fireEvent.press(screen.getByTestId('album-teacher-0'));
     await fireEvent.press(screen.getByTestId('album-teacher-info-1'));
     expect(dialog).toHaveBeenCalledTimes(1);
-    expect(selected('album-teacher-0')).toBe(true);
+    expect(checked('album-teacher-0')).toBe(true);
     expect(requestGet).toHaveBeenCalledTimes(2);
 
     await fireEvent.press(screen.getByTestId('album-teacher-1'));
-    expect(selected('album-teacher-1')).toBe(true);
+    expect(checked('album-teacher-1')).toBe(true);
     expect(requestGet).toHaveBeenLastCalledWith('album/resource/list?album_id=al%201&teacher_id=t2');
     expect(screen.getByText('课程a1')).toBeTruthy();
 
@@ -296,7 +298,7 @@ describe('playing episodes', () => {
     player.isPlaying = true;
     await act(async () => player.audioPlayingStream.emit(true));
     expect(screen.getByText('暂停全部')).toBeTruthy();
-    expect(screen.getByTestId('album-episode-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('album-episode-1').props.dataSet).toEqual({ current: 'true' });
     await fireEvent.press(screen.getByTestId('album-play-all'));
     expect(player.stopCurrentPlay).toHaveBeenCalledTimes(1);
 

@@ -1,6 +1,6 @@
 // "正在下载": the downloads in progress, each row with its received and total size and its percentage.
 // Only the row an event names redraws on progress; the list redraws when a download ends.
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { getFormatFileSize, getFormatSecond } from '../../core/format/DataUtil';
@@ -10,7 +10,7 @@ import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyWidget } from '../../core/ui/elements/pageStates';
 import { createText } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { DownloadState, type DownloadDetailInfo } from './DownloadDetailInfo';
 import { DownloadAssets, DownloadIcon } from './downloadIcons';
 import { DownloadTexts } from './downloadLogic';
@@ -25,18 +25,25 @@ export function progressTexts(info: DownloadDetailInfo): { sizeText: string; per
   return { sizeText: `${current}/${getFormatFileSize(info.totalSize)}`, percentText: `${percent}%` };
 }
 
+/** The ids of the downloads in progress, as one text: what the page draws changes exactly with it. */
+function runningKey(downloader: ResourceDownloader): string {
+  return (downloader.downloadingList ?? []).map((item) => item.resource_id ?? '').join('\n');
+}
+
 export function DownloadingPage() {
   const downloader = ResourceDownloader.instance;
-  const holder = useSSHolder();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    holder.add(
-      downloader.downloadStream.listen((info) => {
-        if (info.state !== DownloadState.downloading) redraw();
-      }),
-    );
-  }, [holder, downloader]);
+  // Subscribed before the list is taken, and the list looked at again once subscribed: a download
+  // that ends between the first render and the subscription is not lost.
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const subscription = downloader.downloadStream.listen((info) => {
+        if (info.state !== DownloadState.downloading) changed();
+      });
+      return () => subscription.cancel();
+    },
+    [downloader],
+  );
+  useSyncExternalStore(subscribe, () => runningKey(downloader));
 
   const list = downloader.downloadingList;
   return (
@@ -74,11 +81,11 @@ function DownloadingItem({ item }: { item: ResourceType1 }) {
     <View style={styles.row} testID={`downloading-row-${item.resource_id ?? ''}`}>
       <NetImg url={item.cover_img_url} width={60} height={60} radius={6} />
       <View style={styles.texts}>
-        {createText(item.name, { fontSize: 15, maxLines: 1 })}
+        {createText(item.name, { fontSize: textSizes.body, maxLines: 1 })}
         <View style={styles.info}>
           <DownloadIcon asset={DownloadAssets.clock} size={12} />
           {createText(`${getFormatSecond(item.media?.duration)}    ${texts.sizeText}`, {
-            fontSize: 11,
+            fontSize: textSizes.caption,
             color: colors.text3,
             style: styles.infoText,
             testID: 'downloading-size',
@@ -86,7 +93,7 @@ function DownloadingItem({ item }: { item: ResourceType1 }) {
         </View>
       </View>
       {createText(texts.percentText, {
-        fontSize: 13,
+        fontSize: textSizes.note,
         color: colors.accentOrange,
         testID: 'downloading-percent',
       })}

@@ -1,7 +1,7 @@
 // The play-list sheet of the background audio: the resource player's current list ("播放列表") and the
 // user's recent listening history ("历史播放").
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
@@ -71,19 +71,15 @@ export function CurrentPlayList() {
       extraData={list.map((item) => item.resource_id === current?.resource_id).join()}
       keyExtractor={(item, i) => `${item.resource_id ?? ''}-${i}`}
       renderItem={({ item, index }) => (
-        <Pressable
+        <PlayListItem
           testID={`play-list-row-${index}`}
-          accessibilityRole="button"
           onPress={() => onRowTap(index)}
-        >
-          <PlayListItem
-            index={index + 1}
-            name={item.name}
-            durationText={getFormatSecond(item.media?.duration)}
-            permission={1}
-            isCurrent={current !== null && current.resource_id === item.resource_id}
-          />
-        </Pressable>
+          index={index + 1}
+          name={item.name}
+          durationText={getFormatSecond(item.media?.duration)}
+          permission={1}
+          isCurrent={current !== null && current.resource_id === item.resource_id}
+        />
       )}
     />
   );
@@ -104,7 +100,7 @@ export function AudioPlayListDialog() {
 
 /** Opens the play-list sheet of the background audio (the audio player screen and the mini player). */
 export function openAudioPlayListDialog(): void {
-  void DialogUtil.showBottomDialog(<AudioPlayListDialog />, { testID: 'play-list-sheet' });
+  void DialogUtil.showBottomDialog(<AudioPlayListDialog />, { label: '播放列表', testID: 'play-list-sheet' });
 }
 
 const styles = pageStyles({

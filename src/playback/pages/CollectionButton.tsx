@@ -6,6 +6,7 @@ import { Pressable, View } from 'react-native';
 import { NetUtil } from '../../core/net/NetUtil';
 import { G } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
+import { testState } from '../../core/ui/elements/testState';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { PlayerAssets, PlayerIcon } from './icons';
 
@@ -100,7 +101,7 @@ export function CollectionButton({
       testID="collection-button"
       accessibilityRole="button"
       accessibilityLabel={isFav ? '取消收藏' : '收藏'}
-      aria-selected={isFav}
+      {...testState({ fav: isFav })}
       hitSlop={8}
       onPress={toggle}
     >

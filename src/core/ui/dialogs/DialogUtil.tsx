@@ -54,10 +54,11 @@ export class DialogUtil {
    */
   static showDialog<T = DialogResultText>(
     dialogContent: DialogContent,
-    options: { dismissible?: boolean; testID?: string } = {},
+    options: { dismissible?: boolean; label?: string; testID?: string } = {},
   ): OverlayPromise<T> {
     const dismissible = options.dismissible ?? true;
     return Overlay.showDialog<T>(renderer(dialogContent), {
+      label: options.label,
       barrierDismissible: dismissible,
       backDismissible: dismissible,
       barrierColor: DIALOG_BARRIER,
@@ -72,9 +73,10 @@ export class DialogUtil {
    */
   static showBottomDialog<T = unknown>(
     sheet: DialogContent,
-    options: { testID?: string } = {},
+    options: { label?: string; testID?: string } = {},
   ): OverlayPromise<T> {
     return Overlay.showBottomSheet<T>(renderer(sheet), {
+      label: options.label,
       dismissible: true,
       testID: options.testID ?? 'bottom-sheet',
     });

@@ -160,6 +160,7 @@ export function PrivateProtocolDialog() {
 export function showPrivateProtocolDialog(): OverlayPromise<string> {
   return DialogUtil.showDialog<string>(<PrivateProtocolDialog />, {
     dismissible: false,
+    label: PrivateProtocolTexts.title,
     testID: 'privacy-dialog',
   });
 }

@@ -2,8 +2,8 @@ import { Component, useEffect, useMemo, useRef, useState, useSyncExternalStore, 
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../elements/AppText';
 
+import { loadOnce } from '../../../base/loadOnce';
 import { Log } from '../../Log';
-import { loadOnce } from '../../loadOnce';
 import { runAfterFirstPaint } from '../list/afterFirstPaint';
 import { colors, radii, spacing, textSizes } from '../tokens';
 import {
@@ -15,6 +15,9 @@ import {
   type OverlayControl,
   type OverlayEntry,
 } from './overlayStore';
+
+/** What a screen reader calls a dialog or sheet that was given no name of its own. */
+export const OVERLAY_LABELS = { dialog: '对话框', bottomSheet: '弹出面板' } as const;
 
 /** The label a screen reader gives the dimmed barrier (the system's "dismiss" in Chinese). */
 export const BARRIER_LABEL = '关闭';
@@ -183,6 +186,7 @@ export function LayerFrame({
       accessibilityViewIsModal={live}
       aria-modal={live}
       role={entry.kind === 'loading' ? undefined : 'dialog'}
+      aria-label={entry.kind === 'loading' ? undefined : (entry.settings.label ?? OVERLAY_LABELS[entry.kind])}
       tabIndex={-1}
       testID={entry.settings.testID}
     >
@@ -295,7 +299,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.m,
     borderRadius: radii.card,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: colors.toast,
   },
   toastText: { color: colors.white, fontSize: textSizes.title, textAlign: 'center' },
 });

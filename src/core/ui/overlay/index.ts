@@ -16,6 +16,7 @@ import {
   type OverlayRender,
   type OverlaySettings,
 } from './overlayStore';
+import { colors } from '../tokens';
 
 export { BARRIER_LABEL, OverlayHost } from './OverlayHost';
 export { DEFAULT_LOADING_TEXT, LoadingBox } from './LoadingBox';
@@ -31,6 +32,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Fade time in ms (default 150). */
   fadeMs?: number;
+  /** The dialog's name for screen readers (default "对话框"). */
+  label?: string;
   testID?: string;
 }
 
@@ -41,6 +44,8 @@ export interface BottomSheetOptions {
   barrierColor?: string;
   /** Slide time in ms (default 200). */
   slideMs?: number;
+  /** The sheet's name for screen readers (default "弹出面板"). */
+  label?: string;
   testID?: string;
 }
 
@@ -54,8 +59,8 @@ export interface LoadingOptions {
 /** A promise of an overlay's result that also tells the overlay's id (for `Overlay.close`). */
 export type OverlayPromise<T> = Promise<T | undefined> & { readonly id: number };
 
-export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
-const LOADING_BARRIER = 'rgba(0, 0, 0, 0.5)';
+export const DEFAULT_BARRIER = colors.barrier;
+const LOADING_BARRIER = colors.loadingBarrier;
 
 function withId<T>(handle: OverlayHandle<T>): OverlayPromise<T> {
   return Object.assign(handle.result, { id: handle.id });
@@ -80,6 +85,7 @@ export const Overlay = {
         backDismissible: options.backDismissible ?? barrierDismissible,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
         animationMs: options.fadeMs ?? 150,
+        label: options.label,
         testID: options.testID,
       }),
     );
@@ -97,6 +103,7 @@ export const Overlay = {
         backDismissible: dismissible,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
         animationMs: options.slideMs ?? 200,
+        label: options.label,
         testID: options.testID,
       }),
     );

@@ -25,6 +25,8 @@ export interface OverlaySettings {
   barrierColor: string;
   /** Fade (dialogs, loading) or slide (sheets) time in ms. */
   animationMs: number;
+  /** The name a screen reader gives the dialog or sheet (a default of its kind when left out). */
+  label?: string;
   testID?: string;
 }
 
