@@ -181,6 +181,7 @@ test('settings from the mine tab show the cache size and clear it, the about scr
   await page.getByTestId('setting-clear-cache').click();
   await page.getByTestId('prompt-dialog').filter({ hasText: '确定要清除缓存吗？' }).waitFor();
   await page.getByTestId('prompt-sure').click();
+  await page.getByTestId('prompt-dialog').waitFor({ state: 'detached' });
   await size.filter({ hasText: /^0B$/ }).waitFor();
 
   await page.getByTestId('setting-about').click();
