@@ -2,6 +2,7 @@
 // button at the foot of the album panel.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { useObserved } from '../../core/bloc/useObserved';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { E, useEventHandler } from '../../core/events';
@@ -44,10 +45,12 @@ const TEACHER_GAP = 12;
 
 /** The "选集" page: loads the episodes of the chosen teacher and follows the player. */
 export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album: ResourceType5 }) {
-  const holder = useSSHolder();
   const [entries, setEntries] = useState<ResourceContainer[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const player = ResourcePlayer.instance;
+  useObserved(player.audioService.mediaItem);
+  useObserved(player.audioPlayingStream);
   const latest = useRef(0);
   const alive = useRef(true);
 
@@ -65,13 +68,10 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
   useEffect(() => {
     alive.current = true;
     toGetResourceList();
-    const player = ResourcePlayer.instance;
-    holder.add(player.audioService.mediaItem.listen(() => rebuild()));
-    holder.add(player.audioPlayingStream.listen(() => rebuild()));
     return () => {
       alive.current = false;
     };
-  }, [holder, toGetResourceList]);
+  }, [toGetResourceList]);
 
   const chooseTeacher = (teacher: TeacherInfo) => {
     if (!bloc.chooseTeacher(teacher.teacher_id)) return;

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, BlocProvider } from '../../core/bloc/BlocProvider';
 import { SimpleNotifier } from '../../core/bloc/SimpleNotifier';
+import { useObserved } from '../../core/bloc/useObserved';
 import type { ResourceType5 } from '../../core/models';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
@@ -138,11 +139,7 @@ function AlbumView({ bloc, album }: { bloc: AlbumDetailBloc; album: ResourceType
 
 /** The two tab labels; redrawn on every change of the holder's tab index. */
 function TabLayout({ bloc, controller }: { bloc: AlbumDetailBloc; controller: TabPagerController }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const subscription = bloc.tabIndexNotifier.listenNotifier(() => rebuild());
-    return () => subscription.cancel();
-  }, [bloc]);
+  useObserved(bloc.tabIndexNotifier);
   return (
     <View style={styles.tabs} testID="album-tabs">
       {ALBUM_TAB_LABELS.map((name, i) => {

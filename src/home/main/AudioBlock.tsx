@@ -1,9 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
+import { useObserved } from '../../core/bloc/useObserved';
 import { AppRouter } from '../../core/router/AppRouter';
-import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { G } from '../../core/ui/G';
@@ -37,20 +36,13 @@ export function miniPlayerShown(player: ResourcePlayer): boolean {
  * dark "助眠" tab.
  */
 export function AudioBlock({ bloc }: { bloc: MainHomeBloc }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [dark, setDark] = useState(false);
-  const holder = useSSHolder();
   const player = ResourcePlayer.instance;
-
-  useEffect(() => {
-    const service = player.audioService;
-    holder.add(service.mediaItem.listen(() => redraw()));
-    holder.add(player.audioPlayingStream.listen(() => redraw()));
-    holder.add(service.running.listen(() => redraw()));
-    holder.add(bloc.tabIndexNotifier.listenNotifier(() => setDark(bloc.tabIndex === HomeTab.sleepHelper)));
-    // Once, at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useObserved(player.audioService.mediaItem);
+  useObserved(player.audioPlayingStream);
+  useObserved(player.audioService.running);
+  // Light until the tab first changes, then white while the "助眠" tab is shown.
+  const tabChanges = useObserved(bloc.tabIndexNotifier);
+  const dark = tabChanges > 0 && bloc.tabIndex === HomeTab.sleepHelper;
 
   const item = player.currentResource;
   if (item === null || !player.audioService.running.value) return null;

@@ -5,6 +5,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
+import { useObserved } from '../../core/bloc/useObserved';
 import { AppRouter } from '../../core/router/AppRouter';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
@@ -46,8 +47,9 @@ export function MyDownloadPage() {
     return true;
   });
 
+  useObserved(bloc.chosenChangedNotifier);
+
   useEffect(() => {
-    holder.add(bloc.chosenChangedNotifier.listenNotifier(() => redraw()));
     let shownCount = downloader.downloadingList?.length ?? 0;
     holder.add(
       downloader.downloadStream.listen((info) => {

@@ -5,8 +5,9 @@
 //
 // The page pauses the background audio as it opens. Whether the app is in the background and whether
 // another page covers the player only decide if a newly shown video starts by itself.
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { AppState, View } from 'react-native';
+import { useObserved } from '../../core/bloc/useObserved';
 import { Text } from '../../core/ui/elements/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -72,7 +73,6 @@ export function VideoPlayerRoute({ params }: { params: unknown }) {
 export function VideoPlayerPage() {
   const bloc = useRequiredBloc(VideoPlayerBloc);
   useAnalyzeAble(VIDEO_PLAYER_PAGE_NAME);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Sound of our own: the background audio pauses (its list and position stay).
   useEffect(() => {
@@ -93,14 +93,13 @@ export function VideoPlayerPage() {
     didPopNext: () => bloc.setInThisPage(true),
   });
 
+  useObserved(bloc.videoChangedNotifier);
+  useObserved(bloc.overlayNotifier);
+
   useEffect(() => {
-    const changed = bloc.videoChangedNotifier.listenNotifier(redraw);
-    const overlay = bloc.overlayNotifier.listenNotifier(redraw);
     // Shown again after a hidden close (development checks): the screen turns as the item wants.
     if (!bloc.isLandscape) bloc.applyOrientation();
     return () => {
-      changed.cancel();
-      overlay.cancel();
       bloc.restoreOrientation();
     };
   }, [bloc]);

@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useReducer } from 'react';
+import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SimpleNotifier } from '../../bloc';
+import { useObserved, type SimpleNotifier } from '../../bloc';
 import { AppRouter } from '../../router/AppRouter';
 import { UserInfoKeeper } from '../../user';
 import { createAssetImage } from '../G';
@@ -34,13 +34,7 @@ export interface NotificationIconProps {
 export function NotificationIcon({ color, source, onOpenMessages, size = 24 }: NotificationIconProps) {
   const fromContext = useContext(UnreadSourceContext);
   const holder = source ?? fromContext;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!holder) return;
-    const subscription = holder.unreadNumNotifier.listenNotifier(redraw);
-    return () => subscription.cancel();
-  }, [holder]);
-  const unread = holder?.unreadNum ?? 0;
+  const unread = useObserved(holder?.unreadNumNotifier, () => holder?.unreadNum ?? 0);
   return (
     <FadeTap
       testID="notification-icon"
