@@ -1,7 +1,8 @@
-import { Suspense, memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, memo, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
+import { useObserved } from '../bloc/BlocProvider';
 import { Log } from '../Log';
 import { StoreKeys } from '../store/keys';
 import { KeyValueStore } from '../store/KeyValueStore';
@@ -63,12 +64,14 @@ export function firstRouteKey(name: string): string {
   return `${name}-first`;
 }
 
+const stackStore = { subscribe: subscribeStack };
+
 /**
  * Where the home page stands in the stack while it is drawn beside the navigator: its route's key
  * (the bottom home route) and whether it is the top page. Null when the stack holds no home route.
  */
 function useHomePlace(firstKey: string): { key: string; onTop: boolean } | null {
-  const stack = useSyncExternalStore(subscribeStack, pageStack, pageStack);
+  const stack = useObserved(stackStore, pageStack);
   return useMemo(() => {
     // Before the first state: the first page alone.
     if (stack.length === 0) return { key: firstKey, onTop: true };

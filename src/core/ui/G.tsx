@@ -1,7 +1,7 @@
 // The screen kit's factories: texts, images and input fields with the app's typographic defaults
 // (colour text1, size 14, weight 400, never scaled with the system font size), and `G` with gaps,
 // dividers, shadows, toasts, formats, the mobile-data warning and the play-permission check.
-import { useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { type ReactElement, type Ref } from 'react';
 import {
   Image,
   Keyboard,
@@ -20,6 +20,7 @@ import {
 import { Text, TextInput } from './elements/AppText';
 import { AssetImage } from './elements/AssetImage';
 
+import { useObserved } from '../bloc/BlocProvider';
 import { getFormatNumberNoZero, getFormatDate, getFormatTime, getLimitNumberString } from '../format';
 import { AppRouter } from '../router/AppRouter';
 import { UserInfoKeeper } from '../user/UserInfoKeeper';
@@ -252,11 +253,7 @@ function InputText({
   returnKeyType,
   testID,
 }: InputTextProps) {
-  const value = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
+  const value = useObserved(controller, () => controller.text);
   const multiline = maxLines !== 1;
   const style: TextStyle = {
     ...normalTextStyle(textColor, fontSize, { fontWeight: resolveFontWeight(fontWeight), letterSpacing }),

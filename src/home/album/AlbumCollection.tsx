@@ -2,7 +2,7 @@
 // button at the foot of the album panel.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
-import { useObserved } from '../../core/bloc/useObserved';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { E, useEventHandler } from '../../core/events';

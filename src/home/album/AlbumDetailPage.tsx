@@ -3,9 +3,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { useBloc, BlocProvider } from '../../core/bloc/BlocProvider';
+import { useBloc, BlocProvider, useObserved } from '../../core/bloc/BlocProvider';
 import { SimpleNotifier } from '../../core/bloc/SimpleNotifier';
-import { useObserved } from '../../core/bloc/useObserved';
 import type { ResourceType5 } from '../../core/models';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';

@@ -3,8 +3,7 @@
 // in as the list scrolls. It loads when created, on a pull, on "重新加载" and on every login or logout.
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useBloc } from '../../core/bloc/BlocProvider';
-import { useObserved } from '../../core/bloc/useObserved';
+import { useBloc, useObserved } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
 import { StateBarWrapper } from '../../core/ui/elements/frames';

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
-import { useObserved } from '../../core/bloc/useObserved';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { NetImg } from '../../core/ui/elements/NetImg';

@@ -4,8 +4,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
-import { useObserved } from '../../core/bloc/useObserved';
+import { BlocProvider, useRequiredBloc, useObserved } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useObserved } from '../../core/bloc/useObserved';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { getFormatFileSize, getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { NetImg } from '../../core/ui/elements/NetImg';

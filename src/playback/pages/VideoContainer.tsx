@@ -9,7 +9,7 @@
 // - The app going to the background pauses the video; coming back resumes it when it was playing.
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { useObserved } from '../../core/bloc/useObserved';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { getFormatSecond } from '../../core/format/DataUtil';

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import { useObserved } from '../../core/bloc/useObserved';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { getFormatSecond } from '../../core/format/DataUtil';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { G } from '../../core/ui/G';

@@ -7,7 +7,7 @@
 // another page covers the player only decide if a newly shown video starts by itself.
 import { useEffect } from 'react';
 import { AppState, View } from 'react-native';
-import { useObserved } from '../../core/bloc/useObserved';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

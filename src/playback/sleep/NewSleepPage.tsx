@@ -3,11 +3,10 @@
 // timer on a chip. The last choices are stored and come back on the next visit.
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useObserved } from '../../core/bloc/useObserved';
+import { useObserved, BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import { getFormatSecond } from '../../core/format/DataUtil';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';

@@ -1,7 +1,7 @@
 // The fast-sleep player's timer chip and progress bar, each following the page's holder.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useObserved } from '../../core/bloc/useObserved';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { getFormatSecond } from '../../core/format/DataUtil';

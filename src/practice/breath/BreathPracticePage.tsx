@@ -2,11 +2,11 @@
 // then breathes along with a growing and shrinking bubble for that long. A run that lasts its full
 // length is reported for a logged-in user and opens the practice result card. The run itself is the
 // `BreathExercise`; this screen lays it out and wires it to the stores, the sound and the dialogs.
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
+import { BlocProvider, useObserved, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import type { ResourceContainer } from '../../core/models/ResourceContainer';
 import { BackGuard } from '../../core/router/BackGuard';
 import { CacheUtil } from '../../core/store/CacheUtil';
@@ -85,7 +85,7 @@ export function BreathPracticePage({ styles: list }: { styles: readonly BreathSt
           void submitPracticeFinish(PracticeType.breath, minutes, stillShown),
       }),
   );
-  const state = useSyncExternalStore(exercise.subscribe, exercise.getState, exercise.getState);
+  const state = useObserved(exercise, exercise.getState);
 
   useEffect(() => {
     ResourcePlayer.instance.stopCurrentPlay();

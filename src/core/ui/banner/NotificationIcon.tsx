@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useObserved, type SimpleNotifier } from '../../bloc';
+import type { SimpleNotifier } from '../../bloc';
+import { useObserved } from '../../bloc/BlocProvider';
 import { AppRouter } from '../../router/AppRouter';
 import { UserInfoKeeper } from '../../user';
 import { createAssetImage } from '../G';

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Text } from '../elements/AppText';
 
+import { useObserved } from '../../bloc/BlocProvider';
 import { loadOnce } from '../../loadOnce';
 import { runAfterFirstPaint } from '../list/afterFirstPaint';
 import { colors, radii, spacing, textSizes } from '../tokens';
@@ -59,16 +60,14 @@ function useLayers(wanted: boolean): Layers | null {
   return loaded;
 }
 
+const overlayStore = { subscribe: subscribeOverlays };
+
 /**
  * The one overlay host, drawn above the root navigator: the overlays of the top page, bottom up, and
  * the toast above them all. While an overlay is open the back key closes it before anything else.
  */
 export function OverlayHost() {
-  const { entries, toast, topKey } = useSyncExternalStore(
-    subscribeOverlays,
-    overlaySnapshot,
-    overlaySnapshot,
-  );
+  const { entries, toast, topKey } = useObserved(overlayStore, overlaySnapshot);
   const shown = entries.filter((e) => e.ownerKey === null || e.ownerKey === topKey);
   const open = shown.filter((e) => !e.closing);
   const topId = open[open.length - 1]?.id ?? null;

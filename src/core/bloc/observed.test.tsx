@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { BehaviorStream, Stream } from '../stream';
 import { SimpleNotifier } from './SimpleNotifier';
-import { useObserved, type ExternalStore } from './useObserved';
+import { useObserved, type ExternalStore } from './BlocProvider';
 
 const flush = () => act(async () => undefined);
 
