@@ -15,6 +15,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -258,11 +259,7 @@ function CoverDisc({ url, rotation }: { url: string | null; rotation: Animated.V
 /** The sleep-timer chip: the remaining time, or "设置时间" without a timer; a tap opens the chooser. */
 export function TimeSetButton() {
   const player = ResourcePlayer.instance;
-  const holder = useSSHolder();
-  const [remainSeconds, setRemainSeconds] = useState(() => player.countDownSecond);
-  useEffect(() => {
-    holder.add(player.playTimeCountStream.listen((seconds) => setRemainSeconds(seconds)));
-  }, [holder, player]);
+  const remainSeconds = useObserved(player.playTimeCountStream, () => player.countDownSecond);
   return (
     <Pressable
       testID="player-timer-chip"

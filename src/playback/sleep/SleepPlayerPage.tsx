@@ -15,7 +15,7 @@ import {
 import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
+import { BlocProvider, useObserved, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
@@ -48,6 +48,7 @@ export function SleepPlayerPage() {
   useAnalyzeAble(SLEEP_PLAYER_PAGE_NAME);
   const bloc = useRequiredBloc(SleepPlayerBloc);
   const redraw = useRedraw();
+  useObserved(bloc.changes);
   const [rotation] = useState(() => new Animated.Value(0));
   const angle = useRef(0);
   const turning = useRef(false);
@@ -72,7 +73,6 @@ export function SleepPlayerPage() {
         turn();
       });
     };
-    const changes = bloc.changes.listen(() => redraw());
     const states = bloc.stateStream.listen((state) => {
       const shouldTurn = state === 'playing';
       if (shouldTurn && !turning.current) {
@@ -89,7 +89,6 @@ export function SleepPlayerPage() {
       turning.current = false;
       rotation.stopAnimation();
       rotation.removeListener(id);
-      changes.cancel();
       states.cancel();
     };
   }, [bloc, rotation, redraw]);
