@@ -4,6 +4,7 @@ import { Text } from '../../core/ui/elements/AppText';
 
 import { BlocProvider, useBloc } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';
+import { useService } from '../../core/services';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { AutoHideSoftInput } from '../../core/ui/elements/taps';
 import { createAssetImage, createInputText, G } from '../../core/ui/G';
@@ -45,11 +46,12 @@ export function LoginRoute() {
 
 function LoginForm({ bloc }: { bloc: LoginBloc }) {
   const { width } = useWindowDimensions();
+  const quickLogin = useService(QuickLoginAide);
 
   const toOneTapLogin = () => {
     // This screen goes first, so the one-tap flow opens over the screen below it.
     AppRouter.pop();
-    void QuickLoginAide.instance.toQuickLogin({ screenWidth: width });
+    void quickLogin.toQuickLogin({ screenWidth: width });
   };
 
   return (

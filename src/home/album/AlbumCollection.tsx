@@ -2,12 +2,13 @@
 // button at the foot of the album panel.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
-import { useObserved } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { E, useEventHandler } from '../../core/events';
 import type { ResourceContainer, ResourceType1, ResourceType5, TeacherInfo } from '../../core/models';
 import { AppRouter } from '../../core/router/AppRouter';
+import { useService } from '../../core/services';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { CloseableDialog } from '../../core/ui/dialogs/dialogs';
@@ -48,7 +49,7 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
   const [entries, setEntries] = useState<ResourceContainer[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const player = ResourcePlayer.instance;
+  const player = useService(ResourcePlayer);
   useObserved(player.audioService.mediaItem);
   useObserved(player.audioPlayingStream);
   const latest = useRef(0);
@@ -138,7 +139,7 @@ function EpisodeRow({
   item: ResourceType1;
   index: number;
 }) {
-  const playing = ResourcePlayer.instance.isThisResPlaying(item.resource_id);
+  const playing = useService(ResourcePlayer).isThisResPlaying(item.resource_id);
   return (
     <Pressable
       testID={`album-episode-${index}`}
@@ -270,6 +271,7 @@ export function PlayAllButton({
   entries: readonly ResourceContainer[];
 }) {
   const holder = useSSHolder();
+  const player = useService(ResourcePlayer);
   const [pausing, setPausing] = useState(false);
   const shown = useRef(entries);
   useEffect(() => {
@@ -279,13 +281,12 @@ export function PlayAllButton({
 
   useEffect(() => {
     if (isVideo) return;
-    const player = ResourcePlayer.instance;
     holder.add(
       player.audioPlayingStream.listen((playing) =>
         setPausing(playing && containsPlayRes(shown.current, player.currentResource)),
       ),
     );
-  }, [holder, isVideo]);
+  }, [holder, isVideo, player]);
 
   const flag = pausing && !isVideo;
   return (
@@ -313,7 +314,8 @@ export function PlayAllButton({
 export function PermissionButton({ permission }: { permission: number | null }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEventHandler(E.loginStateChanged, () => rebuild());
-  if (permission !== 2 || UserInfoKeeper.instance.isLogin()) return null;
+  const keeper = useService(UserInfoKeeper);
+  if (permission !== 2 || keeper.isLogin()) return null;
   return (
     <FadeTap testID="album-login-button" style={styles.permission} onPress={() => AppRouter.toLoginPage()}>
       <CommonButton

@@ -3,6 +3,7 @@ import { Text } from '../../core/ui/elements/AppText';
 
 import { useObserved } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';
+import { useService } from '../../core/services';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { G } from '../../core/ui/G';
@@ -36,7 +37,7 @@ export function miniPlayerShown(player: ResourcePlayer): boolean {
  * dark "助眠" tab.
  */
 export function AudioBlock({ bloc }: { bloc: MainHomeBloc }) {
-  const player = ResourcePlayer.instance;
+  const player = useService(ResourcePlayer);
   useObserved(player.audioService.mediaItem);
   useObserved(player.audioPlayingStream);
   useObserved(player.audioService.running);
@@ -74,8 +75,8 @@ export function AudioBlock({ bloc }: { bloc: MainHomeBloc }) {
         accessibilityLabel={playing ? '暂停' : '播放'}
         style={styles.button}
         onPress={() => {
-          if (ResourcePlayer.instance.isPlaying) ResourcePlayer.instance.stopCurrentPlay();
-          else ResourcePlayer.instance.resumePlay();
+          if (player.isPlaying) player.stopCurrentPlay();
+          else player.resumePlay();
         }}
       >
         <HomeIcon asset={playing ? HomeAssets.playbarPause : HomeAssets.playbarPlay} size={24} color={tint} />

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useRequiredBloc } from '../../core/bloc';
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { useRouteAware } from '../../core/router/routeObserver';
+import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { SimpleClick } from '../../core/ui/elements/taps';
@@ -71,13 +72,14 @@ export function VideoPlayerRoute({ params }: { params: unknown }) {
 }
 
 export function VideoPlayerPage() {
+  const player = useService(ResourcePlayer);
   const bloc = useRequiredBloc(VideoPlayerBloc);
   useAnalyzeAble(VIDEO_PLAYER_PAGE_NAME);
 
   // Sound of our own: the background audio pauses (its list and position stay).
   useEffect(() => {
-    ResourcePlayer.instance.stopCurrentPlay();
-  }, []);
+    player.stopCurrentPlay();
+  }, [player]);
 
   useEffect(() => {
     bloc.setAppInBackground(AppState.currentState === 'background');

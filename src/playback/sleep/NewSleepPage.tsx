@@ -8,6 +8,7 @@ import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
+import { useService } from '../../core/services';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
@@ -57,6 +58,7 @@ export function NewSleepRoute() {
 }
 
 export function NewSleepPage() {
+  const player = useService(ResourcePlayer);
   const bloc = useRequiredBloc(NewSleepBloc);
   const { hasError, turn2HasError, turn2NoError } = useErrorState();
   const redraw = useRedraw();
@@ -70,7 +72,7 @@ export function NewSleepPage() {
   };
 
   useEffect(() => {
-    ResourcePlayer.instance.stopCurrentPlay();
+    player.stopCurrentPlay();
     bloc.restoreChoices();
     void loadData();
     // Once, when the page is created.

@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useObserved, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
+import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
@@ -45,6 +46,7 @@ export function SleepPlayerRoute() {
 }
 
 export function SleepPlayerPage() {
+  const player = useService(ResourcePlayer);
   useAnalyzeAble(SLEEP_PLAYER_PAGE_NAME);
   const bloc = useRequiredBloc(SleepPlayerBloc);
   const redraw = useRedraw();
@@ -54,7 +56,7 @@ export function SleepPlayerPage() {
   const turning = useRef(false);
 
   useEffect(() => {
-    ResourcePlayer.instance.stopCurrentPlay();
+    player.stopCurrentPlay();
     const id = rotation.addListener(({ value }) => {
       angle.current = value;
     });
@@ -91,7 +93,7 @@ export function SleepPlayerPage() {
       rotation.removeListener(id);
       states.cancel();
     };
-  }, [bloc, rotation, redraw]);
+  }, [bloc, player, rotation, redraw]);
 
   const current = bloc.currentRes;
   const cover = current?.foregroundImgUrl ?? null;
