@@ -5,6 +5,7 @@ import { FlatList, View } from 'react-native';
 
 import { getFormatFileSize, getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
+import { useService } from '../../core/services';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { NetImg } from '../../core/ui/elements/NetImg';
@@ -26,7 +27,7 @@ export function progressTexts(info: DownloadDetailInfo): { sizeText: string; per
 }
 
 export function DownloadingPage() {
-  const downloader = ResourceDownloader.instance;
+  const downloader = useService(ResourceDownloader);
   const holder = useSSHolder();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -58,17 +59,18 @@ export function DownloadingPage() {
 }
 
 function DownloadingItem({ item }: { item: ResourceType1 }) {
+  const downloader = useService(ResourceDownloader);
   const holder = useSSHolder();
   const [texts, setTexts] = useState({ sizeText: '', percentText: DownloadTexts.downloading as string });
 
   useEffect(() => {
     holder.add(
-      ResourceDownloader.instance.downloadStream.listen((info) => {
+      downloader.downloadStream.listen((info) => {
         if (info.state !== DownloadState.downloading || info.resId !== item.resource_id) return;
         setTexts(progressTexts(info));
       }),
     );
-  }, [holder, item]);
+  }, [downloader, holder, item]);
 
   return (
     <View style={styles.row} testID={`downloading-row-${item.resource_id ?? ''}`}>

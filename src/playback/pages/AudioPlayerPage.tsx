@@ -23,6 +23,7 @@ import { getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
+import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
@@ -91,7 +92,7 @@ export function statePosition(state: PlaybackState, now: number = Date.now()): n
 
 /** The screen. Opened with no arguments; back simply closes it. */
 export function AudioPlayerPage() {
-  const player = ResourcePlayer.instance;
+  const player = useService(ResourcePlayer);
   const service = player.audioService;
   const holder = useSSHolder();
   useAnalyzeAble(AUDIO_PLAYER_PAGE_NAME);
@@ -206,6 +207,7 @@ function PlayerBackground({ url }: { url: string | null }) {
 }
 
 function TopBar({ item }: { item: ResourceType1 }) {
+  const downloader = useService(ResourceDownloader);
   return (
     <View style={styles.topBar}>
       <PlayerBackButton testID="player-back" style={styles.topButton} />
@@ -217,7 +219,7 @@ function TopBar({ item }: { item: ResourceType1 }) {
         testID="player-download"
         accessibilityLabel="下载"
         style={styles.topButton}
-        onPress={() => ResourceDownloader.instance.startDownload(item)}
+        onPress={() => downloader.startDownload(item)}
       >
         <DownloadIcon asset={DownloadAssets.whiteDownload} size={22} color={colors.white} />
       </LoginCheckerTapped>
@@ -258,7 +260,7 @@ function CoverDisc({ url, rotation }: { url: string | null; rotation: Animated.V
 
 /** The sleep-timer chip: the remaining time, or "设置时间" without a timer; a tap opens the chooser. */
 export function TimeSetButton() {
-  const player = ResourcePlayer.instance;
+  const player = useService(ResourcePlayer);
   const remainSeconds = useObserved(player.playTimeCountStream, () => player.countDownSecond);
   return (
     <Pressable
@@ -280,7 +282,7 @@ export function TimeSetButton() {
 
 /** The progress bar: position, slider and duration; a circle while the player buffers. */
 export function PlayProgressController() {
-  const player = ResourcePlayer.instance;
+  const player = useService(ResourcePlayer);
   const service = player.audioService;
   const holder = useSSHolder();
   const [duration, setDuration] = useState<number | null>(null);

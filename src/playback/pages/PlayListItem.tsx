@@ -3,6 +3,7 @@
 import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
+import { useService } from '../../core/services';
 import { colors } from '../../core/ui/tokens';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { ResourcePlayer } from '../ResourcePlayer';
@@ -32,6 +33,7 @@ export function playMarkOf(isCurrent: boolean, permission: number | null | undef
 const MARK_SIZE = 20;
 
 export function PlayListItem({ index, name, durationText, permission, isCurrent }: PlayListItemProps) {
+  const player = useService(ResourcePlayer);
   const mark = playMarkOf(isCurrent, permission);
   return (
     <View style={styles.row} aria-selected={isCurrent}>
@@ -53,7 +55,7 @@ export function PlayListItem({ index, name, durationText, permission, isCurrent 
           accessibilityRole="button"
           accessibilityLabel="暂停"
           hitSlop={10}
-          onPress={() => ResourcePlayer.instance.stopCurrentPlay()}
+          onPress={() => player.stopCurrentPlay()}
         >
           <PlayerIcon asset={PlayerAssets.grayPause} size={MARK_SIZE} color={colors.text3} />
         </Pressable>
