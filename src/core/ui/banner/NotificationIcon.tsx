@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SimpleNotifier } from '../../bloc';
 import { useObserved } from '../../bloc/BlocProvider';
 import { AppRouter } from '../../router/AppRouter';
+import { useService } from '../../services';
 import { UserInfoKeeper } from '../../user';
 import { createAssetImage } from '../G';
 import { colors } from '../tokens';
@@ -33,6 +34,7 @@ export interface NotificationIconProps {
  * every change of the count, without its screen. A tap opens the messages, or the login entry.
  */
 export function NotificationIcon({ color, source, onOpenMessages, size = 24 }: NotificationIconProps) {
+  const keeper = useService(UserInfoKeeper);
   const fromContext = useContext(UnreadSourceContext);
   const holder = source ?? fromContext;
   const unread = useObserved(holder?.unreadNumNotifier, () => holder?.unreadNum ?? 0);
@@ -41,7 +43,7 @@ export function NotificationIcon({ color, source, onOpenMessages, size = 24 }: N
       testID="notification-icon"
       accessibilityLabel="消息"
       onPress={() => {
-        if (UserInfoKeeper.instance.checkLogin()) (onOpenMessages ?? AppRouter.toMessagePage)();
+        if (keeper.checkLogin()) (onOpenMessages ?? AppRouter.toMessagePage)();
       }}
     >
       <View style={{ width: size, height: size }}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { useService } from '../../services';
 import { UserInfoKeeper } from '../../user';
 
 export interface TapProps {
@@ -51,12 +52,13 @@ export function SimpleClick({ children, onPress, style, disabled, testID, access
  * action.
  */
 export function LoginCheckerTapped(props: TapProps) {
+  const keeper = useService(UserInfoKeeper);
   const { onPress, ...rest } = props;
   return (
     <FadeTap
       {...rest}
       onPress={() => {
-        if (UserInfoKeeper.instance.checkLogin()) onPress?.();
+        if (keeper.checkLogin()) onPress?.();
       }}
     />
   );
