@@ -7,6 +7,7 @@ import { Text } from '../../core/ui/elements/AppText';
 import { useObserved } from '../../core/bloc/BlocProvider';
 import { E, useEventHandler } from '../../core/events';
 import type { ResourceContainer, ResourceType1, ResourceType5, TeacherInfo } from '../../core/models';
+import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
 import { useService } from '../../core/services';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
@@ -50,6 +51,7 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
   const [failed, setFailed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const player = useService(ResourcePlayer);
+  const net = useService(NetUtil);
   useObserved(player.audioService.mediaItem);
   useObserved(player.audioPlayingStream);
   const latest = useRef(0);
@@ -57,14 +59,14 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
 
   const toGetResourceList = useCallback(() => {
     const request = ++latest.current;
-    void fetchEpisodes(album, bloc.teacherId).then((list) => {
+    void fetchEpisodes(album, bloc.teacherId, net).then((list) => {
       // A failure keeps what is shown (the error view with its retry when nothing is); an answer to an
       // older request, or one after the page went, is dropped.
       if (!alive.current || request !== latest.current) return;
       setFailed(list === null);
       if (list !== null) setEntries(list);
     });
-  }, [album, bloc]);
+  }, [album, bloc, net]);
 
   useEffect(() => {
     alive.current = true;
@@ -139,13 +141,14 @@ function EpisodeRow({
   item: ResourceType1;
   index: number;
 }) {
-  const playing = useService(ResourcePlayer).isThisResPlaying(item.resource_id);
+  const player = useService(ResourcePlayer);
+  const playing = player.isThisResPlaying(item.resource_id);
   return (
     <Pressable
       testID={`album-episode-${index}`}
       accessibilityRole="button"
       aria-selected={playing}
-      onPress={() => playEpisode(album, entries, item)}
+      onPress={() => playEpisode(album, entries, item, player)}
     >
       <PlayListItem
         index={index + 1}
@@ -290,7 +293,7 @@ export function PlayAllButton({
 
   const flag = pausing && !isVideo;
   return (
-    <FadeTap testID="album-play-all" onPress={() => playAllEpisodes(album, entries, flag)}>
+    <FadeTap testID="album-play-all" onPress={() => playAllEpisodes(album, entries, flag, player)}>
       <View style={styles.playAll}>
         <AlbumIcon
           asset={flag ? AlbumAssets.pauseAll : AlbumAssets.playAll}
