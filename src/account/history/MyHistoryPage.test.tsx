@@ -3,17 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BaseResult } from '../../core/net/BaseResult';
 import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
+import { provide, ServicesProvider } from '../../core/services';
 import { G } from '../../core/ui/G';
 import { HISTORY_PATH, MyHistoryPage } from './MyHistoryPage';
 
-jest.mock('../../core/net/NetUtil', () => ({
-  NetUtil: { instance: { requestGet: jest.fn() }, resetForTesting: jest.fn() },
-}));
 jest.mock('../../core/router/AppRouter', () => ({
   AppRouter: { pop: jest.fn(), toResourceDetailPage: jest.fn() },
 }));
 
-const requestGet = jest.mocked(NetUtil.instance.requestGet);
+const requestGet = jest.fn<Promise<BaseResult>, [string]>();
+const services = [provide(NetUtil, { requestGet } as unknown as NetUtil)];
 const page = (items: unknown[]) => new BaseResult(0, '', { page: 1, pages: 1, items });
 
 beforeEach(() => {
@@ -27,7 +26,11 @@ afterEach(() => {
 });
 
 async function show() {
-  await render(<MyHistoryPage />);
+  await render(
+    <ServicesProvider services={services}>
+      <MyHistoryPage />
+    </ServicesProvider>,
+  );
   await act(async () => undefined);
 }
 
