@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BaseResult } from '../../core/net/BaseResult';
-import { NetUtil } from '../../core/net/NetUtil';
+import { fakeNet } from '../../core/net/__fixtures__/fakeNet';
 import { AppRouter } from '../../core/router/AppRouter';
-import { provide, ServicesProvider } from '../../core/services';
+import { ServicesProvider } from '../../core/services';
 import { G } from '../../core/ui/G';
 import { HISTORY_PATH, MyHistoryPage } from './MyHistoryPage';
 
@@ -11,8 +11,8 @@ jest.mock('../../core/router/AppRouter', () => ({
   AppRouter: { pop: jest.fn(), toResourceDetailPage: jest.fn() },
 }));
 
-const requestGet = jest.fn<Promise<BaseResult>, [string]>();
-const services = [provide(NetUtil, { requestGet } as unknown as NetUtil)];
+const net = fakeNet();
+const { requestGet } = net;
 const page = (items: unknown[]) => new BaseResult(0, '', { page: 1, pages: 1, items });
 
 beforeEach(() => {
@@ -27,7 +27,7 @@ afterEach(() => {
 
 async function show() {
   await render(
-    <ServicesProvider services={services}>
+    <ServicesProvider services={[net.service]}>
       <MyHistoryPage />
     </ServicesProvider>,
   );

@@ -7,7 +7,9 @@ import { Text } from '../../core/ui/elements/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseCoverModel, type ResourceType6 } from '../../core/models';
+import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
+import { useService } from '../../core/services';
 import { ResPermissionTag, ResTypeTag, resTypeIconPath } from '../../core/ui/banner/badges';
 import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
 import { MockGridLayout, PageTabController } from '../../core/ui/banner/layout';
@@ -45,6 +47,7 @@ function openCover(cover: BaseCoverModel): void {
 
 export function SpecialSubjectPage({ subjectId }: { subjectId: string }) {
   useAnalyzeAble(SUBJECT_PAGE_NAME);
+  const net = useService(NetUtil);
   const { hasError, turn2HasError, turn2NoError } = useErrorState();
   const [subject, setSubject] = useState<ResourceType6 | null>(null);
   const latest = useRef(0);
@@ -53,12 +56,12 @@ export function SpecialSubjectPage({ subjectId }: { subjectId: string }) {
   const loadData = useCallback(() => {
     turn2NoError();
     const request = ++latest.current;
-    void fetchSubject(subjectId).then((loaded) => {
+    void fetchSubject(subjectId, net).then((loaded) => {
       if (!alive.current || request !== latest.current) return;
       if (loaded === null) turn2HasError();
       else setSubject(loaded);
     });
-  }, [subjectId, turn2HasError, turn2NoError]);
+  }, [net, subjectId, turn2HasError, turn2NoError]);
 
   useEffect(() => {
     alive.current = true;
