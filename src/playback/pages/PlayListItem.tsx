@@ -24,17 +24,21 @@ export interface PlayListItemProps {
 /** Which mark the right end of a row shows. */
 export type PlayMark = 'pause' | 'play' | 'lock' | 'none';
 
-export function playMarkOf(isCurrent: boolean, permission: number | null | undefined): PlayMark {
+export function playMarkOf(
+  isCurrent: boolean,
+  permission: number | null | undefined,
+  keeper: UserInfoKeeper,
+): PlayMark {
   if (isCurrent) return 'pause';
   if (permission == null) return 'none';
-  return UserInfoKeeper.instance.canPlayByPermission(permission) ? 'play' : 'lock';
+  return keeper.canPlayByPermission(permission) ? 'play' : 'lock';
 }
 
 const MARK_SIZE = 20;
 
 export function PlayListItem({ index, name, durationText, permission, isCurrent }: PlayListItemProps) {
   const player = useService(ResourcePlayer);
-  const mark = playMarkOf(isCurrent, permission);
+  const mark = playMarkOf(isCurrent, permission, useService(UserInfoKeeper));
   return (
     <View style={styles.row} aria-selected={isCurrent}>
       <View style={styles.lead}>
