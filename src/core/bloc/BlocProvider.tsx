@@ -119,11 +119,6 @@ export interface ExternalStore {
 /** Anything a component can follow: a holder's notifier, a stream, or a store. */
 export type Observable = SimpleNotifier | Listenable<unknown> | ExternalStore;
 
-/** For a stream without memory: the value shown until the stream first emits. */
-export interface Initially<T> {
-  initial: T;
-}
-
 function isNotifier(source: Observable): source is SimpleNotifier {
   return 'listenNotifier' in source;
 }
@@ -132,47 +127,34 @@ function isValueListenable(source: Observable | null | undefined): source is Val
   return !!source && !isNotifier(source) && 'listen' in source && 'value' in source;
 }
 
-function listenTo(source: Observable | null | undefined, onEvent: (value?: unknown) => void): () => void {
+function listenTo(source: Observable | null | undefined, onEvent: () => void): () => void {
   if (!source) return () => undefined;
   if (isNotifier(source)) {
-    const subscription = source.listenNotifier(() => onEvent());
+    const subscription = source.listenNotifier(onEvent);
     return () => subscription.cancel();
   }
   if ('listen' in source) {
-    const subscription = source.listen(onEvent);
+    const subscription = source.listen(() => onEvent());
     return () => subscription.cancel();
   }
-  return source.subscribe(() => onEvent());
+  return source.subscribe(onEvent);
 }
 
-// What one call of the hook remembers between renders: how many events it heard, and the last value
-// a memoryless stream emitted. The subscribing function stays the same while the source does.
+// What one call of the hook remembers between renders: how many events it heard. The subscribing
+// function stays the same while the source does, so React keeps its subscription.
 class Follower {
   private source: Observable | null | undefined = null;
   private subscriber: ((onChange: () => void) => () => void) | null = null;
   private count = 0;
-  private heard = false;
-  private latest: unknown = undefined;
 
   readonly version = (): number => this.count;
 
-  latestOr(initial: unknown): unknown {
-    return this.heard ? this.latest : initial;
-  }
-
   subscriberFor(source: Observable | null | undefined): (onChange: () => void) => () => void {
     if (this.subscriber && source === this.source) return this.subscriber;
-    // Another source: what was heard from the previous one no longer counts.
     this.source = source;
-    this.heard = false;
-    this.latest = undefined;
     this.subscriber = (onChange) =>
-      listenTo(source, (value) => {
+      listenTo(source, () => {
         this.count++;
-        if (this.source === source) {
-          this.heard = true;
-          this.latest = value;
-        }
         onChange();
       });
     return this.subscriber;
@@ -188,24 +170,20 @@ class Follower {
  * - `useObserved(source, read)`: what `read()` gives, read again on each event of `source` (a
  *   notifier, a stream or a store). `read` must give the same value while nothing changed: a
  *   primitive or a kept object, never a fresh one. With no source (null) it only reads.
- * - `useObserved(stream, { initial })`: the last value a stream without memory emitted since the
- *   component first listened, `initial` before that.
  * - `useObserved(source)`: the number of events heard, for a component that only redraws.
+ *
+ * A reaction to an event rather than a state to show (start an animation, leave the page, redraw
+ * for some events only) stays a listener in an effect, held by `useSSHolder`.
  */
 export function useObserved<T>(source: ValueListenable<T>): T;
 export function useObserved<T>(source: Observable | null | undefined, read: () => T): T;
-export function useObserved<T>(source: Listenable<T>, initially: Initially<T>): T;
 export function useObserved(source: Observable): number;
-export function useObserved<T>(
-  source: Observable | null | undefined,
-  how?: (() => T) | Initially<T>,
-): unknown {
+export function useObserved<T>(source: Observable | null | undefined, read?: () => T): unknown {
   const [follower] = useState(() => new Follower());
   const subscribe = follower.subscriberFor(source);
 
   let snapshot: () => unknown;
-  if (typeof how === 'function') snapshot = how;
-  else if (how !== undefined) snapshot = () => follower.latestOr(how.initial);
+  if (read) snapshot = read;
   else if (isValueListenable(source)) snapshot = () => source.value;
   else snapshot = follower.version;
 

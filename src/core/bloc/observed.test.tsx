@@ -18,17 +18,17 @@ class Counter {
 }
 
 describe('useObserved', () => {
-  it('follows a value stream, and a stream without memory from its initial value', async () => {
+  it('follows a value stream, and counts the events of a stream without memory', async () => {
     const value = new BehaviorStream('a');
-    const bare = new Stream<string>();
+    const bare = new Stream<void>();
     function Shown() {
-      return <Text>{`${useObserved(value)}/${useObserved(bare, { initial: '-' })}`}</Text>;
+      return <Text>{`${useObserved(value)}/${useObserved(bare)}`}</Text>;
     }
     const screen = await render(<Shown />);
-    expect(screen.getByText('a/-')).toBeTruthy();
+    expect(screen.getByText('a/0')).toBeTruthy();
     await act(async () => value.emit('b'));
-    await act(async () => bare.emit('x'));
-    expect(screen.getByText('b/x')).toBeTruthy();
+    await act(async () => bare.emit());
+    expect(screen.getByText('b/1')).toBeTruthy();
     expect(value.listenerCount).toBe(1);
     await act(async () => screen.unmount());
     expect(value.listenerCount).toBe(0);
