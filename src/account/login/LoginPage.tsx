@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Text } from '../../core/ui/elements/AppText';
 
 import { BlocProvider, useBloc } from '../../core/bloc/BlocProvider';
+import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
 import { useService } from '../../core/services';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
@@ -37,8 +38,9 @@ export function LoginPage() {
 
 /** The login screen inside the provider of a fresh `LoginBloc`: what the login route shows. */
 export function LoginRoute() {
+  const net = useService(NetUtil);
   return (
-    <BlocProvider blocBuilder={() => new LoginBloc()}>
+    <BlocProvider blocBuilder={() => new LoginBloc(net)}>
       <LoginPage />
     </BlocProvider>
   );
