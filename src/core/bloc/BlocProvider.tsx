@@ -133,11 +133,9 @@ function listenTo(source: Observable | null | undefined, onEvent: () => void): (
     const subscription = source.listenNotifier(onEvent);
     return () => subscription.cancel();
   }
-  if ('listen' in source) {
-    const subscription = source.listen(() => onEvent());
-    return () => subscription.cancel();
-  }
-  return source.subscribe(onEvent);
+  if ('subscribe' in source) return source.subscribe(onEvent);
+  const subscription = source.listen(() => onEvent());
+  return () => subscription.cancel();
 }
 
 // What one call of the hook remembers between renders: how many events it heard. The subscribing
