@@ -74,6 +74,8 @@ const config: ExpoConfig = {
     iosAppStoreUrl: env('YOULAN_IOS_STORE_URL', ''),
     androidStoreUrl: env('YOULAN_ANDROID_STORE_URL', 'market://details?id=com.youlan.app'),
     webStoreUrl: env('YOULAN_WEB_STORE_URL', 'https://h5.youlan.app/#/download'),
+    // The last year of the about screen's copyright line.
+    buildYear: String(new Date().getFullYear()),
   },
 };
 

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { installScriptLoading } from './src/platform/scriptLoading';
-import { keepWindowToColumn } from './src/phoneColumn';
+import { keepWindowToColumn } from './src/shell/phoneColumn';
 import Main, { beginStartUp } from './src/main';
 
 // Before the first lazily loaded script is asked for.

@@ -5,6 +5,23 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Android's date and time dialogs are native modules that the library looks up as it is imported.
+for (const spec of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'MaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/NativeModule${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}
+
+// The web project runs under jsdom, which lacks the text codecs every browser has.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextEncoder, TextDecoder } = require('node:util');
+  Object.assign(globalThis, { TextEncoder, TextDecoder });
+}
+
 jest.mock('expo-audio', () => {
   const makePlayer = () => ({
     play: jest.fn(),
@@ -57,3 +74,11 @@ require('./src/core/ui/list/virtualRows').VirtualListSettings.initialNumToRender
 require('./src/core/ui/overlay/OverlayHost').installOverlayLayersForTesting(
   require('./src/core/ui/overlay/overlayLayers'),
 );
+
+// The app's development log writes "[tag] …" lines to the console (`Log.d`, the player's trace); a test
+// run does not print them. A test that looks at them spies on console.log as usual.
+const printLine = console.log.bind(console);
+console.log = (...parts: unknown[]) => {
+  if (typeof parts[0] === 'string' && /^\[\w+\]$/.test(parts[0])) return;
+  printLine(...parts);
+};

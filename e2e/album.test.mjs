@@ -53,7 +53,7 @@ test('a second teacher reloads the episodes with its id', async () => {
     predicate: (r) => Boolean(r.query?.teacher_id),
     timeout: 5000,
   });
-  assert.equal(await page.getByTestId('album-teacher-1').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('album-teacher-1').getAttribute('aria-checked'), 'true');
   await stack.shot(page, 'album-teachers');
   await page.context().close();
 });

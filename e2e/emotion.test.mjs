@@ -3,6 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import { diaryOf } from '../server/mood.ts';
 import { loggedIn, startStack } from './harness.mjs';
 
 let stack;
@@ -102,6 +103,65 @@ test('a mood with two tags and a note is saved; the week, the calendar and the d
   await page.getByTestId('feeling-calendar-page').waitFor();
   await grid.getByTestId(`day-${today.getDate()}-none`).waitFor({ timeout: 10000 });
   await stack.shot(page, 'emotion-calendar-after-delete');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('a long note stays inside its box on the detail screen, and the card grows with it', async () => {
+  const { storage, token } = loggedIn(stack.server, '13600004444');
+  const user = stack.server.state.userOfToken(token);
+  const today = new Date();
+  const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+  const long = '今天的心情像一场慢慢展开的旅程。'.repeat(21) + '完'.repeat(5);
+  const lines = Array.from({ length: 80 }, (_, i) => `第${i + 1}行`).join('\n');
+  assert.equal(long.length, 341);
+  // Two entries of the previous month, on days the seeded diary leaves free.
+  const diary = diaryOf(user);
+  for (const [day, content] of [
+    [10, long],
+    [11, lines],
+  ]) {
+    diary.push({
+      note_id: `long-${day}`,
+      user_id: user.profile.user_id,
+      mood_id: 3,
+      tag_id: ['mt01'],
+      content,
+      year: previous.getFullYear(),
+      month: previous.getMonth() + 1,
+      day,
+      create_time: Math.floor(previous.getTime() / 1000) + day * 86400,
+    });
+  }
+  const page = await stack.openHome(storage);
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('mine-feeling').click();
+  await page.getByTestId('feeling-calendar-icon').click();
+  await page.getByTestId('feeling-calendar-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('calendar-previous').click();
+  const grid = page.getByTestId('calendar-grid');
+  for (const [day, name] of [
+    [10, '341-character'],
+    [11, '80-line'],
+  ]) {
+    await grid.getByTestId(`day-${day}-mood`).click();
+    const detail = page.getByTestId('feeling-detail-page');
+    await detail.waitFor({ timeout: 10000 });
+    const note = detail.getByTestId('detail-note');
+    // Scrolled to the note's end: its last line lies inside the box, the box inside the card.
+    await note.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    const text = await note.boundingBox();
+    const box = await detail.getByTestId('mood-note-box').boundingBox();
+    const card = await detail.getByTestId('mood-card').boundingBox();
+    assert.ok(text.y + text.height <= box.y + box.height, `the ${name} note ends inside its box`);
+    assert.ok(box.y + box.height <= card.y + card.height, `the ${name} note's box ends inside the card`);
+    assert.ok(box.height >= 176);
+    const viewport = page.viewportSize();
+    assert.ok(text.y + text.height <= viewport.height, `the end of the ${name} note can be scrolled to`);
+    await stack.shot(page, `emotion-detail-${day}`);
+    await detail.getByTestId('title-back').click();
+    await detail.waitFor({ state: 'detached' });
+  }
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });

@@ -1,13 +1,14 @@
 // The app's own images in the browser: the home screen's bell and tab bar, and the login entry's logo
-// and agreement tick box, load real pictures (not empty boxes), the tick box shows its state, and a
-// dense screen gets the 2x files.
+// and agreement tick box, load real pictures (not empty boxes), the tick box shows its state, a dense
+// screen gets the 2x files, and the entry cards carry their titles.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { pastGuide, startStack } from './harness.mjs';
+import { TITLES } from '../scripts/images/titles.mjs';
+import { loggedIn, pastGuide, startStack } from './harness.mjs';
 
 let stack;
 before(async () => {
@@ -107,6 +108,40 @@ test("the share card's QR code, drawn from boxes, reads back as the download lin
   assert.ok(code, 'the QR code is readable');
   assert.match(code.data, /^https?:\/\//);
   await stack.shot(page, 'images-share');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('the entry cards show the title of the screen they open, and are named by it', async () => {
+  const { storage } = loggedIn(stack.server, '13600005555');
+  const page = await stack.openHome(storage);
+  const cards = [
+    ['breath_practice', 'home-tab-1', 'practice-breath-card'],
+    ['sleep_card_bg', 'home-tab-3', 'sleep-card'],
+    ['new_test_card', 'home-tab-4', 'mine-new-test'],
+    ['feeling_card', 'home-tab-4', 'mine-feeling'],
+    ['time_card', 'home-tab-4', 'mine-timer'],
+  ];
+  for (const [art, tab, testId] of cards) {
+    const title = TITLES.find((t) => t.card === art);
+    await page.getByTestId(tab).click();
+    const card = page.getByTestId(testId);
+    await card.waitFor({ timeout: 15000 });
+    await card.scrollIntoViewIfNeeded();
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal(await card.getAttribute('aria-label'), title.text, `${testId} is named by its title`);
+    // The title's colour, in the card's left half where the title stands (the art keeps it for the title).
+    const shot = PNG.sync.read(await card.screenshot());
+    const fill = [1, 3, 5].map((i) => parseInt(title.fill.slice(i, i + 2), 16));
+    let ink = 0;
+    for (let y = 0; y < shot.height; y++) {
+      for (let x = 0; x < shot.width / 2; x++) {
+        const at = (y * shot.width + x) * 4;
+        if ([0, 1, 2].every((c) => Math.abs(shot.data[at + c] - fill[c]) <= 24)) ink++;
+      }
+    }
+    assert.ok(ink >= 80, `${testId} shows its title "${title.text}" (${ink} pixels of its colour)`);
+  }
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });

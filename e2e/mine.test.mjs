@@ -134,9 +134,13 @@ test('the history is grouped by day and 24-hour time, shows the year of other ye
   assert.ok(days.includes(lastYear), `the same day of last year stands apart: ${days.join(' ')}`);
   assert.equal(new Set(days).size, days.length, 'one block per day');
   const times = await page.getByTestId('history-time').allTextContents();
-  assert.deepEqual(times.slice(0, 2), ['20:05', '08:05'], 'evening and morning stay apart');
+  // Yesterday's evening and morning at the same 12-hour reading stay apart.
+  assert.ok(
+    times.some((t, i) => t === '20:05' && times[i + 1] === '08:05'),
+    `evening and morning stay apart: ${times.join(' ')}`,
+  );
   assert.ok(times.includes('00:30') && times.includes('12:30'));
-  // Two items of 20:05 in one block; the entry whose item is gone is not drawn.
+  // Today's two items of the same minute in one block; the entry whose item is gone is not drawn.
   const cards = await page.locator('[data-testid^="history-card-"]').count();
   assert.equal(cards, user.history.size - 1);
   await stack.shot(page, 'mine-history');

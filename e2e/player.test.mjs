@@ -118,6 +118,11 @@ test('the player screen plays, pauses, skips, sets a sleep timer, lists the queu
     () => globalThis.__youlan.backgroundAudio().playbackState.value?.position,
   );
   assert.ok(seeked >= 70 && seeked <= 85, `the player went to the tapped point (${seeked} s)`);
+  // A screen reader finds the slider by its name and hears where it stands.
+  const named = page.getByRole('slider', { name: '播放进度' });
+  assert.equal(await named.getAttribute('data-testid'), 'player-slider');
+  assert.match(await named.getAttribute('aria-valuetext'), /^01:[12]\d \/ 02:30$/);
+  assert.equal(await named.getAttribute('aria-valuemax'), '150');
 
   // Next: the second item's name, from its start.
   await page.getByTestId('player-next').click();
@@ -137,7 +142,7 @@ test('the player screen plays, pauses, skips, sets a sleep timer, lists the queu
   await chipText.filter({ hasText: /^09:5\d$/ }).waitFor({ timeout: 5000 });
   // The chooser shows the running mode; "不设置" switches the timer off.
   await page.getByTestId('player-timer-chip').click();
-  assert.equal(await page.getByTestId('play-time-option-2').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('play-time-option-2').getAttribute('aria-checked'), 'true');
   await page.getByTestId('play-time-option-0').click();
   await chipText.filter({ hasText: '设置时间' }).waitFor();
 
@@ -152,8 +157,8 @@ test('the player screen plays, pauses, skips, sets a sleep timer, lists the queu
     await sheet.getByTestId(`play-list-row-${i}`).getByText(item.name).waitFor();
   }
   assert.equal(
-    await sheet.getByTestId('play-list-row-1').locator('[aria-selected="true"]').count(),
-    1,
+    await sheet.getByTestId('play-list-row-1').getAttribute('data-current'),
+    'true',
     'the playing row is marked',
   );
   await stack.shot(page, 'player-play-list');
@@ -163,7 +168,7 @@ test('the player screen plays, pauses, skips, sets a sleep timer, lists the queu
     LIST[2].id,
     { timeout: 5000 },
   );
-  await sheet.getByTestId('play-list-row-2').locator('[aria-selected="true"]').waitFor();
+  await sheet.locator('[data-testid="play-list-row-2"][data-current="true"]').waitFor();
   // Closing the sheet (back closes the top overlay) shows the third item on the screen.
   await page.evaluate(() => globalThis.__youlan.AppRouter.pop());
   await sheet.waitFor({ state: 'detached' });
@@ -172,13 +177,13 @@ test('the player screen plays, pauses, skips, sets a sleep timer, lists the queu
 
   // The loop toggle: single-item loop and back, each told by a toast and by the button's state.
   const loop = page.getByTestId('player-loop');
-  assert.equal(await loop.getAttribute('aria-checked'), 'false');
+  assert.equal(await loop.getAttribute('data-single'), 'false');
   await loop.click();
   await page.getByTestId('toast-text').filter({ hasText: '循环播放' }).waitFor();
-  assert.equal(await loop.getAttribute('aria-checked'), 'true');
+  assert.equal(await loop.getAttribute('data-single'), 'true');
   await loop.click();
   await page.getByTestId('toast-text').filter({ hasText: '列表播放' }).waitFor();
-  assert.equal(await loop.getAttribute('aria-checked'), 'false');
+  assert.equal(await loop.getAttribute('data-single'), 'false');
 
   // Share: the four targets with their names; a tap records a share of the playing item.
   await page.getByTestId('player-share').click();

@@ -4,6 +4,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import { PNG } from 'pngjs';
+
 import { loggedIn, pastGuide, startStack } from './harness.mjs';
 
 let stack;
@@ -185,6 +187,12 @@ test('the meditation timer counts down from 00:10:00, and back while it runs ask
   await page.getByTestId('my-timer-page').waitFor({ timeout: 15000 });
   await page.getByTestId('timer-wheel').waitFor();
   assert.equal(await page.getByTestId('timer-wheel').getAttribute('aria-valuetext'), '10');
+  // The fish at the bottom stands clear below the button and the scene choice.
+  const fish = await page.getByTestId('timer-fish').boundingBox();
+  for (const above of ['timer-button', 'timer-sound']) {
+    const box = await page.getByTestId(above).boundingBox();
+    assert.ok(fish.y >= box.y + box.height + 8, `the fish keeps clear of ${above}`);
+  }
   await pause(page);
   await page.getByTestId('timer-button').click();
   assert.equal(await text(page, 'timer-clock'), '00:10:00');
@@ -203,6 +211,90 @@ test('the meditation timer counts down from 00:10:00, and back while it runs ask
   await page.getByTestId('prompt-sure').click();
   await page.getByTestId('timer-wheel').waitFor();
   assert.equal(stack.server.state.requestsTo('stat/clock').length, 0);
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('the idle wheel keeps its numbers and "分钟" inside the bubble, clear of its rings and highlight', async () => {
+  const page = await stack.openHome();
+  await openBreathing(page);
+  const wheel = page.getByTestId('breath-wheel');
+  await wheel.getByText('分钟').waitFor();
+  const { centre, labels } = await wheel.evaluate((box) => {
+    const seen = (el) => {
+      let opacity = 1;
+      for (let e = el; e && e !== box.parentElement; e = e.parentElement) {
+        opacity *= Number(getComputedStyle(e).opacity);
+      }
+      return opacity;
+    };
+    const b = box.getBoundingClientRect();
+    return {
+      centre: { x: b.left + b.width / 2, y: b.top + b.height / 2 },
+      labels: [...box.querySelectorAll('div')]
+        .filter((el) => el.children.length === 0 && el.textContent.trim() !== '' && seen(el) > 0.1)
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return { text: el.textContent, r };
+        })
+        .filter(({ r }) => r.height > 1)
+        .map(({ text, r }) => ({ text, left: r.left, right: r.right, top: r.top, bottom: r.bottom })),
+    };
+  });
+  const texts = labels.map((l) => l.text);
+  for (const shown of ['60', '1', '2', '分钟']) assert.ok(texts.includes(shown), `${shown} is shown`);
+  // The bubble's inner disc has a radius of 78; its highlight begins at 82 and its rings further out.
+  for (const label of labels) {
+    for (const x of [label.left, label.right]) {
+      for (const y of [label.top, label.bottom]) {
+        const distance = Math.hypot(x - centre.x, y - centre.y);
+        assert.ok(distance <= 82, `"${label.text}" reaches ${distance.toFixed(1)} from the centre`);
+      }
+    }
+  }
+  await stack.shot(page, 'practice-breath-idle');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('with no breathing styles "开始" looks disabled and starts nothing', async () => {
+  const page = await stack.openHome();
+  await page.route('**/breath/mode*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), data: [] } });
+  });
+  await openBreathing(page);
+  const button = page.getByTestId('breath-button');
+  assert.equal(await button.getAttribute('aria-disabled'), 'true');
+  assert.ok(
+    (await button.evaluate((el) => Number(getComputedStyle(el).opacity))) <= 0.5,
+    'it looks disabled',
+  );
+  await button.click({ force: true });
+  await new Promise((r) => setTimeout(r, 500));
+  assert.equal(await page.getByTestId('breath-countdown').count(), 0);
+  assert.equal(await text(page, 'breath-button'), '开始');
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('the bottom wave darkens with the screen while the user breathes in', async () => {
+  const page = await openHomeOnFakeClock();
+  await openBreathing(page);
+  await pause(page);
+  await page.getByTestId('breath-button').click();
+  // The lead-in, four seconds of breathing in (the screen fully dark), a second of holding.
+  await tick(page, 8000);
+  assert.equal(await text(page, 'breath-step'), '屏气');
+  const png = PNG.sync.read(await page.screenshot());
+  const overlay = [0x2b, 0x44, 0x84];
+  const y = png.height - 8;
+  for (let x = 10; x < png.width; x += 40) {
+    const at = (y * png.width + x) * 4;
+    const pixel = [png.data[at], png.data[at + 1], png.data[at + 2]];
+    const off = Math.max(...pixel.map((c, i) => Math.abs(c - overlay[i])));
+    assert.ok(off <= 10, `the wave at x ${x} is ${pixel.join(',')}, not dark with the screen`);
+  }
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });

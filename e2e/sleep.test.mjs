@@ -181,7 +181,7 @@ test('the mixer plays a scene and a guide at once; volumes and choices apply, ar
   await openMixer(page);
   await page.getByText('开始睡眠').waitFor();
   await openSettings(page);
-  assert.equal(await page.getByTestId('sleep-bg-item-1').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('sleep-bg-item-1').getAttribute('aria-checked'), 'true');
   await page.getByTestId('sleep-volume-open').click();
   const shown = Number(await page.getByTestId('sleep-bg-volume').getAttribute('aria-valuenow'));
   assert.ok(shown > 70 && shown < 90, `scene volume shown ${shown}`);

@@ -14,6 +14,7 @@ const inputs = [
   'app.config.ts',
   'package-lock.json',
   'assets',
+  'public',
   'scripts/split-shared-chunks.mjs',
 ];
 
@@ -31,11 +32,15 @@ function hashTree(hash, path) {
   }
 }
 
+/** The demo's test server: the local server answers the same API under this base as well. */
+const TEST_API_BASE = '/api-test/';
+
 export function buildStamp(apiBase) {
   const hash = createHash('sha256');
   hash.update(apiBase);
+  hash.update(process.env.YOULAN_TEST_API_BASE || TEST_API_BASE);
   hash.update(process.env.YOULAN_WEB_HOST || '/h5');
-  hash.update(process.env.YOULAN_UPLOAD_HOSTS || 'self');
+  hash.update(process.env.YOULAN_UPLOAD_HOSTS || 'self/oss');
   for (const input of inputs) hashTree(hash, join(root, input));
   return hash.digest('hex');
 }
@@ -60,9 +65,10 @@ export function exportWeb({ force = false, apiBase = '/api/' } = {}) {
         YOULAN_E2E_HOOKS: '1',
         // The agreement pages of the local server.
         YOULAN_WEB_HOST: process.env.YOULAN_WEB_HOST || '/h5',
-        YOULAN_TEST_API_BASE: process.env.YOULAN_TEST_API_BASE || apiBase,
+        // The local server's second base, so that the about screen's server switch changes something.
+        YOULAN_TEST_API_BASE: process.env.YOULAN_TEST_API_BASE || TEST_API_BASE,
         // Avatars go to the local server's storage, on the page's own origin.
-        YOULAN_UPLOAD_HOSTS: process.env.YOULAN_UPLOAD_HOSTS || 'self',
+        YOULAN_UPLOAD_HOSTS: process.env.YOULAN_UPLOAD_HOSTS || 'self/oss',
         YOULAN_UPLOAD_LOOPBACK_HTTP: '1',
         YOULAN_INTERNAL_BUILD: '1',
         YOULAN_WEB_STORE_URL: process.env.YOULAN_WEB_STORE_URL || '/h5/#/download',

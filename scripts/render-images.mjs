@@ -1,9 +1,11 @@
 // npm run images: renders the app's art (scripts/images/*.mjs) into assets/images/ at 1x, 2x and 3x
 // (NAME.png, NAME@2x.png, NAME@3x.png), the two animations as GIFs, and the app icon, adaptive icon,
-// splash image and favicon into assets/app/. The output depends only on the sources, so running it
-// again gives the same bytes.
+// splash image and favicon into assets/app/ (the web page's splash mark into public/). The output
+// depends only on the sources, so running it again gives the same bytes.
 //   --check   renders in memory and fails when a committed file is missing or differs
 //   --sheet F writes a contact sheet of every image at 2x to F (for looking at the art)
+//   --outline-titles  makes the outlines of the cards' titles from the CJK font (scripts/images/titles.mjs)
+//             and writes scripts/images/titleOutlines.json; run it after changing a title, then render
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -13,10 +15,13 @@ import { appIcons } from './images/appIcons.mjs';
 import { icons } from './images/icons.mjs';
 import { moods } from './images/moods.mjs';
 import { pictures } from './images/pictures.mjs';
+import { outlineProblems, writeOutlines } from './images/titles.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const imagesDir = join(root, 'assets', 'images');
 const appDir = join(root, 'assets', 'app');
+/** Files the web build serves as they are (public/). */
+const publicDir = join(root, 'public');
 export const SCALES = [1, 2, 3];
 
 /** Renders an SVG string at `scale` times its own size into PNG bytes. */
@@ -56,7 +61,8 @@ export function outputs() {
     }
   }
   for (const art of appIcons) {
-    files.push({ path: join(appDir, `${art.name}.png`), make: () => renderPng(art.svg, art.scale ?? 1) });
+    const dir = art.dir === 'public' ? publicDir : appDir;
+    files.push({ path: join(dir, `${art.name}.png`), make: () => renderPng(art.svg, art.scale ?? 1) });
   }
   return files;
 }
@@ -98,6 +104,18 @@ function contactSheet(file) {
 
 function main() {
   const args = process.argv.slice(2);
+  if (args.includes('--outline-titles')) {
+    const made = writeOutlines(Resvg);
+    console.log(`outlined ${made.length} title(s); now run "npm run images"`);
+    return;
+  }
+  const problems = outlineProblems();
+  if (problems.length > 0) {
+    console.error(
+      `the titles' outlines are out of date (run "npm run images -- --outline-titles"):\n  ${problems.join('\n  ')}`,
+    );
+    process.exit(1);
+  }
   const sheetAt = args.indexOf('--sheet');
   if (sheetAt >= 0) {
     contactSheet(args[sheetAt + 1]);

@@ -11,8 +11,11 @@ const e2eFiles = readdirSync(`${root}e2e`)
   .sort()
   .map((name) => `e2e/${name}`);
 const steps = [
-  ['type check', 'npx', ['tsc', '--noEmit']],
+  // Each platform's files against their own siblings: tsconfig.json the phones', tsconfig.browser.json the web's.
+  ['type check (phones)', 'npx', ['tsc', '--noEmit']],
+  ['type check (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // iOS runs the whole app suite; Android and the web the tests of what branches by platform.
   ['unit tests', 'npx', ['jest', '--ci']],
   ['web export', 'node', ['scripts/export-web.mjs', '--force']],
   ['browser tests', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...e2eFiles]],

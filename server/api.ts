@@ -10,7 +10,16 @@ import {
   type PlacedRecord,
 } from './catalogue';
 import { sleepRoutes } from './sleep';
-import { type Favourite, nowSeconds, type ServerState, type UserData } from './state';
+import {
+  AccountsFull,
+  type Favourite,
+  MAX_DEVICES_PER_USER,
+  MAX_PLAYS_PER_USER,
+  nowSeconds,
+  pushBounded,
+  type ServerState,
+  type UserData,
+} from './state';
 import { uploadRoutes } from './upload';
 
 export class ApiError extends Error {
@@ -27,6 +36,8 @@ export const BAD_INPUT = 400;
 export const NOT_FOUND = 404;
 export const WRONG_CODE = 1001;
 export const MAX_PAGE_SIZE = 1000;
+/** The server holds as much as it keeps (accounts, diary entries). */
+export const SERVER_BUSY = 503;
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type JsonObject = Record<string, unknown>;
@@ -243,7 +254,12 @@ const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const RESERVED_NICKNAME = /官方|客服|管理员/;
 
 function loginAnswer(ctx: Context, phone: string): unknown {
-  return ctx.state.login(phone).result;
+  try {
+    return ctx.state.login(phone).result;
+  } catch (e) {
+    if (e instanceof AccountsFull) throw new ApiError(SERVER_BUSY, e.message, 503);
+    throw e;
+  }
 }
 
 export const routes: Record<string, Partial<Record<Method, Route>>> = {
@@ -333,7 +349,7 @@ export const routes: Record<string, Partial<Record<Method, Route>>> = {
           throw wrongType('date');
         }
         const duration = bodyInt(ctx.body, 'duration', { min: 0, max: 86400 });
-        user.plays.push({ date, duration });
+        pushBounded(user.plays, { date, duration }, MAX_PLAYS_PER_USER);
         ctx.state.addReport('stat/play', user.profile.user_id, { date, duration });
         return null;
       },
@@ -390,7 +406,7 @@ export const routes: Record<string, Partial<Record<Method, Route>>> = {
       handle: (ctx) => {
         const phone = phoneOf(ctx.body);
         const scope = bodyStr(ctx.body, 'scope', { optional: true, allowEmpty: true });
-        ctx.state.smsSent.push({ phone, scope, time: Date.now() });
+        ctx.state.recordSms(phone, scope);
         return null;
       },
     },
@@ -454,7 +470,11 @@ export const routes: Record<string, Partial<Record<Method, Route>>> = {
           changes.birthday = text;
         }
         if (Object.keys(changes).length === 0) throw new ApiError(BAD_INPUT, '没有要修改的资料');
+        const oldAvatar = user.profile.avatar_url;
         Object.assign(user.profile, changes, { update_time: nowSeconds() });
+        // A replaced avatar's stored picture is freed.
+        if (changes.avatar_url !== undefined && changes.avatar_url !== oldAvatar)
+          ctx.state.storage.release(oldAvatar);
         return ctx.state.userInfo(user);
       },
     },
@@ -467,7 +487,12 @@ export const routes: Record<string, Partial<Record<Method, Route>>> = {
         const user = requireUser(ctx);
         const device = bodyStr(ctx.body, 'device_id', { allowEmpty: true }) ?? '';
         const reg = bodyStr(ctx.body, 'reg_id', { allowEmpty: true }) ?? '';
-        user.devices.push({ device_id: device, reg_id: reg });
+        if (device.length > 256 || reg.length > 256)
+          throw wrongType(device.length > 256 ? 'device_id' : 'reg_id');
+        // One entry per device, its latest registration last.
+        const others = user.devices.filter((d) => d.device_id !== device);
+        user.devices.splice(0, user.devices.length, ...others);
+        pushBounded(user.devices, { device_id: device, reg_id: reg }, MAX_DEVICES_PER_USER);
         return null;
       },
     },

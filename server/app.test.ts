@@ -1,9 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CHINESE, call } from './__fixtures__/http';
-import { defaultMediaDir, type RunningServer, startServer } from './app';
+import { defaultArtDir, defaultMediaDir, type RunningServer, startServer } from './app';
 import { CATALOGUE_IDS } from './catalogue';
 
 const DEMO_CODE = '246810';
@@ -55,6 +55,9 @@ describe('envelope', () => {
 
   it.each([
     ['GET', 'no/such/endpoint', 404],
+    ['GET', 'constructor', 404],
+    ['POST', '__proto__', 404],
+    ['GET', 'toString', 404],
     ['DELETE', 'channel/index?channel_id=1', 405],
   ])('answers %s %s with HTTP %i and a Chinese desc', async (method, path, status) => {
     const r = await api(method, path);
@@ -70,6 +73,22 @@ describe('envelope', () => {
     expect(String(r.headers['access-control-allow-headers'])).toMatch(
       /authorization.*X-DEVICE-TRACKER.*content-type/,
     );
+  });
+});
+
+describe('the test base', () => {
+  it('answers the same API under "/api-test/", marked by a header and in the request log', async () => {
+    server.state.requests = [];
+    const r = await call(base, 'GET', '/api-test/channel/index?channel_id=1');
+    expect(r.status).toBe(200);
+    expect(r.json.ret).toBe(0);
+    expect(r.headers['x-youlan-server']).toBe('test');
+    const plain = await api('GET', 'channel/index?channel_id=1');
+    expect(plain.headers['x-youlan-server']).toBeUndefined();
+    expect(server.state.requests.map((q) => [q.endpoint, q.base ?? 'production'])).toEqual([
+      ['channel/index', 'test'],
+      ['channel/index', 'production'],
+    ]);
   });
 });
 
@@ -490,6 +509,38 @@ describe('files', () => {
     expect(r.status).toBe(200);
     expect(r.headers['content-type']).toBe(type);
     expect(r.headers['accept-ranges']).toBe('bytes');
+  });
+
+  it('serves every picture the catalogue names, the drawn ones from server/sample-art', async () => {
+    const token = await login('13700000077');
+    const replies = await Promise.all(
+      [
+        'channel/index?channel_id=1',
+        'channel/index?channel_id=2',
+        'channel/index?channel_id=3',
+        'channel/index?channel_id=4',
+        'album?album_id=a202',
+        'column?column_id=c301',
+        'operation/banner/list?place=5',
+        'operation/banner/list?place=1',
+        'fast_sleep/resource/list',
+        'fast_sleep/scene/resource/list',
+        'fast_sleep/guide/resource/list',
+        'message/list?page=1&pagesize=20',
+        'user/profile',
+        'config',
+      ].map((path) => api('GET', path, { token })),
+    );
+    const paths = new Set(
+      [...JSON.stringify(replies.map((r) => r.json.data)).matchAll(/\/covers\/[\w.-]+/g)].map((m) => m[0]),
+    );
+    expect(paths.size).toBeGreaterThan(40);
+    for (const path of paths) {
+      const r = await call(base, 'GET', path);
+      expect([path, r.status, r.headers['content-type']]).toEqual([path, 200, 'image/png']);
+    }
+    const drawn = await call(base, 'GET', '/covers/cover-r101.png');
+    expect(drawn.bytes.equals(readFileSync(join(defaultArtDir(), 'cover-r101.png')))).toBe(true);
   });
 
   it.each([

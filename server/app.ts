@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, isAbsolute, join, resolve, sep } from 'node:path';
 
+import { BodyReader, dropRestOfBody } from './body';
 import { H5_PAGE } from './h5';
 import { withShareLanding } from './h5Share';
 import {
@@ -38,9 +39,17 @@ export interface ServerOptions {
   demoCode?: string;
   /** Where the generated media live (made on first start). */
   mediaDir?: string;
+  /** The drawn pictures of the sample catalogue, served under "/covers/" (default: server/sample-art). */
+  artDir?: string;
   /** No log lines. */
   quiet?: boolean;
+  /** A line for every request (default true); errors are logged either way unless quiet. */
+  logRequests?: boolean;
 }
+
+/** The base of the demo's second API server ("test"), served by this server, and its reply header. */
+export const TEST_API_PREFIX = '/api-test/';
+export const TEST_SERVER_HEADER = 'X-Youlan-Server';
 
 /** 'empty' answers a successful envelope whose data is an empty object ({}). */
 export type FaultKind =
@@ -184,7 +193,12 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-const MAX_BODY = 1024 * 1024;
+/** The longest body of an API or control request. */
+const MAX_BODY = 256 * 1024;
+/** What all the bodies being read at one time may hold together (the avatar forms included). */
+const BODY_BUDGET = 48 * 1024 * 1024;
+/** Open connections at most; the server closes any beyond them at once. */
+const MAX_CONNECTIONS = 512;
 const MEDIA_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -207,10 +221,17 @@ export function defaultMediaDir(
   return isFolder ? join(moduleDir, '.media') : resolve('server', '.media');
 }
 
+/** The committed pictures of the sample catalogue, beside this module (as `defaultMediaDir`). */
+export function defaultArtDir(moduleDir: unknown = typeof __dirname === 'string' ? __dirname : null): string {
+  const isFolder = typeof moduleDir === 'string' && isAbsolute(moduleDir);
+  return isFolder ? join(moduleDir, 'sample-art') : resolve('server', 'sample-art');
+}
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const demoCode = opts.demoCode ?? process.env.YOULAN_DEMO_CODE ?? '123456';
   const mediaDir = opts.mediaDir ?? defaultMediaDir();
+  const artDir = opts.artDir ?? defaultArtDir();
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : null;
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
 
@@ -224,6 +245,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const state = new ServerState(catalogue.messages);
   state.onUserCreated = (user, phone) => seedSampleUser(user, phone);
   const faults = new FaultController();
+  const bodies = new BodyReader(BODY_BUDGET);
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let port = 0;
@@ -312,26 +334,36 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
   };
 
-  const readBody = (req: IncomingMessage) =>
-    new Promise<Buffer | null>((done) => {
-      const chunks: Buffer[] = [];
-      let size = 0;
-      let tooLarge = false;
-      req.on('data', (c: Buffer) => {
-        size += c.length;
-        if (size > MAX_BODY) tooLarge = true;
-        else chunks.push(c);
-      });
-      req.on('end', () => done(tooLarge ? null : Buffer.concat(chunks)));
-      req.on('error', () => done(Buffer.alloc(0)));
-    });
+  /**
+   * A request's body within `limit`; null when it was refused, in which case the refusal (413 for a
+   * body too large, 503 while the server holds too many bodies) has been answered.
+   */
+  const readBody = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    limit: number,
+    refuse: (status: 413 | 503) => void,
+  ): Promise<Buffer | null> => {
+    const read = await bodies.read(req, limit);
+    if (read.ok) return read.body;
+    if (read.status === 400) {
+      res.destroy();
+      return null;
+    }
+    refuse(read.status);
+    dropRestOfBody(req);
+    return null;
+  };
+  const refusal = (status: 413 | 503) =>
+    status === 413 ? envelope(413, '请求数据过大') : envelope(503, '服务器繁忙，请稍后再试');
 
-  const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL, base?: 'test') => {
     const endpoint = url.pathname.slice('/api/'.length).replace(/\/+$/, '');
-    const raw = await readBody(req);
-    const text = raw === null ? '' : raw.toString('utf8');
+    const raw = await readBody(req, res, MAX_BODY, (status) => send(res, status, refusal(status)));
+    if (raw === null) return;
+    const text = raw.toString('utf8');
     let parsed: unknown = null;
-    let parseError: ApiError | null = raw === null ? new ApiError(BAD_INPUT, '请求数据过大') : null;
+    let parseError: ApiError | null = null;
     if (text.trim() !== '') {
       try {
         parsed = JSON.parse(text);
@@ -346,25 +378,26 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     state.recordRequest({
       time: Date.now(),
+      ...(base ? { base } : {}),
       method: req.method ?? 'GET',
       endpoint,
       path: endpoint + url.search,
       query: Object.fromEntries(url.searchParams),
       headers: { ...req.headers },
       body: parsed,
+      bodyBytes: raw.length,
     });
 
     const fault = faults.take(endpoint);
     if (fault && (await applyFault(fault, res, () => null))) return;
 
-    const byMethod =
-      routes[endpoint] ??
-      mineRoutes[endpoint] ??
-      practiceRoutes[endpoint] ??
-      moodRoutes[endpoint] ??
-      surveyRoutes[endpoint];
+    // Own keys only: "constructor" or "__proto__" name no endpoint.
+    const byMethod = [routes, mineRoutes, practiceRoutes, moodRoutes, surveyRoutes].find((table) =>
+      Object.hasOwn(table, endpoint),
+    )?.[endpoint];
     if (!byMethod) return send(res, 404, envelope(404, '接口不存在'));
-    const route = byMethod[(req.method ?? 'GET') as Method];
+    const method = (req.method ?? 'GET') as Method;
+    const route = Object.hasOwn(byMethod, method) ? byMethod[method] : undefined;
     if (!route)
       return send(res, 405, envelope(405, '请求方法不支持'), { Allow: Object.keys(byMethod).join(', ') });
 
@@ -450,7 +483,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } catch {
       decoded = '';
     }
-    const path = join(mediaDir, folder ?? '', decoded);
+    // The covers, portraits and the advert are drawn pictures; the rest of "/covers/" is generated.
+    const drawn = folder === 'covers' ? join(artDir, decoded) : null;
+    const path =
+      drawn !== null && MEDIA_NAME.test(decoded) && existsSync(drawn)
+        ? drawn
+        : join(mediaDir, folder ?? '', decoded);
     if (
       rest.length ||
       !MEDIA_NAME.test(decoded) ||
@@ -513,7 +551,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const handleControl = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
     const send = (r: ServerResponse, status: number, body: unknown) => sendPlain(r, status, body);
     if (!controlAllowed(req) || req.method === 'OPTIONS') return send(res, 403, envelope(403, 'forbidden'));
-    const raw = await readBody(req);
+    const raw = await readBody(req, res, MAX_BODY, (status) => send(res, status, refusal(status)));
+    if (raw === null) return;
     let body: unknown = null;
     try {
       body = raw && raw.length ? JSON.parse(raw.toString('utf8')) : null;
@@ -556,7 +595,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const started = Date.now();
     res.on('error', () => {});
     res.on('finish', () => {
-      if (!opts.quiet)
+      if (!opts.quiet && (opts.logRequests !== false || res.statusCode >= 500))
         log(`${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`);
     });
     const run = async () => {
@@ -568,10 +607,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return;
       }
       if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+      if (url.pathname.startsWith(TEST_API_PREFIX)) {
+        // The demo's "test server": the same API and state under a base of its own, told apart by a
+        // header and in the request log, so that the about screen's server switch shows its effect.
+        res.setHeader(TEST_SERVER_HEADER, 'test');
+        const inner = new URL(url);
+        inner.pathname = '/api/' + url.pathname.slice(TEST_API_PREFIX.length);
+        return handleApi(req, res, inner, 'test');
+      }
       if (isStoragePath(url.pathname)) {
         const fault = req.method === 'POST' ? faults.take('oss') : null;
         if (fault && (await applyFault(fault, res, () => null))) return;
-        return state.storage.handle(req, res, url, CORS_HEADERS);
+        return state.storage.handle(req, res, url, CORS_HEADERS, bodies);
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { ...CORS_HEADERS, Allow: 'GET, HEAD' });
@@ -593,6 +640,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       else res.destroy();
     });
   });
+  server.maxConnections = MAX_CONNECTIONS;
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));

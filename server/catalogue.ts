@@ -191,6 +191,8 @@ const DAY = 86400;
 const FOREVER = 4102415999;
 
 const cover = (n: number) => `/covers/cover-${String(n).padStart(2, '0')}.png`;
+/** A record's own cover, with its title in the picture (drawn by scripts/sample-art). */
+const ownCover = (id: string) => `/covers/cover-${id}.png`;
 const bannerImg = (n: number) => `/covers/banner-${String(n).padStart(2, '0')}.png`;
 const bgImg = (n: number) => `/covers/bg-${String(n).padStart(2, '0')}.png`;
 const cardBg = (n: number) => `/covers/card-bg-${String(n).padStart(2, '0')}.png`;
@@ -275,7 +277,7 @@ const ITEMS: ItemDef[] = [
     desc: '感受身体与椅子、地面接触的地方，让身体安定下来。',
     file: 'drone.wav',
     teacher: 't401',
-    cover: 2,
+    cover: 8,
     bg: 1,
   },
   {
@@ -284,7 +286,7 @@ const ITEMS: ItemDef[] = [
     desc: '念头来了又走，像天空中的云，我们只是看着。',
     file: 'chimes.wav',
     teacher: 't401',
-    cover: 3,
+    cover: 7,
     fg: '',
   },
   {
@@ -293,7 +295,7 @@ const ITEMS: ItemDef[] = [
     desc: '打开耳朵，聆听远处与近处的声音，不评判也不追随。',
     file: 'forest.wav',
     teacher: 't401',
-    cover: 4,
+    cover: 3,
   },
   {
     id: 'r105',
@@ -301,7 +303,7 @@ const ITEMS: ItemDef[] = [
     desc: '走神是正常的，每一次温柔地回来，都是一次练习。',
     file: 'glide.wav',
     teacher: 't401',
-    cover: 5,
+    cover: 4,
     permission: 2,
   },
   {
@@ -310,7 +312,7 @@ const ITEMS: ItemDef[] = [
     desc: '吃饭、走路、洗碗，把正念带进生活的每个时刻。',
     file: 'arpeggio.wav',
     teacher: 't401',
-    cover: 6,
+    cover: 12,
     permission: 2,
   },
   // 深度睡眠七日计划
@@ -320,7 +322,7 @@ const ITEMS: ItemDef[] = [
     desc: '和今天好好告别，把烦恼留在门外。',
     file: 'rain.wav',
     teacher: 't402',
-    cover: 6,
+    cover: 10,
     bg: 2,
     cat: 4,
   },
@@ -330,7 +332,7 @@ const ITEMS: ItemDef[] = [
     desc: '跟随缓慢的呼吸节奏，一点点沉入睡意。',
     file: 'ocean.wav',
     teacher: 't402',
-    cover: 11,
+    cover: 6,
     bg: 2,
     cat: 4,
   },
@@ -340,7 +342,7 @@ const ITEMS: ItemDef[] = [
     desc: '从脚尖到头顶，依次放松身体的每一个部位。',
     file: 'drone.wav',
     teacher: 't403',
-    cover: 9,
+    cover: 8,
     permission: 2,
     cat: 4,
   },
@@ -370,7 +372,7 @@ const ITEMS: ItemDef[] = [
     desc: '窗外下着小雨，书房里只有一盏温暖的灯。',
     file: 'rain.wav',
     teacher: 't404',
-    cover: 10,
+    cover: 9,
     permission: 2,
     cat: 4,
   },
@@ -390,7 +392,7 @@ const ITEMS: ItemDef[] = [
     desc: '觉察身体里的热度，让它像水一样慢慢冷却。',
     file: 'bowl.wav',
     teacher: 't405',
-    cover: 13,
+    cover: 2,
     cat: 3,
   },
   {
@@ -409,7 +411,7 @@ const ITEMS: ItemDef[] = [
     desc: '用延长的呼气，把压力一点点送出身体。',
     file: 'glide.wav',
     teacher: 't401',
-    cover: 8,
+    cover: 1,
     cat: 3,
   },
   {
@@ -418,7 +420,7 @@ const ITEMS: ItemDef[] = [
     desc: '允许自己有委屈，听听心里那个小小的声音。',
     file: 'chimes.wav',
     teacher: 't405',
-    cover: 12,
+    cover: 7,
     permission: 2,
     cat: 3,
   },
@@ -429,7 +431,7 @@ const ITEMS: ItemDef[] = [
     desc: '醒来后先别急着看手机，和身体说声早安。',
     file: 'glide.wav',
     teacher: 't406',
-    cover: 1,
+    cover: 15,
     cat: 1,
   },
   {
@@ -447,7 +449,7 @@ const ITEMS: ItemDef[] = [
     desc: '给今天一个温柔的方向，带着它开始新的一天。',
     file: 'bowl.wav',
     teacher: 't406',
-    cover: 4,
+    cover: 12,
     cat: 1,
   },
   {
@@ -468,7 +470,7 @@ const ITEMS: ItemDef[] = [
     type: 2,
     landscape: true,
     teacher: 't403',
-    cover: 2,
+    cover: 8,
     cat: 2,
   },
   {
@@ -489,7 +491,7 @@ const ITEMS: ItemDef[] = [
     type: 2,
     landscape: true,
     teacher: 't403',
-    cover: 8,
+    cover: 1,
     permission: 2,
     cat: 2,
   },
@@ -529,7 +531,7 @@ const ITEMS: ItemDef[] = [
     desc: '微风吹过屋檐，风铃叮叮作响。',
     file: 'chimes.wav',
     type: 4,
-    cover: 12,
+    cover: 5,
     cat: 4,
   },
   {
@@ -548,7 +550,7 @@ const ITEMS: ItemDef[] = [
     desc: '从一数到十，再从头开始，训练注意力的肌肉。',
     file: 'glide.wav',
     teacher: 't406',
-    cover: 11,
+    cover: 1,
     permission: 2,
     cat: 2,
   },
@@ -558,7 +560,7 @@ const ITEMS: ItemDef[] = [
     desc: '一次只做一件事，体会全然投入的感觉。',
     file: 'drone.wav',
     teacher: 't406',
-    cover: 6,
+    cover: 12,
     permission: 2,
     cat: 2,
   },
@@ -568,7 +570,7 @@ const ITEMS: ItemDef[] = [
     desc: '找到挑战与能力之间的平衡，进入心流。',
     file: 'arpeggio.wav',
     teacher: 't402',
-    cover: 14,
+    cover: 13,
     permission: 2,
     cat: 2,
   },
@@ -578,7 +580,7 @@ const ITEMS: ItemDef[] = [
     desc: '会休息的人才能更专注，学会有质量地停下来。',
     file: 'bowl.wav',
     teacher: 't402',
-    cover: 7,
+    cover: 16,
     cat: 2,
   },
   // Single items
@@ -599,7 +601,7 @@ const ITEMS: ItemDef[] = [
     desc: '短短一会儿的休息，让下午更有精神。',
     file: 'ocean.wav',
     teacher: 't402',
-    cover: 16,
+    cover: 7,
     cat: 1,
   },
   {
@@ -618,7 +620,7 @@ const ITEMS: ItemDef[] = [
     desc: '跟随引导语，数着呼吸，不知不觉就睡着了。',
     file: 'drone.wav',
     teacher: 't402',
-    cover: 11,
+    cover: 6,
     permission: 2,
     cat: 4,
   },
@@ -628,7 +630,7 @@ const ITEMS: ItemDef[] = [
     desc: '地铁上、公交里，闭上眼睛也能好好休息。',
     file: 'forest.wav',
     teacher: 't406',
-    cover: 3,
+    cover: 13,
     cat: 1,
   },
   {
@@ -637,7 +639,7 @@ const ITEMS: ItemDef[] = [
     desc: '深呼吸，相信自己已经准备好了。',
     file: 'glide.wav',
     teacher: 't405',
-    cover: 7,
+    cover: 12,
     cat: 3,
   },
   {
@@ -647,7 +649,7 @@ const ITEMS: ItemDef[] = [
     file: 'arpeggio.wav',
     type: 3,
     teacher: 't405',
-    cover: 15,
+    cover: 4,
     cat: 3,
   },
   {
@@ -673,10 +675,10 @@ const ITEMS: ItemDef[] = [
     name: '八秒风铃',
     desc: '短短几声风铃，像一次小小的深呼吸。',
     file: 'short-chime.wav',
-    cover: 12,
+    cover: 5,
     cat: 1,
   },
-  { id: 'r181', name: '五秒提示音', desc: '一段温柔的提示音。', file: 'short-tone.wav', cover: 8, cat: 1 },
+  { id: 'r181', name: '五秒提示音', desc: '一段温柔的提示音。', file: 'short-tone.wav', cover: 5, cat: 1 },
   {
     id: 'r182',
     name: '办公室肩颈放松',
@@ -684,7 +686,7 @@ const ITEMS: ItemDef[] = [
     file: 'video-stretch.mp4',
     type: 2,
     teacher: 't403',
-    cover: 13,
+    cover: 12,
     cat: 2,
   },
   {
@@ -694,7 +696,7 @@ const ITEMS: ItemDef[] = [
     file: 'video-short.mp4',
     type: 2,
     landscape: true,
-    cover: 2,
+    cover: 16,
     cat: 1,
   },
   {
@@ -729,7 +731,7 @@ function buildItem(def: ItemDef, index: number): ItemRecord {
     statistics: statistics(index + 1),
     status: 1,
     create_time: created,
-    cover_img_url: cover(def.cover),
+    cover_img_url: ownCover(def.id),
     background_img_url: def.bg === undefined ? null : bgImg(def.bg),
     foreground_img_url: def.fg === undefined ? null : def.fg === '' ? '' : cover(def.fg),
   };
@@ -762,7 +764,7 @@ const ALBUMS: AlbumDef[] = [
     id: 'a202',
     name: '深度睡眠七日计划',
     desc: '三位老师陪你度过六个夜晚，用呼吸、身体扫描和意象引导，帮助你重新找回自然的睡意。登录后即可收听全部课程。',
-    cover: 11,
+    cover: 6,
     permission: 2,
     episodes: ['r111', 'r112', 'r113', 'r114', 'r115', 'r116'],
     cat: 4,
@@ -771,7 +773,7 @@ const ALBUMS: AlbumDef[] = [
     id: 'a203',
     name: '情绪急救包',
     desc: '焦虑、愤怒、低落、委屈……当情绪来敲门时，这里有几分钟就能用上的练习。',
-    cover: 7,
+    cover: 4,
     permission: 1,
     episodes: ['r121', 'r122', 'r123', 'r124', 'r125'],
     placedPermission: { r123: 1 },
@@ -790,7 +792,7 @@ const ALBUMS: AlbumDef[] = [
     id: 'a205',
     name: '身体扫描练习',
     desc: '跟着视频一起练习，在坐姿、站姿中感受身体的每一个部位。',
-    cover: 2,
+    cover: 8,
     permission: 1,
     episodes: ['r141', 'r142', 'r143'],
     video: true,
@@ -800,7 +802,7 @@ const ALBUMS: AlbumDef[] = [
     id: 'a206',
     name: '自然白噪音',
     desc: '雨声、海浪、鸟鸣、风铃与颂钵，五种来自自然的声音，陪你专注、放松或入睡。',
-    cover: 9,
+    cover: 3,
     permission: 1,
     episodes: ['r151', 'r152', 'r153', 'r154', 'r155'],
     cat: 4,
@@ -809,7 +811,7 @@ const ALBUMS: AlbumDef[] = [
     id: 'a207',
     name: '专注力训练营',
     desc: '四步训练，从数呼吸到进入心流，帮你在信息洪流中找回专注。',
-    cover: 14,
+    cover: 12,
     permission: 2,
     episodes: ['r161', 'r162', 'r163', 'r164'],
     cat: 2,
@@ -831,7 +833,7 @@ const COLUMNS: ColumnDef[] = [
     id: 'c301',
     name: '失眠自救指南',
     desc: '睡不着的夜里，这些声音和练习会一直陪着你。',
-    cover: 10,
+    cover: 11,
     layout: 2,
     blocks: [
       { title: '今晚试试这些', refs: ['r173', 'r174', 'r184', 'r112', 'r152'], recommended: ['r184'] },
@@ -852,7 +854,7 @@ const COLUMNS: ColumnDef[] = [
     id: 'c303',
     name: '亲子冥想时光',
     desc: '和孩子一起呼吸、一起安静，是最好的陪伴。',
-    cover: 15,
+    cover: 7,
     layout: 1,
     blocks: [
       { title: '和孩子一起呼吸', refs: ['r131', 'r132', 'r177'] },
@@ -1111,7 +1113,7 @@ function buildCatalogue(): Catalogue {
       statistics: statistics(200 + i, episodes.length),
       status: 1,
       create_time: created,
-      cover_img_url: cover(a.cover),
+      cover_img_url: ownCover(a.id),
       resources: episodes.map((e) =>
         container(e, a.id, null, { permission: a.placedPermission?.[e.resource_id] ?? e.permission }),
       ),
@@ -1140,7 +1142,7 @@ function buildCatalogue(): Catalogue {
       .flatMap((b) => b.resources)
       .reduce((n, e) => n + ('album_id' in e.resource ? e.resource.resources.length : 1), 0);
     const record: ColumnRecord = {
-      cover_img_url: cover(c.cover),
+      cover_img_url: ownCover(c.id),
       is_multiple: blocks.length > 1,
       type: 6,
       description: c.desc,
@@ -1208,6 +1210,18 @@ const BASE = buildCatalogue();
 /** The sample catalogue; with an origin ("http://host:port") its addresses are absolute. */
 export function sampleCatalogue(origin?: string): Catalogue {
   return origin === undefined ? BASE : absolutize(BASE, origin);
+}
+
+/**
+ * The pictures of the records' own covers: the file under "/covers/", the title set in it and the
+ * numbered cover whose scene it shows (scripts/sample-art draws them).
+ */
+export function titledCoverArt(): { file: string; title: string; scene: number }[] {
+  return [...ITEMS, ...ALBUMS, ...COLUMNS].map((def) => ({
+    file: `cover-${def.id}.png`,
+    title: def.name,
+    scene: def.cover,
+  }));
 }
 
 /** Ids worth knowing in tests. */

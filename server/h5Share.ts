@@ -1,7 +1,8 @@
 // The maker's pages that shared links open on the web host: the page of a single item
 // ("/h5/#/h5link?id=…", with the item's cover, title and the app's name) and the download page
 // ("/h5/#/download/", the target of the share card's QR code). The address part after "#" never reaches
-// the server, so the page carries the few fields of every item and picks one by the hash.
+// the server, so the page carries the few fields of every item and picks one by the hash: by the
+// table's own keys only, so that an id such as "constructor" or a broken escape shows the missing text.
 import type { Catalogue } from './catalogue';
 
 export const APP_NAME = '悠澜';
@@ -49,7 +50,8 @@ export function withShareLanding(page: string, catalogue: Catalogue): string {
 function landing(){var h=location.hash||'';var link=h.indexOf('#/h5link')===0;var dl=h.indexOf('#/download')===0;
 var box=document.getElementById('landing');if(!link&&!dl){box.className='';return;}
 var pages=document.querySelectorAll('.page');for(var i=0;i<pages.length;i++)pages[i].className='page';
-box.className='on';var m=/[?&]id=([^&]*)/.exec(h);var id=m?decodeURIComponent(m[1]):'';var item=link?items[id]:null;
+box.className='on';var m=/[?&]id=([^&]*)/.exec(h);var id='';try{id=m?decodeURIComponent(m[1]):'';}catch(e){id='';}
+var item=link&&Object.prototype.hasOwnProperty.call(items,id)?items[id]:null;
 var cover=document.getElementById('landing-cover');cover.style.display=item&&item.cover?'':'none';if(item&&item.cover)cover.src=item.cover;
 document.getElementById('landing-title').textContent=item?item.title:(link?texts.missing:'${APP_NAME}');
 document.getElementById('landing-desc').textContent=item?item.desc:texts.slogan;

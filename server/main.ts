@@ -1,5 +1,6 @@
 // `npm run server`: the local API server on PORT (default 8090) and HOST (default 127.0.0.1), with the
 // web build of YOULAN_STATIC_DIR when given. The demo SMS code is YOULAN_DEMO_CODE (default 123456).
+// Every request is logged unless YOULAN_LOG_REQUESTS is "0"; YOULAN_QUIET=1 logs nothing.
 import { startServer } from './app';
 
 async function main(): Promise<void> {
@@ -18,10 +19,13 @@ async function main(): Promise<void> {
     demoCode,
     staticDir,
     quiet: process.env.YOULAN_QUIET === '1',
+    logRequests: process.env.YOULAN_LOG_REQUESTS !== '0',
   });
   console.log(`悠澜 local API server on ${server.url}/ (API base ${server.apiBase})`);
-  if (staticDir) console.log(`web build from ${staticDir} at ${server.url}/`);
-  if (host === '0.0.0.0') console.log(`listening on every interface, port ${server.port}`);
+  if (staticDir && process.env.YOULAN_LOG_REQUESTS !== '0')
+    console.log(`web build from ${staticDir} at ${server.url}/`);
+  if (host === '0.0.0.0')
+    console.log(`listening on every interface (this machine's network), port ${server.port}`);
   console.log(`demo SMS code: ${server.demoCode}`);
 
   const stop = () => {

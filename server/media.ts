@@ -299,20 +299,6 @@ export function renderImage(spec: ImageSpec): Uint8Array {
     return px;
   }
 
-  if (style.kind === 'avatar') {
-    const cx = w / 2;
-    for (let y = 0; y < h; y++)
-      for (let x = 0; x < w; x++) {
-        let c: number[] = [...style.bg];
-        const head = Math.hypot(x - cx, y - h * 0.4) / (w * 0.18);
-        const body = Math.hypot((x - cx) / (w * 0.34), (y - h * 0.98) / (h * 0.3));
-        const a = Math.max(1 - smooth(0.96, 1.04, head), 1 - smooth(0.96, 1.04, body));
-        c = mix(style.bg, style.face, a);
-        put(x, y, c);
-      }
-    return px;
-  }
-
   const { from, to, moon, hills } = style;
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {

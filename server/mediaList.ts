@@ -105,9 +105,7 @@ export function videoSpec(file: string): VideoSpec {
 export type Rgb = readonly [number, number, number];
 
 export type ImageStyle =
-  | { kind: 'gradient'; from: Rgb; to: Rgb; moon?: Rgb; hills?: Rgb }
-  | { kind: 'qrcode'; text: string }
-  | { kind: 'avatar'; bg: Rgb; face: Rgb };
+  { kind: 'gradient'; from: Rgb; to: Rgb; moon?: Rgb; hills?: Rgb } | { kind: 'qrcode'; text: string };
 
 export interface ImageSpec {
   file: string;
@@ -183,37 +181,17 @@ const palette: readonly [Rgb, Rgb][] = [
   ],
 ];
 
-const cream: Rgb = [255, 248, 231];
-
 function lighten([r, g, b]: Rgb): Rgb {
   return [Math.round((r + 765) / 4), Math.round((g + 765) / 4), Math.round((b + 765) / 4)];
 }
 const hillsDark: Rgb = [40, 52, 90];
 
-function covers(): ImageSpec[] {
-  return palette.map(([from, to], i) => ({
-    file: `cover-${String(i + 1).padStart(2, '0')}.png`,
-    width: 300,
-    height: 300,
-    style: {
-      kind: 'gradient',
-      from,
-      to,
-      moon: i % 3 === 0 ? cream : undefined,
-      hills: i % 2 ? hillsDark : undefined,
-    },
-  }));
-}
-
+/**
+ * The pictures made at start: the player backgrounds, the sub-tab card backgrounds, the message
+ * picture and the service QR code. The covers, carousel pictures, teacher portraits and the advert are
+ * drawn (scripts/sample-art) and committed in server/sample-art/.
+ */
 export const IMAGE_FILES: readonly ImageSpec[] = [
-  ...covers(),
-  // Carousel pictures (the channel carousels draw them 375 wide).
-  ...palette.slice(0, 6).map(([from, to], i): ImageSpec => ({
-    file: `banner-${String(i + 1).padStart(2, '0')}.png`,
-    width: 375,
-    height: 495,
-    style: { kind: 'gradient', from: to, to: from, moon: cream, hills: hillsDark },
-  })),
   // Backgrounds of the audio player screen.
   ...palette.slice(8, 12).map(([from, to], i): ImageSpec => ({
     file: `bg-${String(i + 1).padStart(2, '0')}.png`,
@@ -229,49 +207,10 @@ export const IMAGE_FILES: readonly ImageSpec[] = [
     style: { kind: 'gradient', from: [255, 255, 255], to: lighten(from) },
   })),
   {
-    file: 'advert.png',
-    width: 280,
-    height: 410,
-    style: { kind: 'gradient', from: [255, 183, 94], to: [250, 112, 154], moon: cream },
-  },
-  {
     file: 'message-01.png',
     width: 300,
     height: 160,
     style: { kind: 'gradient', from: [86, 204, 242], to: [47, 128, 237] },
   },
   { file: 'qrcode.png', width: 330, height: 330, style: { kind: 'qrcode', text: 'youlan-customer-service' } },
-  ...(
-    [
-      [
-        [253, 160, 133],
-        [120, 70, 60],
-      ],
-      [
-        [142, 197, 252],
-        [40, 60, 110],
-      ],
-      [
-        [168, 224, 99],
-        [50, 90, 40],
-      ],
-      [
-        [224, 195, 252],
-        [90, 60, 120],
-      ],
-      [
-        [246, 211, 101],
-        [110, 80, 30],
-      ],
-      [
-        [200, 200, 210],
-        [90, 90, 110],
-      ],
-    ] as const
-  ).map(([bg, face], i): ImageSpec => ({
-    file: `avatar-${String(i + 1).padStart(2, '0')}.png`,
-    width: 200,
-    height: 200,
-    style: { kind: 'avatar', bg, face },
-  })),
 ];

@@ -29,6 +29,19 @@ describe('the mine tab endpoints', () => {
     const thisYear = new Date().getFullYear();
     expect(years.has(thisYear) && years.has(thisYear - 1)).toBe(true);
 
+    // Every sample time lies before now: today's entries too, at whatever hour the server starts.
+    const now = Date.now() / 1000;
+    expect(Math.max(...times)).toBeLessThanOrEqual(now);
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    expect(times.filter((t: number) => t * 1000 >= today.getTime()).length).toBeGreaterThanOrEqual(2);
+    const messages = (await api('GET', 'message/list?page=1&pagesize=100', demo)).data.items;
+    for (const m of messages) {
+      expect(m.create_time).toBeLessThanOrEqual(now);
+      expect(m.update_time).toBeLessThanOrEqual(now);
+      expect(m.create_time).toBeGreaterThan(now - 60 * 86400);
+    }
+
     const favs = (await api('GET', 'user/fav/list?page=1&pagesize=10', demo)).data;
     expect(favs.items.map((f: { type: number }) => f.type)).toEqual([5, 1, 2, 6]);
     expect((await api('GET', 'user/profile', demo)).data.statistics).toMatchObject({

@@ -2,7 +2,7 @@
 // sample favourites, history and listening time of the demo accounts, so that the tab, the favourites
 // and the history have something to show in the demo.
 import { ApiError, BAD_INPUT, type Context, type Method, type Route } from './api';
-import { DEMO_PHONE, nowSeconds, type UserData } from './state';
+import { DEMO_PHONE, type UserData } from './state';
 
 /** The phone numbers whose accounts start with the sample data (the SMS and the one-tap demo logins). */
 export const SAMPLE_PHONES: readonly string[] = [DEMO_PHONE, '13900001111'];
@@ -44,18 +44,26 @@ function statDate(seconds: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
 }
 
+/** `minutesAgo` minutes before `now`, but not before the start of its day, in epoch seconds. */
+function earlierToday(now: Date, minutesAgo: number): number {
+  const dayStart = new Date(now);
+  dayStart.setHours(0, 0, 0, 0);
+  return Math.floor(Math.max(dayStart.getTime(), now.getTime() - minutesAgo * 60000) / 1000);
+}
+
 /**
- * The sample history, newest first: several entries a day, a morning and an evening at the same
- * 12-hour reading, 00:30 beside 12:30, a video, the same day of last year, and an item that is gone
- * (older than the first ten, so that the player's short history never meets it).
+ * The sample history, newest first, all of it before `now`: a few entries earlier today (two of the
+ * same minute), several a day on earlier days, a morning and an evening at the same 12-hour reading,
+ * 00:30 beside 12:30, a video, the same day of last year, and an item that is gone (older than the
+ * first ten, so that the player's short history never meets it).
  */
 export function sampleHistory(now: Date): { resourceId: string; time: number }[] {
   return [
-    { resourceId: 'r171', time: at(now, 0, 20, 5) },
-    { resourceId: 'r172', time: at(now, 0, 20, 5) },
-    { resourceId: 'r173', time: at(now, 0, 8, 5) },
-    { resourceId: 'r141', time: at(now, 1, 22, 30) },
-    { resourceId: 'r101', time: at(now, 1, 7, 15) },
+    { resourceId: 'r171', time: earlierToday(now, 5) },
+    { resourceId: 'r172', time: earlierToday(now, 5) },
+    { resourceId: 'r173', time: earlierToday(now, 70) },
+    { resourceId: 'r141', time: at(now, 1, 20, 5) },
+    { resourceId: 'r101', time: at(now, 1, 8, 5) },
     { resourceId: 'r102', time: at(now, 3, 12, 30) },
     { resourceId: 'r103', time: at(now, 3, 0, 30) },
     { resourceId: 'r111', time: at(now, 10, 21, 0) },
@@ -72,7 +80,7 @@ export function sampleHistory(now: Date): { resourceId: string; time: number }[]
 /** Gives a new account of a sample phone its favourites, history and listening time. */
 export function seedSampleUser(user: UserData, phone: string, now = new Date()): void {
   if (!SAMPLE_PHONES.includes(phone)) return;
-  const base = nowSeconds() - 3600;
+  const base = Math.floor(now.getTime() / 1000) - 3600;
   const favourites: { type: number; id: string; kind: 'item' | 'album' | 'column' }[] = [
     { type: 6, id: 'c301', kind: 'column' },
     { type: 2, id: 'r141', kind: 'item' },

@@ -37,6 +37,8 @@ export const MOOD_TAGS: readonly { tag_id: string; name: string }[] = [
 
 /** Longest note the server keeps. */
 export const MAX_NOTE_LENGTH = 2000;
+/** Entries a diary holds at most; a new one beyond them is refused. */
+export const MAX_NOTES_PER_USER = 1000;
 
 export interface MoodNote {
   note_id: string;
@@ -158,6 +160,9 @@ export const moodRoutes: Record<string, Partial<Record<Method, Route>>> = {
         const owner = user(ctx);
         const { mood, tags, content } = checkCreate(ctx.body);
         const now = new Date();
+        const diary = diaryOf(owner, now);
+        if (diary.length >= MAX_NOTES_PER_USER)
+          throw new ApiError(BAD_INPUT, `日记最多保存${MAX_NOTES_PER_USER}条，请先删除一些`);
         const note = makeNote(owner, {
           mood_id: mood,
           tag_id: tags,
@@ -167,7 +172,7 @@ export const moodRoutes: Record<string, Partial<Record<Method, Route>>> = {
           day: now.getDate(),
           create_time: Math.floor(now.getTime() / 1000),
         });
-        diaryOf(owner, now).push(note);
+        diary.push(note);
         return { note_id: note.note_id };
       },
     },

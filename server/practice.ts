@@ -20,17 +20,17 @@ interface SceneDef {
 
 const BREATH_SCENES: SceneDef[] = [
   { id: 's501', name: '林间清风', file: 'forest.wav', cover: 3 },
-  { id: 's502', name: '海浪轻拍', file: 'ocean.wav', cover: 5 },
+  { id: 's502', name: '海浪轻拍', file: 'ocean.wav', cover: 2 },
   { id: 's503', name: '夜雨敲窗', file: 'rain.wav', cover: 9 },
-  { id: 's504', name: '颂钵余音', file: 'bowl.wav', cover: 1 },
-  { id: 's505', name: '风铃', file: 'chimes.wav', cover: 7 },
+  { id: 's504', name: '颂钵余音', file: 'bowl.wav', cover: 5 },
+  { id: 's505', name: '风铃', file: 'chimes.wav', cover: 5 },
 ];
 
 const CLOCK_SCENES: SceneDef[] = [
-  { id: 's511', name: '颂钵', file: 'bowl.wav', cover: 2 },
-  { id: 's512', name: '低吟', file: 'drone.wav', cover: 4 },
-  { id: 's513', name: '细雨', file: 'rain.wav', cover: 6 },
-  { id: 's514', name: '潮汐', file: 'ocean.wav', cover: 8 },
+  { id: 's511', name: '颂钵', file: 'bowl.wav', cover: 5 },
+  { id: 's512', name: '低吟', file: 'drone.wav', cover: 1 },
+  { id: 's513', name: '细雨', file: 'rain.wav', cover: 9 },
+  { id: 's514', name: '潮汐', file: 'ocean.wav', cover: 2 },
   { id: 's515', name: '山林', file: 'forest.wav', cover: 10 },
   { id: 's516', name: '风铃', file: 'chimes.wav', cover: 11 },
   { id: 's517', name: '晨光', file: 'glide.wav', cover: 12 },

@@ -39,7 +39,7 @@ export const FAST_SLEEP_TRACKS: readonly SleepItemDef[] = [
     name: '片刻安眠',
     desc: '短短一段，适合午后小睡。',
     file: 'fast-sleep-short.wav',
-    cover: 11,
+    cover: 10,
     bg: 2,
   },
 ];
@@ -52,9 +52,9 @@ export const SLEEP_SCENES: readonly SleepItemDef[] = [
 ];
 
 export const SLEEP_GUIDES: readonly SleepItemDef[] = [
-  { id: 'sg01', name: '身体放松', desc: '从头到脚，一处一处放松下来。', file: 'guide-body.wav', cover: 5 },
-  { id: 'sg02', name: '呼吸引导', desc: '跟着声音，慢慢地吸气、呼气。', file: 'guide-breath.wav', cover: 12 },
-  { id: 'sg03', name: '数星星', desc: '一颗、两颗，数着数着就睡着了。', file: 'guide-count.wav', cover: 6 },
+  { id: 'sg01', name: '身体放松', desc: '从头到脚，一处一处放松下来。', file: 'guide-body.wav', cover: 8 },
+  { id: 'sg02', name: '呼吸引导', desc: '跟着声音，慢慢地吸气、呼气。', file: 'guide-breath.wav', cover: 1 },
+  { id: 'sg03', name: '数星星', desc: '一颗、两颗，数着数着就睡着了。', file: 'guide-count.wav', cover: 14 },
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');

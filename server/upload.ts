@@ -7,6 +7,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Context, Route } from './api';
+import { BodyReader, dropRestOfBody } from './body';
 
 /** The path the storage listens on, and below which its objects are served. */
 export const STORAGE_PATH = '/oss';
@@ -16,6 +17,11 @@ export const STORAGE_DIR = 'youlan/';
 export const MAX_OBJECT_BYTES = 5 * 1024 * 1024;
 const GRANT_SECONDS = 600;
 const MAX_FORM_BYTES = MAX_OBJECT_BYTES + 64 * 1024;
+/** The forms remembered for tests, the newest. */
+const MAX_UPLOAD_RECORDS = 500;
+/** What the stored objects may hold together, and how many there may be. */
+export const MAX_STORED_BYTES = 64 * 1024 * 1024;
+export const MAX_STORED_OBJECTS = 200;
 
 /** The form fields in the order the storage expects them. */
 export const FORM_FIELDS = [
@@ -116,6 +122,39 @@ export class ObjectStorage {
   readonly objects = new Map<string, StoredObject>();
   readonly uploads: UploadRecord[] = [];
 
+  /** Whether an object is in use (someone's avatar); such objects are never dropped to make room. */
+  inUse: (key: string) => boolean = () => false;
+
+  /** The bytes of all stored objects. */
+  get storedBytes(): number {
+    let total = 0;
+    for (const o of this.objects.values()) total += o.bytes.length;
+    return total;
+  }
+
+  /**
+   * Drops the oldest objects that nobody uses until one of `bytes` fits within the bounds; refuses the
+   * upload when the objects in use leave no room.
+   */
+  private makeRoom(bytes: number, key: string): void {
+    this.objects.delete(key);
+    let total = this.storedBytes;
+    for (const old of [...this.objects.values()]) {
+      if (this.objects.size < MAX_STORED_OBJECTS && total + bytes <= MAX_STORED_BYTES) return;
+      if (this.inUse(old.key)) continue;
+      this.objects.delete(old.key);
+      total -= old.bytes.length;
+    }
+    if (this.objects.size >= MAX_STORED_OBJECTS || total + bytes > MAX_STORED_BYTES)
+      throw new FormRefused(507, 'the storage is full');
+  }
+
+  /** Frees the object an address names (an avatar that was replaced), unless it is still in use. */
+  release(address: string): void {
+    const key = objectKeyOf(address);
+    if (key !== null && !this.inUse(key)) this.objects.delete(key);
+  }
+
   private sign(policy: string): string {
     return createHmac('sha1', this.secret).update(policy).digest('base64');
   }
@@ -184,18 +223,32 @@ export class ObjectStorage {
       throw new FormRefused(400, 'file size out of range');
     const type = imageType(file.data);
     if (!type || !/\.(jpe?g|png)$/i.test(key)) throw new FormRefused(400, 'only JPEG and PNG pictures');
+    this.makeRoom(file.data.length, key);
     this.objects.set(key, { key, bytes: Buffer.from(file.data), contentType: type, userAgent: null });
     return { status: text('success_action_status') === '200' ? 200 : 204, key };
   }
 
   /** Handles a request below "/oss": the form upload (POST) or an object (GET, HEAD). */
-  async handle(req: IncomingMessage, res: ServerResponse, url: URL, cors: Record<string, string>) {
+  async handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    cors: Record<string, string>,
+    bodies = new BodyReader(MAX_FORM_BYTES),
+  ) {
     if (req.method === 'POST' && (url.pathname === STORAGE_PATH || url.pathname === `${STORAGE_PATH}/`)) {
-      const body = await readLimited(req, MAX_FORM_BYTES);
+      const read = await bodies.read(req, MAX_FORM_BYTES);
+      if (!read.ok && read.status === 400) return void res.destroy();
       const record: UploadRecord = { time: Date.now(), fields: [], key: null, status: 400, error: null };
       this.uploads.push(record);
+      if (this.uploads.length > MAX_UPLOAD_RECORDS)
+        this.uploads.splice(0, this.uploads.length - MAX_UPLOAD_RECORDS);
       try {
-        if (body === null) throw new FormRefused(413, 'form too large');
+        if (!read.ok) {
+          dropRestOfBody(req);
+          throw new FormRefused(read.status, read.status === 413 ? 'form too large' : 'busy');
+        }
+        const body = read.body;
         const parts = parseMultipart(body, req.headers['content-type']);
         if (!parts) throw new FormRefused(400, 'not a multipart form');
         record.fields = parts.map((p) => p.name);
@@ -240,17 +293,15 @@ export class ObjectStorage {
   }
 }
 
-function readLimited(req: IncomingMessage, limit: number): Promise<Buffer | null> {
-  return new Promise((done) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size <= limit) chunks.push(c);
-    });
-    req.on('end', () => done(size > limit ? null : Buffer.concat(chunks)));
-    req.on('error', () => done(null));
-  });
+/** The key of a stored object's address ("http://host/oss/youlan/a.png?x" gives "youlan/a.png"). */
+export function objectKeyOf(address: string): string | null {
+  try {
+    const { pathname } = new URL(address);
+    if (!pathname.startsWith(`${STORAGE_PATH}/`)) return null;
+    return decodeURIComponent(pathname.slice(STORAGE_PATH.length + 1));
+  } catch {
+    return null;
+  }
 }
 
 /** Whether a request goes to the storage. */

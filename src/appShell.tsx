@@ -3,14 +3,15 @@
 // own, so that the stores open and the pause begins while the rest of the app is still being read.
 import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
 import { Log } from './core/Log';
-import { Api } from './core/report/Api';
 import { PushUtil } from './core/report/PushUtil';
 import { AppRouter } from './core/router/AppRouter';
 import { initialRouteName, measureWindowMetrics, preloadNavigatorIfFirst } from './core/router/MyApp';
 import { RouteNames } from './core/router/routeNames';
 import { todayPagePrefetch } from './home/channel/channelPage';
+import { ResourceDownloader } from './playback/download';
 import './shell';
-import { installTestHooks } from './testHooks';
+import { resetHomeStartForTesting, startHomeRequests } from './shell/homeStart';
+import { installTestHooks } from './shell/testHooks';
 
 export { MyApp } from './core/router/MyApp';
 export { TodayWarmUp } from './home/channel/TodayFragment';
@@ -38,8 +39,7 @@ export function afterStartUp(): void {
 export async function prepareFirstPage(): Promise<ChannelInfoModel | null> {
   try {
     if (initialRouteName() !== RouteNames.home) return null;
-    Api.submitAppInitAhead();
-    todayPagePrefetch.start();
+    startHomeRequests();
     await todayPagePrefetch.arrived();
     return todayPagePrefetch.peekPage();
   } catch (error) {
@@ -48,7 +48,21 @@ export async function prepareFirstPage(): Promise<ChannelInfoModel | null> {
   }
 }
 
+/**
+ * Once the store of downloaded files and the records are read: deletes the files that no record
+ * names (left by a run that ended between storing a file and writing its record). Not awaited.
+ */
+export function removeOrphanDownloads(): void {
+  ResourceDownloader.instance
+    .removeOrphans()
+    .then((removed) => {
+      if (removed.length > 0) Log.d('start', `${removed.length} unrecorded download file(s) deleted`);
+    })
+    .catch((error: unknown) => Log.e('start', 'the download directory could not be tidied', error));
+}
+
 /** Forgets that the app was wired up. For tests. */
 export function resetAppShellForTesting(): void {
   wired = false;
+  resetHomeStartForTesting();
 }

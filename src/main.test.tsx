@@ -10,6 +10,7 @@ import { installFakeOrientation, installOrientation } from './platform/orientati
 import { installFakeStatusBar } from './platform/statusBar';
 import { PathUtil } from './core/PathUtil';
 import Main, { SHOW_DELAY_MS, beginStartUp, resetStartUpForTesting } from './main';
+import { resetHomeStartForTesting } from './shell/homeStart';
 
 // The real home screen starts the player, reports and services; a plain page stands in for it here.
 jest.mock('./home/main/MainHomePage', () => {
@@ -81,6 +82,7 @@ beforeEach(() => {
   mockPrefetches.length = 0;
   mockPrefetched = null;
   resetStartUpForTesting();
+  resetHomeStartForTesting();
   PathUtil.resetForTesting();
   installFiles({
     documentDirectory: () => mockGate('documents').then(() => '/docs'),

@@ -2,7 +2,7 @@ import { Activity, useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './core/ui/elements/AppText';
 
-import { loadOnce } from './core/loadOnce';
+import { loadOnce } from './base/loadOnce';
 import { Log } from './core/Log';
 import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
 import { PathUtil } from './core/PathUtil';
@@ -141,7 +141,8 @@ export default function Main() {
           }
         });
       }, failed);
-      Promise.all([app, paused, downloads]).then(() => {
+      Promise.all([app, paused, downloads]).then(([loaded]) => {
+        loaded.removeOrphanDownloads();
         if (live) setPhase('ready');
       }, failed);
     }, failed);

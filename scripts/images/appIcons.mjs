@@ -1,4 +1,4 @@
-// The app icon, Android's adaptive icon, the splash image and the web favicon, from the same logo as
+// The app icon, Android's adaptive icon, the splash image, the web page's splash mark and the favicon, from the same logo as
 // "login_app_icon": the rising sun over two calm waves on a sea-to-sky ground.
 import { P, brandGround, brandMark, svg } from './kit.mjs';
 
@@ -34,6 +34,18 @@ export const appIcons = [
     svg: svg(
       512,
       512,
+      `<defs>${brandGround('g')}</defs><rect width="100" height="100" rx="23" fill="url(#g)"/>${mark}`,
+      '0 0 100 100',
+    ),
+  },
+  // The web page's own splash (public/index.html), drawn 96 px wide: rendered for screens up to 3x, so
+  // that it is never the favicon scaled up.
+  {
+    name: 'splash-mark',
+    dir: 'public',
+    svg: svg(
+      288,
+      288,
       `<defs>${brandGround('g')}</defs><rect width="100" height="100" rx="23" fill="url(#g)"/>${mark}`,
       '0 0 100 100',
     ),

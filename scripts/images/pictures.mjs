@@ -1,5 +1,6 @@
 // The app's pictures: the logo, empty and error views, the guide pages, the cards and the backgrounds
-// of the practice and sleep screens. Flat shapes in the palette, soft gradients, no text.
+// of the practice and sleep screens. Flat shapes in the palette, soft gradients; the only text is the
+// entry cards' titles, drawn from their outlines (titles.mjs).
 import {
   P,
   brandGround,
@@ -15,6 +16,7 @@ import {
   waveBand,
   waveLine,
 } from './kit.mjs';
+import { cardTitle } from './titles.mjs';
 
 // ---------------------------------------------------------------------------------------------------
 // The logo.
@@ -252,12 +254,13 @@ const breathPractice = card(
     `<circle cx="276" cy="50" r="25" fill="${P.white}" fill-opacity="0.2"/>` +
     `<circle cx="276" cy="50" r="16" fill="${P.white}" fill-opacity="0.5"/>` +
     `<circle cx="276" cy="50" r="34" fill="none" stroke="${P.white}" stroke-opacity="0.55" stroke-width="1.2"/>` +
-    // the breath as a line drawn in and out
-    `<path d="${waveLine(24, 196, 46, 12, 86)}" ${line(P.white, 2.4)} stroke-opacity="0.75"/>` +
-    `<path d="${waveLine(24, 196, 58, 8, 86)}" ${line(P.white, 1.6)} stroke-opacity="0.4"/>` +
+    // the title, and under it the breath as a line drawn in and out
+    cardTitle('breath_practice', 24, 42) +
+    `<path d="${waveLine(24, 196, 64, 7, 62)}" ${line(P.white, 2.2)} stroke-opacity="0.75"/>` +
+    `<path d="${waveLine(24, 196, 73, 5, 62)}" ${line(P.white, 1.5)} stroke-opacity="0.4"/>` +
     [
       [218, 28, 2],
-      [232, 78, 1.6],
+      [214, 80, 1.6],
       [324, 22, 1.8],
       [330, 80, 1.4],
       [206, 58, 1.3],
@@ -282,19 +285,20 @@ const sleepCardBg = svg(
     `<circle cx="292" cy="38" r="30" fill="${P.sand}" fill-opacity="0.1"/>` +
     cardMoon.shape('#FFE2A8') +
     [
-      [40, 22, 1.4],
-      [88, 14, 1.1],
-      [150, 30, 1.6],
+      [20, 18, 1.2],
+      [96, 16, 1.1],
+      [166, 26, 1.6],
       [210, 16, 1.2],
       [250, 52, 1],
-      [120, 52, 1],
+      [170, 62, 1],
       [330, 70, 1.2],
     ]
       .map(([x, y, s]) => `<circle cx="${x}" cy="${y}" r="${s}" fill="${P.white}" fill-opacity="0.8"/>`)
       .join('') +
-    `<path d="${sparkle(184, 40, 4)}" fill="${P.white}" fill-opacity="0.9"/>` +
+    `<path d="${sparkle(196, 40, 4)}" fill="${P.white}" fill-opacity="0.9"/>` +
     `<path d="M0 84 C50 66 96 70 150 80 C200 90 250 72 345 76 V105 H0 Z" fill="#2A5A86" fill-opacity="0.9"/>` +
-    `<path d="M0 94 C60 84 120 92 180 90 C240 88 290 82 345 90 V105 H0 Z" fill="#23497A"/>`,
+    `<path d="M0 94 C60 84 120 92 180 90 C240 88 290 82 345 90 V105 H0 Z" fill="#23497A"/>` +
+    cardTitle('sleep_card_bg', 24, 50),
 );
 
 const sleepBottom = svg(
@@ -339,8 +343,8 @@ const fish = (flip) =>
 const bottomFish = svg(150, 60, `<g fill="${P.white}">${fish(false)}</g>`, '20 10 100 40');
 
 const feelingCard = card(
-  168,
-  84,
+  165,
+  90,
   linear(
     'bg',
     [
@@ -349,19 +353,20 @@ const feelingCard = card(
     ],
     { x1: 0, y1: 0, x2: 1, y2: 1 },
   ),
-  `<rect width="168" height="84" fill="url(#bg)"/>` +
-    `<circle cx="132" cy="44" r="30" fill="${P.white}" fill-opacity="0.5"/>` +
-    `<circle cx="132" cy="44" r="21" fill="#FFD57E"/>` +
-    `<path d="M124.5 41 Q127 38 129.5 41 M134.5 41 Q137 38 139.5 41" ${line('#3E4A5E', 1.8)}/>` +
-    `<path d="M126 47 Q132 53 138 47" ${line('#3E4A5E', 1.8)}/>` +
-    `<path d="M153 22 C149.5 19.4 148 17.8 148 16 C148 14.6 149 13.6 150.3 13.6 C151.2 13.6 152 14.1 153 15.1 C154 14.1 154.8 13.6 155.7 13.6 C157 13.6 158 14.6 158 16 C158 17.8 156.5 19.4 153 22 Z" fill="#EE7D8E"/>` +
-    `<path d="${waveBand(168, 72, 4, 70, 84)}" fill="#F9C3B8" fill-opacity="0.5"/>` +
-    `<path d="${sparkle(100, 20, 3.4)}" fill="#F6B08E"/>`,
+  `<rect width="165" height="90" fill="url(#bg)"/>` +
+    cardTitle('feeling_card', 16, 34) +
+    `<circle cx="126" cy="46" r="29" fill="${P.white}" fill-opacity="0.5"/>` +
+    `<circle cx="126" cy="46" r="20" fill="#FFD57E"/>` +
+    `<path d="M118.5 43 Q121 40 123.5 43 M128.5 43 Q131 40 133.5 43" ${line('#3E4A5E', 1.8)}/>` +
+    `<path d="M120 49 Q126 55 132 49" ${line('#3E4A5E', 1.8)}/>` +
+    `<path d="M149 24 C145.5 21.4 144 19.8 144 18 C144 16.6 145 15.6 146.3 15.6 C147.2 15.6 148 16.1 149 17.1 C150 16.1 150.8 15.6 151.7 15.6 C153 15.6 154 16.6 154 18 C154 19.8 152.5 21.4 149 24 Z" fill="#EE7D8E"/>` +
+    `<path d="${waveBand(165, 78, 4, 70, 90)}" fill="#F9C3B8" fill-opacity="0.5"/>` +
+    `<path d="${sparkle(92, 18, 3.4)}" fill="#F6B08E"/>`,
 );
 
 const timeCard = card(
-  168,
-  84,
+  165,
+  90,
   linear(
     'bg',
     [
@@ -370,15 +375,16 @@ const timeCard = card(
     ],
     { x1: 0, y1: 0, x2: 1, y2: 1 },
   ),
-  `<rect width="168" height="84" fill="url(#bg)"/>` +
-    `<circle cx="132" cy="44" r="30" fill="${P.white}" fill-opacity="0.55"/>` +
+  `<rect width="165" height="90" fill="url(#bg)"/>` +
+    cardTitle('time_card', 16, 34) +
+    `<circle cx="126" cy="46" r="29" fill="${P.white}" fill-opacity="0.55"/>` +
     // an hourglass
-    `<path d="M120 24 H144 M120 64 H144" ${line(P.blue, 3)}/>` +
-    `<path d="M123 25 C123 36 132 40 132 44 C132 48 123 52 123 63 H141 C141 52 132 48 132 44 C132 40 141 36 141 25 Z" fill="${P.white}" stroke="${P.blue}" stroke-width="2" stroke-linejoin="round"/>` +
-    `<path d="M126 33 H138 C137 37 132 40 132 42 C132 40 127 37 126 33 Z" fill="${P.sand}"/>` +
-    `<path d="M125.5 62 C126.5 55 130 52 132 50 C134 52 137.5 55 138.5 62 Z" fill="#FFC477"/>` +
-    `<path d="${waveBand(168, 72, 4, 70, 84, 20)}" fill="${P.mint}" fill-opacity="0.45"/>` +
-    `<path d="${sparkle(98, 22, 3.4)}" fill="${P.sky}"/>`,
+    `<path d="M114 26 H138 M114 66 H138" ${line(P.blue, 3)}/>` +
+    `<path d="M117 27 C117 38 126 42 126 46 C126 50 117 54 117 65 H135 C135 54 126 50 126 46 C126 42 135 38 135 27 Z" fill="${P.white}" stroke="${P.blue}" stroke-width="2" stroke-linejoin="round"/>` +
+    `<path d="M120 35 H132 C131 39 126 42 126 44 C126 42 121 39 120 35 Z" fill="${P.sand}"/>` +
+    `<path d="M119.5 64 C120.5 57 124 54 126 52 C128 54 131.5 57 132.5 64 Z" fill="#FFC477"/>` +
+    `<path d="${waveBand(165, 78, 4, 70, 90, 20)}" fill="${P.mint}" fill-opacity="0.45"/>` +
+    `<path d="${sparkle(90, 20, 3.4)}" fill="${P.sky}"/>`,
 );
 
 const newTestCard = card(
@@ -394,6 +400,7 @@ const newTestCard = card(
   ),
   `<rect width="345" height="90" fill="url(#bg)"/>` +
     `<path d="${waveBand(345, 74, 5, 130, 90)}" fill="${P.white}" fill-opacity="0.45"/>` +
+    cardTitle('new_test_card', 24, 46) +
     `<circle cx="282" cy="46" r="36" fill="${P.white}" fill-opacity="0.5"/>` +
     // a clipboard with ticks
     `<rect x="260" y="20" width="44" height="54" rx="6" fill="${P.white}" stroke="${P.sea}" stroke-width="2"/>` +
@@ -472,8 +479,8 @@ export const pictures = [
   { name: 'sleep_bottom', w: 375, h: 200, svg: sleepBottom },
   { name: 'sleep_star', w: 240, h: 120, svg: sleepStar },
   { name: 'bottom_fish', w: 150, h: 60, svg: bottomFish },
-  { name: 'feeling_card', w: 168, h: 84, svg: feelingCard },
-  { name: 'time_card', w: 168, h: 84, svg: timeCard },
+  { name: 'feeling_card', w: 165, h: 90, svg: feelingCard },
+  { name: 'time_card', w: 165, h: 90, svg: timeCard },
   { name: 'new_test_card', w: 345, h: 90, svg: newTestCard },
   { name: 'feeling_edit_top', w: 375, h: 180, svg: feelingEditTop },
   { name: 'feeling_edit_bottom', w: 375, h: 160, svg: feelingEditBottom },

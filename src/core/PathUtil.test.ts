@@ -114,16 +114,48 @@ describe('Log', () => {
       'refused *** at once',
     ],
     ['a JWT in a URL', 'GET /a?next=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjF9.c2lnbmF0dXJl1', 'GET /a?next=***'],
+    ['a short token named in free text', 'sent token a1b2c3 to it', 'sent token *** to it'],
+    ['a 16-character hex token in free text', 'refused 3f9a1c0de55b2a77 at once', 'refused *** at once'],
+    ['a Cookie header', 'Cookie: sid=abc; theme=dark', 'Cookie: ***'],
+    ['a Set-Cookie header', 'set-cookie: sid=abc; Path=/; HttpOnly\nnext', 'set-cookie: ***\nnext'],
+    ['a JSON cookie field', '{"Set-Cookie":"sid=abc"}', '{"Set-Cookie":"***"}'],
+    [
+      "the upload grant's fields",
+      '{"accessid":"LTAI-x","policy":"eyJleHA","signature":"k9+Q/w==","dir":"youlan/"}',
+      '{"accessid":"***","policy":"***","signature":"***","dir":"youlan/"}',
+    ],
+    [
+      'a signed query',
+      'POST https://oss.test/a?OSSAccessKeyId=LTAI&Expires=1&Signature=k9%2BQ',
+      'POST https://oss.test/a?OSSAccessKeyId=***&Expires=1&Signature=***',
+    ],
+    ['a phone number with +86', 'sms to +8613812345678 sent', 'sms to *** sent'],
+    ['a phone number with +86 and spaces', 'sms to +86 138 1234 5678.', 'sms to ***.'],
+    ['a phone number in groups', 'call 138-1234-5678 or 138 1234 5678', 'call *** or ***'],
+    ['a code after its word', '验证码 123456 已发送，验证码：4321', '验证码 *** 已发送，验证码：***'],
   ])('masks %s', (_what, text, masked) => {
     expect(redact(text)).toBe(masked);
   });
 
-  it.each(['basic breathing mode', 'GET album/resource/list?album_id=a201', '/media/short-bell.wav'])(
-    'leaves ordinary text alone: %s',
-    (text) => {
-      expect(redact(text)).toBe(text);
-    },
-  );
+  it('masks the secret fields of an object by their names', () => {
+    expect(redact({ accessid: 'a', Signature: 'b', policy: 'c', cookie: 'd', dir: 'youlan/' })).toEqual({
+      accessid: '***',
+      Signature: '***',
+      policy: '***',
+      cookie: '***',
+      dir: 'youlan/',
+    });
+  });
+
+  it.each([
+    'basic breathing mode',
+    'GET album/resource/list?album_id=a201',
+    '/media/short-bell.wav',
+    'the token expired, status 404 after 1500 ms',
+    'played 12 of 30 items at 1704345600000',
+  ])('leaves ordinary text alone: %s', (text) => {
+    expect(redact(text)).toBe(text);
+  });
 
   it('writes nothing in a shipped build', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

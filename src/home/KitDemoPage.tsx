@@ -13,7 +13,7 @@ import { FadeTap } from '../core/ui/elements/taps';
 import { G } from '../core/ui/G';
 import { DataHolder } from '../core/ui/list/DataHolder';
 import { RefreshAbleList, type RefreshAbleListHandle } from '../core/ui/list/RefreshAbleList';
-import { colors } from '../core/ui/tokens';
+import { colors, textSizes } from '../core/ui/tokens';
 
 export interface KitDemoPageProps {
   /** The paged collection to list, without its page query (default "message/list"). */
@@ -109,7 +109,7 @@ export default KitDemoPage;
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
   status: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 8 },
-  statusText: { fontSize: 12, color: colors.text2 },
+  statusText: { fontSize: textSizes.small, color: colors.text2 },
   row: {
     height: 56,
     justifyContent: 'center',
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
     backgroundColor: colors.white,
   },
-  rowText: { fontSize: 14, color: colors.text1 },
+  rowText: { fontSize: textSizes.normal, color: colors.text1 },
 });

@@ -184,6 +184,22 @@ describe('source rule', () => {
     expect(service.playbackState.value).toMatchObject({ playing: false, processingState: 'error' });
   });
 
+  it('streams a queued item whose download was deleted after the queue was made', async () => {
+    await start([item('a'), item('b', { savedFileName: 'a b.mp3' })]);
+    expect(service.queue.value[1]?.extras.filePath).toBe('/docs/res_download/a b.mp3');
+    stored.files.delete('/docs/res_download/a b.mp3');
+    try {
+      await service.skipToNext();
+      await flush();
+      expect(engine().calls.filter((c) => c.startsWith('load'))).toEqual([
+        `load ${urlOf('a')}`,
+        `load ${urlOf('b')}`,
+      ]);
+    } finally {
+      stored.files.set('/docs/res_download/a b.mp3', 1);
+    }
+  });
+
   it('streams the item when its downloaded file fails to play', async () => {
     await start([item('a', { savedFileName: 'a.mp3' })]);
     engine().fail();

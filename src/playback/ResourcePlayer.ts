@@ -6,7 +6,7 @@ import { Api } from '../core/report/Api';
 import { StoreKeys } from '../core/store/keys';
 import { KeyValueStore } from '../core/store/KeyValueStore';
 import { PlayListStore } from '../core/store/PlayListStore';
-import { Stream, type Listenable } from '../core/stream';
+import { Stream, type Listenable } from '../base/stream';
 import { G } from '../core/ui/G';
 import {
   backgroundAudio,

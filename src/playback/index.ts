@@ -2,3 +2,4 @@
 // reached through the router, its shared screen elements through ./elements.
 export { DurationRecorder } from './DurationRecorder';
 export { PlayMode, ResourcePlayer, TimerMode } from './ResourcePlayer';
+export { openPlayListSheet } from './pages/playListSheet';

@@ -33,8 +33,12 @@ export function localFileUri(path: string): string | null {
 
 type LocalResolver = (filePath: string) => string | null;
 
-const defaultResolver: LocalResolver = (filePath) =>
-  Platform.OS === 'web' ? mediaFiles().playableUri(filePath) : localFileUri(filePath);
+// A queue entry keeps the file it named when it was made: a file deleted since then has no address,
+// so that the entry streams (the browser's store answers no address for a deleted blob by itself).
+const defaultResolver: LocalResolver = (filePath) => {
+  if (Platform.OS === 'web') return mediaFiles().playableUri(filePath);
+  return mediaFiles().exists(filePath) ? localFileUri(filePath) : null;
+};
 let localResolver: LocalResolver = defaultResolver;
 
 /** The download store sets how a stored file path becomes a playable address (null = not available). */

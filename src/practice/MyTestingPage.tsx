@@ -5,7 +5,7 @@ import { AppRouter } from '../core/router/AppRouter';
 import { SafeScaffold, TitleBar } from '../core/ui/elements/frames';
 import { LoadingPage } from '../core/ui/elements/pageStates';
 import { createText, G } from '../core/ui/G';
-import { colors } from '../core/ui/tokens';
+import { colors, textSizes } from '../core/ui/tokens';
 import { MonthSurveyResult } from './testing/surveyModels';
 import { MONTHLY_TEST_TYPE, submitAnswers, useLeaveGuard, useSurveyRun } from './testing/surveyRun';
 import { CONDENSED_FONT, OptionRows, showExitDialog, SurveyButton } from './testing/surveyParts';
@@ -65,7 +65,7 @@ export function MyTestingPage({ type }: { type: number }) {
               testID: 'testing-progress',
             })}
             <View style={styles.gap25} />
-            {createText(run.question?.name ?? '', { fontSize: 16, testID: 'testing-question' })}
+            {createText(run.question?.name ?? '', { fontSize: textSizes.title, testID: 'testing-question' })}
             <View style={styles.middle}>
               <OptionRows options={run.question?.options ?? []} chosen={run.chosen} onChoose={run.choose} />
             </View>

@@ -1,4 +1,5 @@
 import { MainHomeRoute } from '../home/main/MainHomePage';
+import { startHomeRequests } from './homeStart';
 import { RouteNames, type RouteName, type RouteParams } from '../core/router/routeNames';
 import { lazyScreen as screen } from '../core/router/lazyScreen';
 import { registerRoutes, type RouteDefinition } from '../core/router/routeRegistry';
@@ -77,7 +78,13 @@ const DownloadingPage = screen(
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const appRoutes: RouteTable = {
-  [RouteNames.home]: { render: () => <MainHomeRoute /> },
+  [RouteNames.home]: {
+    render: () => {
+      // The first drawing of the home page (also after the guide) sends the app start ahead of it.
+      startHomeRequests();
+      return <MainHomeRoute />;
+    },
+  },
   [RouteNames.guide]: { render: () => <WelcomePage /> },
   [RouteNames.preLogin]: { render: () => <PreLoginPage /> },
   [RouteNames.login]: { render: () => <LoginRoute /> },

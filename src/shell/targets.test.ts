@@ -3,6 +3,7 @@ import { E } from '../core/events/E';
 import { LinkResTarget, ResourceType1, ResourceType5, ResourceType6 } from '../core/models';
 import { albumJson, itemJson, subjectJson } from '../core/models/__fixtures__/catalogue';
 import { NetUtil } from '../core/net/NetUtil';
+import { installFakeAppConfig } from '../platform/appConfig';
 import { BaseResult } from '../core/net/BaseResult';
 import { UserInfoKeeper } from '../core/user/UserInfoKeeper';
 import { ResourcePlayer } from '../playback/ResourcePlayer';
@@ -35,6 +36,9 @@ const player = ResourcePlayer.instance as unknown as {
   resetResourceList: jest.Mock;
 };
 const { Overlay } = jest.requireMock('../core/ui/overlay') as { Overlay: { toast: jest.Mock } };
+
+// A phone's build: an absolute API base.
+beforeAll(() => installFakeAppConfig({ apiBase: 'https://api.example.test/' }));
 
 let pushes: [string, unknown][];
 beforeEach(() => {

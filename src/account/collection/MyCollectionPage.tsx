@@ -15,7 +15,7 @@ import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyImages, EmptyWidget } from '../../core/ui/elements/pageStates';
 import { SimpleClick } from '../../core/ui/elements/taps';
 import { RefreshAbleList } from '../../core/ui/list/RefreshAbleList';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 
 export const COLLECTION_PAGE_NAME = '我的收藏';
 export const COLLECTION_EMPTY = '暂无收藏';
@@ -81,8 +81,8 @@ function CollectionRow({ record, index }: { record: BaseCoverModel; index: numbe
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   texts: { flex: 1, marginLeft: 15 },
-  name: { fontSize: 16, color: colors.text1 },
+  name: { fontSize: textSizes.title, color: colors.text1 },
   tagRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   gap: { width: 10 },
-  tagText: { marginLeft: 5, fontSize: 12, color: argb(0xffc9c9ca) },
+  tagText: { marginLeft: 5, fontSize: textSizes.small, color: colors.textFaint },
 });

@@ -17,7 +17,7 @@ import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyImages, EmptyWidget, ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { SimpleClick } from '../../core/ui/elements/taps';
 import { VirtualListSettings } from '../../core/ui/list/virtualRows';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { NUMBER_FONT } from '../mine/minePalette';
 import { groupHistory, timelineRows, type HistoryCard, type TimelineRow } from './historyTimeline';
 
@@ -25,9 +25,9 @@ export const HISTORY_PAGE_NAME = '我的历史';
 export const HISTORY_PATH = 'user/history?page=1&pagesize=1000';
 export const HISTORY_EMPTY = '暂无内容';
 
-const BLUE = argb(0xff2d67f6);
-const BLUE_20 = 'rgba(45, 103, 246, 0.2)';
-const GREY = argb(0xff666666);
+const BLUE = colors.accentBlue;
+const BLUE_20 = colors.accentBlueSoft;
+const GREY = colors.text2;
 
 /** The entries of a history reply; throws when the reply cannot be read. */
 export function readHistory(data: unknown): HistoryModel[] {
@@ -86,7 +86,7 @@ export function MyHistoryPage() {
   else body = <Timeline entries={entries} />;
   return (
     <SafeScaffold
-      backgroundColor={argb(0xfff5f6f9)}
+      backgroundColor={colors.panel}
       testID="my-history-page"
       appBar={
         <TitleBar title={HISTORY_PAGE_NAME} background={colors.transparent} overlayStyle="dark-content" />
@@ -217,7 +217,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dotInner: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: BLUE },
-  dayText: { marginLeft: 10, fontSize: 22, lineHeight: 26, color: GREY, fontFamily: NUMBER_FONT },
+  dayText: {
+    marginLeft: 10,
+    fontSize: textSizes.headline,
+    lineHeight: 26,
+    color: GREY,
+    fontFamily: NUMBER_FONT,
+  },
   timeRow: {
     height: TIME_ROW_HEIGHT,
     flexDirection: 'row',
@@ -225,7 +231,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingLeft: 39,
   },
-  timeText: { fontSize: 14, lineHeight: 20, color: GREY },
+  timeText: { fontSize: textSizes.normal, lineHeight: 20, color: GREY },
   listened: { marginLeft: 14 },
   card: {
     height: CARD_HEIGHT,
@@ -238,7 +244,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cardTexts: { flex: 1, marginLeft: 15 },
-  name: { fontSize: 14, color: colors.text1 },
+  name: { fontSize: textSizes.normal, color: colors.text1 },
   tagRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  tagText: { marginLeft: 5, fontSize: 12, color: argb(0xffc9c9ca) },
+  tagText: { marginLeft: 5, fontSize: textSizes.small, color: colors.textFaint },
 });

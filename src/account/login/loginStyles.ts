@@ -1,9 +1,9 @@
-import { argb, colors, textSizes } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 
 /** Colours of the login screens beyond the palette's. */
 export const loginColors = {
   /** Labels and the first-login note (0xFFC9C9CA). */
-  hint: argb(0xffc9c9ca),
+  hint: colors.textFaint,
   blue: colors.accentBlue,
   orange: colors.accentOrange,
   white: colors.white,

@@ -107,3 +107,10 @@ it('the back key closes it silently, like its back button', async () => {
   expect(service.waitingListeners).toBe(0);
   expect(G.toast).not.toHaveBeenCalled();
 });
+
+it('draws its texts at their own sizes, whatever the system font size', async () => {
+  await openAuthScreen();
+  for (const text of [screen.getByTestId('oneTap-number'), screen.getByText('更换号码')]) {
+    expect(text.props).toMatchObject({ allowFontScaling: false, maxFontSizeMultiplier: 1 });
+  }
+});

@@ -3,6 +3,7 @@ import { Platform, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { assetImagePath, hasAsset } from '../../core/ui/assets';
+import { Text } from '../../core/ui/elements/AppText';
 import { createAssetImage } from '../../core/ui/G';
 import { Overlay } from '../../core/ui/overlay';
 import { colors } from '../../core/ui/tokens';
@@ -40,7 +41,12 @@ function StandInAuthLayer({
         height: height - (insets?.top ?? 0) - (insets?.bottom ?? 0),
       }}
     >
-      <AuthView screen={screen} isIOS={Platform.OS === 'ios'} renderImage={renderShippedImage} />
+      <AuthView
+        screen={screen}
+        isIOS={Platform.OS === 'ios'}
+        renderImage={renderShippedImage}
+        textComponent={Text}
+      />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { RouteNames } from '../../core/router/routeNames';
 import { showCustomerServiceDialog } from '../../core/ui/dialogs/CustomerServiceDialog';
 import { FadeTap, LoginCheckerTapped } from '../../core/ui/elements/taps';
 import { createAssetImage } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 
 // The cards of the mine tab under its header. Entries that need an account check the login first;
 // the timer card, customer service and settings open for everybody.
@@ -104,7 +104,7 @@ export function PracticeCards() {
       </LoginCheckerTapped>
       <FadeTap
         testID="mine-timer"
-        accessibilityLabel="冥想计时"
+        accessibilityLabel="计时器"
         style={styles.half}
         onPress={() => void AppRouter.push(RouteNames.myTimer)}
       >
@@ -160,11 +160,11 @@ const styles = StyleSheet.create({
   whiteBox: { width: '100%', backgroundColor: colors.white, borderRadius: 12 },
   entries: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 18 },
   entry: { alignItems: 'center', minWidth: 64 },
-  entryLabel: { marginTop: 8, fontSize: 12, color: colors.text1 },
+  entryLabel: { marginTop: 8, fontSize: textSizes.small, color: colors.text1 },
   imageCard: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: colors.placeholder },
   pair: { flexDirection: 'row', gap: 15 },
   half: { flex: 1 },
   functions: { paddingHorizontal: 15, paddingVertical: 5 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  rowLabel: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text1 },
+  rowLabel: { flex: 1, marginLeft: 12, fontSize: textSizes.body, color: colors.text1 },
 });

@@ -7,7 +7,7 @@ import { TitleBar } from '../../core/ui/elements/frames';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import type { UserInfo } from '../../core/user/UserInfo';
 import { splitHoursMinutes } from './MineBloc';
 import { mineColors, NUMBER_FONT } from './minePalette';
@@ -157,19 +157,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { color: colors.white, fontSize: 16, fontWeight: resolveFontWeight('500') },
-  hint: { marginTop: 12, fontSize: 12, color: mineColors.label },
+  loginText: { color: colors.white, fontSize: textSizes.title, fontWeight: resolveFontWeight('500') },
+  hint: { marginTop: 12, fontSize: textSizes.small, color: mineColors.label },
   userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   nickname: {
     flex: 1,
     marginLeft: 15,
-    fontSize: 22,
+    fontSize: textSizes.headline,
     color: colors.text1,
     fontWeight: resolveFontWeight('500'),
   },
   statsRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
   stat: { alignItems: 'center' },
-  bigNumber: { ...numberStyle, fontSize: 24 },
-  unit: { ...numberStyle, fontSize: 12 },
-  statLabel: { marginTop: 4, fontSize: 12, color: mineColors.label },
+  bigNumber: { ...numberStyle, fontSize: textSizes.huge },
+  unit: { ...numberStyle, fontSize: textSizes.small },
+  statLabel: { marginTop: 4, fontSize: textSizes.small, color: mineColors.label },
 });

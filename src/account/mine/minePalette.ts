@@ -1,13 +1,16 @@
 import { Platform } from 'react-native';
 
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, withOpacity } from '../../core/ui/tokens';
+
+/** The header block's fill, seen only on this tab. */
+const HEADER = argb(0xfffde6c8);
 
 // Colours and the number font of the mine tab.
 export const mineColors = {
-  page: argb(0xfff5f6f9),
+  page: colors.panel,
   /** The header block behind the user. */
-  header: argb(0xfffde6c8),
-  loginButton: argb(0xfff8931f),
+  header: HEADER,
+  loginButton: colors.accentOrange,
   label: colors.text2,
   statValue: colors.text1,
 } as const;
@@ -23,12 +26,12 @@ export const NUMBER_FONT: string | undefined = Platform.select({
 
 /** Transparent (ratio 0) to white (ratio 1). */
 export function whiteAt(ratio: number): string {
-  return `rgba(255, 255, 255, ${clamp(ratio)})`;
+  return withOpacity(colors.white, clamp(ratio));
 }
 
 /** Transparent (ratio 0) to #333333 (ratio 1). */
 export function text1At(ratio: number): string {
-  return `rgba(51, 51, 51, ${clamp(ratio)})`;
+  return withOpacity(colors.text1, clamp(ratio));
 }
 
 function clamp(ratio: number): number {

@@ -92,7 +92,7 @@ export function EditTextRoute({ params }: { params: RouteParams['/edit_text_page
 
 const styles = StyleSheet.create({
   action: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
-  actionText: { fontSize: 16, color: accountColors.action },
+  actionText: { fontSize: textSizes.title, color: accountColors.action },
   box: {
     height: 60,
     margin: 15,

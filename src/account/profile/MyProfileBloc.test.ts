@@ -50,10 +50,22 @@ describe('MyProfileBloc', () => {
   it.each([
     ['a refused profile', new BaseResult(1, 'nope', PROFILE)],
     ['a reply without data', new BaseResult(0, '', null)],
-  ])('keeps loading after %s', async (_label, reply) => {
-    request.mockResolvedValue(reply);
-    expect((await loaded()).user).toBeNull();
+    ['a list in place of the profile', new BaseResult(0, '', [PROFILE])],
+    ['a gender sent as text', new BaseResult(0, '', { ...PROFILE, gender: '1' })],
+    ['a failed request', new NetError('connection', 'offline')],
+  ])('fails the load after %s, silently, and loads again on retry', async (_label, reply) => {
+    if (reply instanceof Error) request.mockRejectedValueOnce(reply);
+    else request.mockResolvedValueOnce(reply);
+    const bloc = await loaded();
+    expect(bloc.user).toBeNull();
+    expect(bloc.loadFailed).toBe(true);
     expect(toast).not.toHaveBeenCalled();
+    request.mockResolvedValueOnce(new BaseResult(0, '', { user_id: 'u-1', nickname: null }));
+    await bloc.load();
+    expect(bloc.loadFailed).toBe(false);
+    // Absent and null fields stay unset; the rows show their placeholders.
+    expect(bloc.user?.nickname).toBeNull();
+    expect(bloc.user?.gender).toBeNull();
   });
 
   it('sends each change alone with its own type, the nickname even when unchanged', async () => {

@@ -26,6 +26,8 @@ export const PROFILE_PATH = 'user/profile';
  */
 export class MyProfileBloc extends BlocBase {
   private _user: UserInfo | null = null;
+  private _loadFailed = false;
+  private loading = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   /** The latest save of each key; an older save that fails must not undo a newer value. */
@@ -36,6 +38,11 @@ export class MyProfileBloc extends BlocBase {
 
   get user(): UserInfo | null {
     return this._user;
+  }
+
+  /** True after the last load failed, until the next one starts: the screen offers a retry. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -51,16 +58,28 @@ export class MyProfileBloc extends BlocBase {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** GET the profile. Only a reply with `ret` 0 and a data object is taken; anything else leaves the spinner. */
+  /**
+   * GET the profile. A reply with `ret` 0 whose data read as a profile is taken (absent fields stay
+   * unset); a refused reply, a failed request or data that are not a profile fail the load.
+   */
   async load(): Promise<void> {
+    if (this.loading || this._user) return;
+    this.loading = true;
+    if (this._loadFailed) {
+      this._loadFailed = false;
+      this.changed();
+    }
     try {
       const result = await NetUtil.instance.requestGet(PROFILE_PATH);
-      if (result.ret !== 0 || !isJsonObject(result.data)) return;
+      if (result.ret !== 0 || !isJsonObject(result.data)) throw new Error(`profile reply ${result.ret}`);
       this._user = UserInfo.fromJson(result.data);
-      this.changed();
     } catch (error) {
       Log.d('profile', 'the profile could not be loaded', error);
+      this._loadFailed = true;
+    } finally {
+      this.loading = false;
     }
+    this.changed();
   }
 
   changeNickname(text: string): Promise<SaveOutcome> {

@@ -13,7 +13,7 @@ import { NetImg } from '../../core/ui/elements/NetImg';
 import { LoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, G } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { accountColors } from '../accountPalette';
 import { chooseDate } from './chooseDate';
 import { MyProfileBloc } from './MyProfileBloc';
@@ -30,7 +30,8 @@ const AVATAR_SIZE = 80;
 
 /**
  * "编辑资料": the avatar, nickname, gender and birthday of the logged-in user. The profile is loaded when
- * the screen opens (a spinner until it arrives); each row saves its change at once.
+ * the screen opens (a spinner until it arrives, the error view with its retry when it cannot be had);
+ * each row saves its change at once.
  */
 export function MyProfilePage() {
   const [bloc] = useState(() => new MyProfileBloc());
@@ -77,7 +78,8 @@ export function MyProfilePage() {
     <SafeScaffold testID="my-profile-page" appBar={<TitleBar title={ProfileTexts.title} />}>
       <LoadingPage
         isLoading={user === null}
-        hasError={false}
+        hasError={bloc.loadFailed}
+        onRetry={() => void bloc.load()}
         child={() => (
           <ScrollView contentContainerStyle={styles.content}>
             {G.columnGap(45)}
@@ -152,8 +154,8 @@ function ProfileRow({
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   avatarBlock: { alignItems: 'center', alignSelf: 'center' },
-  changeAvatar: { fontSize: 14, color: accountColors.placeholder },
+  changeAvatar: { fontSize: textSizes.normal, color: accountColors.placeholder },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25, paddingVertical: 20 },
-  label: { fontSize: 16, color: colors.text1 },
-  value: { fontSize: 14 },
+  label: { fontSize: textSizes.title, color: colors.text1 },
+  value: { fontSize: textSizes.normal },
 });

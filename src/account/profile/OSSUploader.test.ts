@@ -26,11 +26,32 @@ function recordingForm() {
   return { entries, makeForm: () => form as unknown as FormData };
 }
 
-function storage(status = 200) {
+interface FakeReply {
+  status?: number;
+  url?: string;
+  type?: ResponseType;
+  redirected?: boolean;
+  contentType?: string;
+}
+
+/**
+ * The storage: its reply to the form, then to the check of the stored object (200 with a PNG unless
+ * told otherwise). Replies come from the address asked unless `url` says where a redirect led.
+ */
+function storage(status = 200, post: FakeReply = {}, head: FakeReply = {}) {
   const calls: { url: string; init: RequestInit | undefined }[] = [];
   const fetchFn = (async (url: string, init?: RequestInit) => {
     calls.push({ url, init });
-    return { status, text: async () => '' } as Response;
+    const reply =
+      init?.method === 'HEAD' ? { status: 200, contentType: 'image/png', ...head } : { status, ...post };
+    return {
+      status: reply.status,
+      url: reply.url ?? url,
+      type: reply.type ?? 'cors',
+      redirected: reply.redirected ?? false,
+      headers: new Headers(reply.contentType ? { 'content-type': reply.contentType } : {}),
+      text: async () => '',
+    } as Response;
   }) as unknown as typeof fetch;
   return { calls, fetchFn };
 }
@@ -95,10 +116,15 @@ describe('OSSUploader.uploadAvatar', () => {
       name: `${NOW.getTime()}_u-7.png`,
       type: 'application/octet-stream',
     });
-    expect(store.calls).toHaveLength(1);
+    expect(store.calls).toHaveLength(2);
     expect(store.calls[0]!.url).toBe(HOST);
-    expect(store.calls[0]!.init).toMatchObject({ method: 'POST', credentials: 'omit' });
+    expect(store.calls[0]!.init).toMatchObject({ method: 'POST', credentials: 'omit', redirect: 'manual' });
     expect(store.calls[0]!.init?.headers).toBeUndefined();
+    // Stored only once the storage serves the object.
+    expect(store.calls[1]).toMatchObject({
+      url: `${HOST}/${key}`,
+      init: { method: 'HEAD', credentials: 'omit', redirect: 'manual' },
+    });
     expect(result).toEqual({ fullUrlPath: `${HOST}/${key}` });
   });
 
@@ -158,6 +184,55 @@ describe('OSSUploader.uploadAvatar', () => {
     ).rejects.toMatchObject({ reason: 'status', status });
   });
 
+  it.each([
+    [
+      'a redirect the client was told not to follow',
+      storage(200, { status: 0, type: 'opaqueredirect' }),
+      'redirect',
+    ],
+    ['a 302 handed back', storage(302), 'redirect'],
+    [
+      'a redirect the client followed anyway',
+      storage(200, { url: 'https://evil.example.test/x' }),
+      'redirect',
+    ],
+    [
+      'a 200 of a host that stored nothing',
+      storage(200, {}, { status: 404, contentType: 'text/plain' }),
+      'notStored',
+    ],
+    [
+      'a 200 whose object is an API reply',
+      storage(200, {}, { contentType: 'application/json' }),
+      'notStored',
+    ],
+    ['an object check that is redirected', storage(200, {}, { redirected: true }), 'redirect'],
+  ])('fails on %s', async (_label, store, reason) => {
+    grantReply(GRANT);
+    await expect(
+      OSSUploader.uploadAvatar(FakeImagePicker.image(), {
+        fetchFn: store.fetchFn,
+        makeForm: recordingForm().makeForm,
+      }),
+    ).rejects.toMatchObject({ reason });
+  });
+
+  it('sends a text field that is not plain ASCII as UTF-8 text on phones', async () => {
+    grantReply({ ...GRANT, dir: 'youlan/头像' });
+    const form = recordingForm();
+    await OSSUploader.uploadAvatar(FakeImagePicker.image('image/png'), {
+      ...form,
+      fetchFn: storage().fetchFn,
+      now: () => NOW,
+    });
+    const key = form.entries.find(([name]) => name === 'key')![1];
+    expect(key).toEqual({
+      string: `youlan/头像/avatar/20240305/${NOW.getTime()}_u-7.png`,
+      type: 'text/plain; charset=utf-8',
+    });
+    expect(form.entries.find(([name]) => name === 'chunk')![1]).toBe('0');
+  });
+
   it('fails on a network error of the storage', async () => {
     grantReply(GRANT);
     const fetchFn = (async () => {
@@ -189,9 +264,20 @@ describe('the upload allowlist', () => {
     ['http://127.0.0.1:8090/oss', '1', { origin: 'http://127.0.0.1:8090', path: '/oss' }],
     ['http://192.168.1.5:8090/oss', '1', null],
     ['https://oss.example.test/a?x=1', '', null],
+    // Only the listed path of a listed origin: never another endpoint there.
+    ['https://oss.example.test/api/app/init', '', null],
+    ['http://127.0.0.1:8090/api/app/init', '1', null],
+    ['http://127.0.0.1:8090/oss/%2e%2e/api/app/init', '1', null],
+    ['http://127.0.0.1:8090/oss/%2E%2E', '1', null],
+    ['http://127.0.0.1:8090/%6fss', '1', { origin: 'http://127.0.0.1:8090', path: '/oss' }],
+    ['http://127.0.0.1:8090/oss%2fx', '1', null],
+    ['https://oss.example.test/bucket/../api', '', null],
   ])('%s with loopback http "%s" gives %j', async (address, loopback, expected) => {
     await setUpCore({
-      extra: { uploadHosts: `${HOST},self,http://192.168.1.5:8090`, uploadLoopbackHttp: loopback },
+      extra: {
+        uploadHosts: `${HOST},${HOST}/bucket,self/oss,http://192.168.1.5:8090/oss`,
+        uploadLoopbackHttp: loopback,
+      },
       origin: 'http://127.0.0.1:8090',
     });
     expect(checkedUploadHost(address)).toEqual(expected);

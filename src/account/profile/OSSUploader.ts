@@ -3,15 +3,19 @@
 // policy, signature, expiry, the key's leading folder and the host); nothing is kept between uploads.
 //
 // Each step that can go wrong fails the upload before anything is sent: a refused grant, a grant that
-// lacks a field, a host off the allowlist, a picture of a type that is not JPEG or PNG, nobody logged in.
-// Only HTTP 200 from the storage counts as stored. Nothing of the grant, the key or the reply reaches a
-// log line of the shipped build (the Log facade writes nothing there).
+// lacks a field, a host that is not an allowed upload address (origin and path), a picture of a type
+// that is not JPEG or PNG, nobody logged in. The form goes to that address alone: a redirect fails the
+// upload. The picture counts as stored only when the storage says so: its reply to the form is 200
+// (the "success_action_status" asked for) from the address posted to, and the storage then serves the
+// object under its public address as a picture. Text fields that are not plain ASCII go as UTF-8.
+// Nothing of the grant, the key or the reply reaches a log line of the shipped build (the Log facade
+// writes nothing there).
 import { isJsonObject } from '../../core/json';
 import { Log } from '../../core/Log';
 import { NetUtil } from '../../core/net/NetUtil';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
-import { appendImageFile, type PickedImage } from '../../platform/gallery';
-import { checkedUploadHost, type UploadHost } from './uploadHosts';
+import { appendImageFile, appendTextField, type PickedImage } from '../../platform/gallery';
+import { checkedUploadHost, uploadAddress, type UploadHost } from './uploadHosts';
 
 /** The result of an upload: the public address of the stored object. */
 export interface UploadedFilePath {
@@ -19,7 +23,15 @@ export interface UploadedFilePath {
 }
 
 export type UploadFailure =
-  'refused' | 'badGrant' | 'hostNotAllowed' | 'badFile' | 'notLoggedIn' | 'network' | 'status';
+  | 'refused'
+  | 'badGrant'
+  | 'hostNotAllowed'
+  | 'badFile'
+  | 'notLoggedIn'
+  | 'network'
+  | 'status'
+  | 'redirect'
+  | 'notStored';
 
 export class UploadError extends Error {
   constructor(
@@ -105,7 +117,50 @@ export function objectKey(grantDir: string, callerDir: string, fileName: string)
 
 /** The public address of a stored object: the checked host and the key, each segment encoded. */
 export function objectUrl(host: UploadHost, key: string): string {
-  return `${host.origin}${host.path}/${key.split('/').map(encodeURIComponent).join('/')}`;
+  return `${uploadAddress(host)}/${key.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/** Whether a reply is a redirect or was reached through one (the request is made not to follow them). */
+function isRedirect(response: Response, address: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) return true;
+  if (response.status === 0 || (response.status >= 300 && response.status < 400)) return true;
+  // Where the client follows redirects regardless, the reply's address tells.
+  return (
+    typeof response.url === 'string' && response.url !== '' && sameAddress(response.url, address) === false
+  );
+}
+
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
+}
+
+/**
+ * Asks the storage for the object just sent: stored means it answers 200 from that address with a
+ * picture. Anything else (a page that took the form without storing it, a redirect, a missing object)
+ * fails the upload.
+ */
+async function confirmStored(fetchFn: typeof fetch, address: string, signal: AbortSignal): Promise<void> {
+  let response: Response;
+  try {
+    response = await fetchFn(address, {
+      method: 'HEAD',
+      credentials: 'omit',
+      redirect: 'manual',
+      cache: 'no-store',
+      signal,
+    });
+  } catch {
+    throw new UploadError('network');
+  }
+  if (isRedirect(response, address)) throw new UploadError('redirect', response.status);
+  const type = response.headers?.get('content-type') ?? '';
+  if (response.status !== 200 || !/^image\/(jpeg|png)\b/i.test(type.trim())) {
+    throw new UploadError('notStored', response.status);
+  }
 }
 
 /** What a test may put in place of the platform's form and fetch. */
@@ -142,38 +197,47 @@ export class OSSUploader {
     Log.d('upload', 'netUrlPath:', key);
 
     const form = (deps.makeForm ?? (() => new FormData()))();
-    form.append('chunk', '0');
-    form.append('OSSAccessKeyId', grant.accessId);
-    form.append('policy', grant.policy);
-    form.append('Signature', grant.signature);
-    form.append('Expires', grant.expire);
-    form.append('key', key);
-    form.append('success_action_status', '200');
-    form.append('Access-Control-Allow-Origin', '*');
-    form.append('Filename', fileName);
+    const fields: [string, string][] = [
+      ['chunk', '0'],
+      ['OSSAccessKeyId', grant.accessId],
+      ['policy', grant.policy],
+      ['Signature', grant.signature],
+      ['Expires', grant.expire],
+      ['key', key],
+      ['success_action_status', '200'],
+      ['Access-Control-Allow-Origin', '*'],
+      ['Filename', fileName],
+    ];
+    for (const [name, value] of fields) appendTextField(form, name, value);
     await appendImageFile(form, 'file', image, fileName);
 
-    // A client of its own: no API base, none of the API's headers, no cookies.
+    // A client of its own: no API base, none of the API's headers, no cookies, no redirects.
+    const fetchFn = deps.fetchFn ?? fetch;
+    const address = uploadAddress(grant.host);
+    const fullUrlPath = objectUrl(grant.host, key);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT_MS);
-    let status: number;
     try {
-      const response = await (deps.fetchFn ?? fetch)(`${grant.host.origin}${grant.host.path}`, {
-        method: 'POST',
-        body: form,
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-      status = response.status;
-      // The body is read only to finish the exchange; the storage's reply is not used.
-      await response.text().catch(() => '');
-    } catch {
-      throw new UploadError('network');
+      let response: Response;
+      try {
+        response = await fetchFn(address, {
+          method: 'POST',
+          body: form,
+          credentials: 'omit',
+          redirect: 'manual',
+          signal: controller.signal,
+        });
+        // The body is read only to finish the exchange.
+        await response.text().catch(() => '');
+      } catch {
+        throw new UploadError('network');
+      }
+      if (isRedirect(response, address)) throw new UploadError('redirect', response.status);
+      if (response.status !== 200) throw new UploadError('status', response.status);
+      await confirmStored(fetchFn, fullUrlPath, controller.signal);
     } finally {
       clearTimeout(timer);
     }
-    if (status !== 200) throw new UploadError('status', status);
-    const fullUrlPath = objectUrl(grant.host, key);
     Log.d('upload', 'imgUrl:', fullUrlPath);
     Log.d('upload', 'upload success');
     return { fullUrlPath };

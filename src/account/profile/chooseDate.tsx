@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   button: { height: 50, paddingHorizontal: 20, justifyContent: 'center' },
   title: { fontSize: textSizes.title, color: colors.text1, fontWeight: '700' },
-  cancel: { fontSize: 15, color: colors.text3 },
-  sure: { fontSize: 15, color: colors.accentBlue },
+  cancel: { fontSize: textSizes.body, color: colors.text3 },
+  sure: { fontSize: textSizes.body, color: colors.accentBlue },
   picker: { alignItems: 'center', paddingVertical: 20 },
 });

@@ -6,10 +6,10 @@ import { NetUtil } from '../../core/net/NetUtil';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { SimpleClick } from '../../core/ui/elements/taps';
 import { createAssetImage, G } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { readSetting } from '../../platform/appConfig';
 import { accountColors } from '../accountPalette';
-import { AboutTexts, LogoTapCounter } from './settingsTexts';
+import { aboutLegalLines, AboutTexts, LogoTapCounter } from './settingsTexts';
 
 /** Development and internal builds only: the hidden switch between the production and test servers. */
 export function hasServerSwitch(): boolean {
@@ -34,6 +34,7 @@ export function toggleNetworkEnvironment(): void {
 export function AboutPage({ version }: { version: string }) {
   const [counter] = useState(() => new LogoTapCounter());
   const switchable = hasServerSwitch();
+  const [legal] = useState(aboutLegalLines);
 
   const logo = createAssetImage('assets/images/login_app_icon.png', { width: 90, height: 90 });
   return (
@@ -43,6 +44,9 @@ export function AboutPage({ version }: { version: string }) {
         {switchable ? (
           <SimpleClick
             testID="about-logo"
+            // The hidden server switch: to a screen reader the logo stays a picture of the app's name.
+            accessibilityRole="image"
+            accessibilityLabel={AboutTexts.name}
             onPress={() => {
               if (counter.tap(Date.now())) toggleNetworkEnvironment();
             }}
@@ -62,11 +66,11 @@ export function AboutPage({ version }: { version: string }) {
         </Text>
         {G.flexGap()}
         <Text allowFontScaling={false} style={styles.legal}>
-          {AboutTexts.legal[0]}
+          {legal[0]}
         </Text>
         {G.columnGap(5)}
         <Text allowFontScaling={false} style={styles.legal}>
-          {AboutTexts.legal[1]}
+          {legal[1]}
         </Text>
         {G.columnGap(40)}
       </View>
@@ -76,7 +80,7 @@ export function AboutPage({ version }: { version: string }) {
 
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center' },
-  name: { fontSize: 16, color: colors.text1 },
-  version: { fontSize: 14, color: accountColors.placeholder },
-  legal: { fontSize: 11, color: accountColors.placeholder },
+  name: { fontSize: textSizes.title, color: colors.text1 },
+  version: { fontSize: textSizes.normal, color: accountColors.placeholder },
+  legal: { fontSize: textSizes.caption, color: accountColors.placeholder },
 });

@@ -8,7 +8,7 @@ import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { CommonButton, SimpleChecker } from '../../core/ui/elements/pageStates';
 import { FadeTap, SimpleClick } from '../../core/ui/elements/taps';
 import { G } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { phoneCall } from '../../platform/phoneCall';
 import { accountColors } from '../accountPalette';
 import { CancellationTexts, customerServicePhone } from './settingsTexts';
@@ -100,9 +100,9 @@ function CallServiceBox({ phone }: { phone: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 15 },
-  notice: { fontSize: 14, lineHeight: 22, color: colors.text1 },
+  notice: { fontSize: textSizes.normal, lineHeight: 22, color: colors.text1 },
   confirmRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  confirmText: { fontSize: 12, color: colors.text1 },
+  confirmText: { fontSize: textSizes.small, color: colors.text1 },
   button: { margin: 15 },
   box: {
     width: 280,
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
     paddingBottom: 25,
     alignItems: 'center',
   },
-  boxTitle: { fontSize: 16, color: colors.text1 },
+  boxTitle: { fontSize: textSizes.title, color: colors.text1 },
   callRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
-  grey: { fontSize: 14, color: colors.text2 },
-  phone: { fontSize: 14, color: accountColors.phone },
+  grey: { fontSize: textSizes.normal, color: colors.text2 },
+  phone: { fontSize: textSizes.normal, color: accountColors.phone },
 });

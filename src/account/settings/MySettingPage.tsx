@@ -11,7 +11,7 @@ import { PromptDialog } from '../../core/ui/dialogs/dialogs';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, createVisibleWidget, G } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { appStore } from '../../platform/appStore';
 import { deviceInfo } from '../../platform/device';
@@ -195,8 +195,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   rows: { paddingTop: 5 },
   row: { height: 50, marginHorizontal: 25, flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 16, color: colors.text1 },
-  extra: { fontSize: 14, color: accountColors.placeholder },
+  title: { fontSize: textSizes.title, color: colors.text1 },
+  extra: { fontSize: textSizes.normal, color: accountColors.placeholder },
   logout: {
     height: 55,
     alignSelf: 'stretch',
@@ -204,5 +204,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: accountColors.fill,
   },
-  logoutText: { fontSize: 16, color: colors.text1 },
+  logoutText: { fontSize: textSizes.title, color: colors.text1 },
 });

@@ -89,6 +89,19 @@ describe('AboutPage', () => {
     }
   });
 
+  it.each([
+    ['the build year', { buildYear: '2031' }, 'Copyright © 2024-2031 Youlan. All Rights Reserved.'],
+    [
+      'this year without one',
+      {},
+      `Copyright © 2024-${new Date().getFullYear()} Youlan. All Rights Reserved.`,
+    ],
+  ])('ends the copyright at %s', async (_case, extra, line) => {
+    installFakeAppConfig(extra);
+    await render(<AboutPage version="" />);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('switches the server at the eighth quick tap in an internal build', async () => {
     installFakeAppConfig({
       internalBuild: '1',

@@ -25,10 +25,21 @@ export const AboutTexts = {
   title: '关于悠澜',
   name: '悠澜',
   versionLabel: '版本号 ',
-  legal: ['悠澜 版权所有', 'Copyright © 2024-2026 Youlan. All Rights Reserved.'],
+  rights: '悠澜 版权所有',
   toProduction: '网络环境切换为【正式环境】，请注意切换账号',
   toTest: '网络环境切换为【测试环境】，请注意切换账号',
 } as const;
+
+/** The first year of the copyright; its last is the year the app was built. */
+const FIRST_COPYRIGHT_YEAR = 2024;
+
+/** The about screen's legal lines: "Copyright © 2024-<build year>". */
+export function aboutLegalLines(): [string, string] {
+  const built = Number(readSetting('buildYear'));
+  const year = Number.isInteger(built) && built >= FIRST_COPYRIGHT_YEAR ? built : new Date().getFullYear();
+  const span = year > FIRST_COPYRIGHT_YEAR ? `${FIRST_COPYRIGHT_YEAR}-${year}` : String(FIRST_COPYRIGHT_YEAR);
+  return [AboutTexts.rights, `Copyright © ${span} Youlan. All Rights Reserved.`];
+}
 
 export const CancellationTexts = {
   title: '账号注销须知',

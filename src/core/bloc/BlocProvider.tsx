@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Listenable, ValueListenable } from '../stream';
+import type { Listenable, ValueListenable } from '../../base/stream';
 import type { BlocBase } from './BlocBase';
 import type { SimpleNotifier } from './SimpleNotifier';
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { BehaviorStream, Stream } from '../stream';
+import { BehaviorStream, Stream } from '../../base/stream';
 import { SimpleNotifier } from './SimpleNotifier';
 import { useObserved, type ExternalStore } from './BlocProvider';
 

@@ -195,6 +195,12 @@ export class JsonWriter {
     return this;
   }
 
+  /** A JSON value as it is. */
+  value(key: string, value: JsonValue): this {
+    this.out[key] = value;
+    return this;
+  }
+
   build(): JsonObject {
     return this.out;
   }

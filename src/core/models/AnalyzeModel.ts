@@ -1,13 +1,16 @@
-import { JsonReader, JsonWriter, type JsonObject } from '../json';
+import { fieldTable, int, JsonReader, withFields, type JsonObject } from '../json';
+
+const fields = fieldTable({
+  /** The ordinal of this practice among the user's practices of this kind. */
+  count: int(),
+  /** Today's practice time of this kind, seconds. */
+  today_duration: int(),
+  /** All practice time of this kind, seconds. */
+  total_duration: int(),
+});
 
 /** The statistics that come back when a finished practice is reported. */
-export class AnalyzeModel {
-  /** The ordinal of this practice among the user's practices of this kind. */
-  count: number | null = null;
-  /** Today's practice time of this kind, seconds. */
-  today_duration: number | null = null;
-  /** All practice time of this kind, seconds. */
-  total_duration: number | null = null;
+export class AnalyzeModel extends withFields(fields) {
   /** The length of the practice just finished, whole minutes; set by the reporting screen, never written. */
   minutes: number | null = null;
 
@@ -16,18 +19,10 @@ export class AnalyzeModel {
   }
 
   static fromReader(r: JsonReader): AnalyzeModel {
-    const m = new AnalyzeModel();
-    m.count = r.int('count');
-    m.today_duration = r.int('today_duration');
-    m.total_duration = r.int('total_duration');
-    return m;
+    return fields.read(() => new AnalyzeModel(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .scalar('count', this.count)
-      .scalar('today_duration', this.today_duration)
-      .scalar('total_duration', this.total_duration)
-      .build();
+    return fields.toJson(this);
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { FieldTable, Fields, FieldValues, JsonObject } from '../json';
 import { plainInteger } from '../format';
 import type { Statistics } from './Statistics';
 
@@ -58,4 +58,16 @@ export abstract class BaseCoverModel {
     if (d == null || d < 0) return '';
     return d <= 60 ? `${plainInteger(d)}秒` : `${plainInteger(Math.floor(d / 60))}分钟`;
   }
+}
+
+/** `BaseCoverModel` with the fields of a table at their defaults: the base of each kind of card record. */
+export function coverModelWith<T extends FieldTable>(fields: Fields<T>) {
+  abstract class WithFields extends BaseCoverModel {
+    constructor() {
+      super();
+      fields.init(this);
+    }
+  }
+  return WithFields as unknown as (abstract new () => BaseCoverModel & FieldValues<T>) &
+    Pick<typeof BaseCoverModel, 'getTagDesc'>;
 }

@@ -1,103 +1,87 @@
-import { JsonReader, JsonWriter, type JsonObject } from '../json';
+import { bool, fieldTable, int, JsonReader, list, obj, str, withFields, type JsonObject } from '../json';
 import { ResourceContainer } from './ResourceContainer';
 
-/** A list of entries in server order. */
-export class ItemsHolder {
-  items: ResourceContainer[] | null = null;
+const entry = (r: JsonReader) => ResourceContainer.fromReader(r);
 
+const itemsHolderFields = fieldTable({ items: list(entry) });
+
+/** A list of entries in server order. */
+export class ItemsHolder extends withFields(itemsHolderFields) {
   static fromJson(json: unknown): ItemsHolder {
     return ItemsHolder.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): ItemsHolder {
-    const m = new ItemsHolder();
-    m.items = r.list('items', ResourceContainer.fromReader);
-    return m;
+    return itemsHolderFields.read(() => new ItemsHolder(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter().list('items', this.items).build();
+    return itemsHolderFields.toJson(this);
   }
 }
 
-/** One sub-tab of a channel. */
-export class TabContent {
-  tab_id: number | null = null;
+const tabContentFields = fieldTable({
+  tab_id: int(),
   /** The sub-tab's label. */
-  name: string | null = null;
+  name: str(),
   /** The sub-tab's cards. */
-  resources: ResourceContainer[] | null = null;
+  resources: list(entry),
   /** True marks the sub-tab selected when the channel is first shown. */
-  is_current: boolean | null = null;
+  is_current: bool(),
+});
 
+/** One sub-tab of a channel. */
+export class TabContent extends withFields(tabContentFields) {
   static fromJson(json: unknown): TabContent {
     return TabContent.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): TabContent {
-    const m = new TabContent();
-    m.tab_id = r.int('tab_id');
-    m.name = r.str('name');
-    m.resources = r.list('resources', ResourceContainer.fromReader);
-    m.is_current = r.bool('is_current');
-    return m;
+    return tabContentFields.read(() => new TabContent(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .scalar('tab_id', this.tab_id)
-      .scalar('name', this.name)
-      .list('resources', this.resources)
-      .scalar('is_current', this.is_current)
-      .build();
+    return tabContentFields.toJson(this);
   }
 }
 
-/** The sub-tabs of a channel, in server order. */
-export class TabItemContent {
-  items: TabContent[] | null = null;
+const tabItemContentFields = fieldTable({ items: list(TabContent.fromReader) });
 
+/** The sub-tabs of a channel, in server order. */
+export class TabItemContent extends withFields(tabItemContentFields) {
   static fromJson(json: unknown): TabItemContent {
     return TabItemContent.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): TabItemContent {
-    const m = new TabItemContent();
-    m.items = r.list('items', TabContent.fromReader);
-    return m;
+    return tabItemContentFields.read(() => new TabItemContent(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter().list('items', this.items).build();
+    return tabItemContentFields.toJson(this);
   }
 }
 
-/** A channel page as the server lays it out. */
-export class ChannelInfoModel {
+const fields = fieldTable({
   /** The channel's top entries (its carousel, or the grid of the "情绪" channel). */
-  top: ItemsHolder | null = null;
+  top: obj(ItemsHolder.fromReader),
   /** The channel's sub-tabs. */
-  tab: TabItemContent | null = null;
+  tab: obj(TabItemContent.fromReader),
   /** Recommended albums and special subjects, one block each. */
-  recommend: ItemsHolder | null = null;
+  recommend: obj(ItemsHolder.fromReader),
+});
 
+/** A channel page as the server lays it out. */
+export class ChannelInfoModel extends withFields(fields) {
   static fromJson(json: unknown): ChannelInfoModel {
     return ChannelInfoModel.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): ChannelInfoModel {
-    const m = new ChannelInfoModel();
-    m.top = r.obj('top', ItemsHolder.fromReader);
-    m.tab = r.obj('tab', TabItemContent.fromReader);
-    m.recommend = r.obj('recommend', ItemsHolder.fromReader);
-    return m;
+    return fields.read(() => new ChannelInfoModel(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .nested('top', this.top)
-      .nested('tab', this.tab)
-      .nested('recommend', this.recommend)
-      .build();
+    return fields.toJson(this);
   }
 }

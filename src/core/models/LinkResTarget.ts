@@ -1,4 +1,4 @@
-import { JsonReader, JsonWriter, type JsonObject } from '../json';
+import { fieldTable, int, JsonReader, str, withFields, type JsonObject } from '../json';
 
 /** What a typed link opens. */
 export const LinkTargetType = {
@@ -54,25 +54,24 @@ export function homeTabIndexOfLinkType(type: number | null | undefined): number 
   }
 }
 
-/** A typed link carried by banners, messages and push notifications. */
-export class LinkResTarget {
+const fields = fieldTable({
   /** A `LinkTargetType`. */
-  type: number | null = null;
+  type: int(),
   /** The link's argument: a web address, a resource, album or subject id; unused by other types. */
-  value: string | null = null;
+  value: str(),
+});
 
+/** A typed link carried by banners, messages and push notifications. */
+export class LinkResTarget extends withFields(fields) {
   static fromJson(json: unknown): LinkResTarget {
     return LinkResTarget.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): LinkResTarget {
-    const m = new LinkResTarget();
-    m.type = r.int('type');
-    m.value = r.str('value');
-    return m;
+    return fields.read(() => new LinkResTarget(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter().scalar('type', this.type).scalar('value', this.value).build();
+    return fields.toJson(this);
   }
 }

@@ -1,75 +1,51 @@
-import { JsonReader, JsonWriter, type JsonObject } from '../json';
+import { bool, fieldTable, int, JsonReader, obj, str, withFields, type JsonObject } from '../json';
 import { LinkResTarget } from './LinkResTarget';
 
-/** The picture of a message. */
-export class MessageImage {
-  url: string | null = null;
+const messageImageFields = fieldTable({ url: str() });
 
+/** The picture of a message. */
+export class MessageImage extends withFields(messageImageFields) {
   static fromJson(json: unknown): MessageImage {
     return MessageImage.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): MessageImage {
-    const m = new MessageImage();
-    m.url = r.str('url');
-    return m;
+    return messageImageFields.read(() => new MessageImage(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter().scalar('url', this.url).build();
+    return messageImageFields.toJson(this);
   }
 }
 
-/** A message to the user. */
-export class MessageModel {
+const fields = fieldTable({
   /** Sending time, epoch seconds. */
-  create_time: number | null = null;
-  update_time: number | null = null;
+  create_time: int(),
+  update_time: int(),
   /** Sent back when the message is marked read. */
-  message_id: string | null = null;
-  type: number | null = null;
-  operator_id: string | null = null;
-  user_id: string | null = null;
-  title: string | null = null;
-  content: string | null = null;
-  image: MessageImage | null = null;
-  target: LinkResTarget | null = null;
+  message_id: str(),
+  type: int(),
+  operator_id: str(),
+  user_id: str(),
+  title: str(),
+  content: str(),
+  image: obj(MessageImage.fromReader),
+  target: obj(LinkResTarget.fromReader),
   /** True once read; the message list also sets it after marking the message read. */
-  is_read: boolean | null = null;
+  is_read: bool(),
+});
 
+/** A message to the user. */
+export class MessageModel extends withFields(fields) {
   static fromJson(json: unknown): MessageModel {
     return MessageModel.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): MessageModel {
-    const m = new MessageModel();
-    m.create_time = r.int('create_time');
-    m.update_time = r.int('update_time');
-    m.message_id = r.str('message_id');
-    m.type = r.int('type');
-    m.operator_id = r.str('operator_id');
-    m.user_id = r.str('user_id');
-    m.title = r.str('title');
-    m.content = r.str('content');
-    m.image = r.obj('image', MessageImage.fromReader);
-    m.target = r.obj('target', LinkResTarget.fromReader);
-    m.is_read = r.bool('is_read');
-    return m;
+    return fields.read(() => new MessageModel(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .scalar('create_time', this.create_time)
-      .scalar('update_time', this.update_time)
-      .scalar('message_id', this.message_id)
-      .scalar('type', this.type)
-      .scalar('operator_id', this.operator_id)
-      .scalar('user_id', this.user_id)
-      .scalar('title', this.title)
-      .scalar('content', this.content)
-      .nested('image', this.image)
-      .nested('target', this.target)
-      .scalar('is_read', this.is_read)
-      .build();
+    return fields.toJson(this);
   }
 }

@@ -1,4 +1,14 @@
-import { JsonReader, JsonWriter, type JsonObject } from '../json';
+import {
+  bool,
+  fieldTable,
+  int,
+  JsonReader,
+  readOnly,
+  str,
+  withFields,
+  type JsonObject,
+  type JsonWriter,
+} from '../json';
 import type { BaseCoverModel } from './BaseCoverModel';
 import { ResourceType1 } from './ResourceType1';
 import { ResourceType5 } from './ResourceType5';
@@ -29,54 +39,45 @@ function isKnownType(type: number | null): boolean {
   return type !== null && type >= 1 && type <= 6;
 }
 
-/** One placement of a record in a server-made list. */
-export class ResourceContainer {
-  end_time: number | null = null;
+const fields = fieldTable({
+  end_time: int(),
   /** Id of the placed record. */
-  resource_id: string | null = null;
+  resource_id: str(),
   /** Cover type code of the placed record; selects its model. */
-  type: number | null = null;
-  update_time: number | null = null;
+  type: int(),
+  update_time: int(),
   /** The entry's own id. */
-  item_id: string | null = null;
-  channel_id: number | null = null;
-  start_time: number | null = null;
-  status: number | null = null;
-  priority: number | null = null;
-  create_time: number | null = null;
-  /** The placed record; null when there is none or its type is unknown. */
-  resource: BaseCoverModel | null = null;
-  is_recommend: boolean | null = null;
+  item_id: str(),
+  channel_id: int(),
+  start_time: int(),
+  status: int(),
+  priority: int(),
+  create_time: int(),
   /** The entry's `PermissionLevel`, handed to a placed single item; never written. */
-  permission: number | null = null;
+  permission: readOnly(int()),
+  /** The placed record; null when there is none or its type is unknown. Written as null without one. */
+  resource: {
+    initial: null as BaseCoverModel | null,
+    // The record of an unknown type is not looked at at all.
+    read: (r: JsonReader, key: string, entry: { type?: number | null }) =>
+      isKnownType(entry.type ?? null) ? convertResourceModel(entry.type ?? null, r.child(key)) : null,
+    write: (w: JsonWriter, key: string, value: BaseCoverModel | null) => void w.nestedOrNull(key, value),
+  },
+  is_recommend: bool(),
   /** The entry's own background picture. */
-  background_img_url: string | null = null;
+  background_img_url: str(),
   /** The entry's own cover; overrides the cover of a placed single item or album. */
-  cover_img_url: string | null = null;
+  cover_img_url: str(),
+});
 
+/** One placement of a record in a server-made list. */
+export class ResourceContainer extends withFields(fields) {
   static fromJson(json: unknown): ResourceContainer {
     return ResourceContainer.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): ResourceContainer {
-    const m = new ResourceContainer();
-    m.end_time = r.int('end_time');
-    m.resource_id = r.str('resource_id');
-    m.type = r.int('type');
-    m.update_time = r.int('update_time');
-    m.item_id = r.str('item_id');
-    m.channel_id = r.int('channel_id');
-    m.start_time = r.int('start_time');
-    m.status = r.int('status');
-    m.priority = r.int('priority');
-    m.create_time = r.int('create_time');
-    m.permission = r.int('permission');
-    // The record of an unknown type is not looked at at all.
-    m.resource = isKnownType(m.type) ? convertResourceModel(m.type, r.child('resource')) : null;
-    m.background_img_url = r.str('background_img_url');
-    m.cover_img_url = r.str('cover_img_url');
-    m.is_recommend = r.bool('is_recommend');
-
+    const m = fields.read(() => new ResourceContainer(), r);
     const record = m.resource;
     if (record instanceof ResourceType1) {
       record.containerPermission = m.permission;
@@ -89,22 +90,7 @@ export class ResourceContainer {
 
   /** Every key but "permission"; "resource" is the record's JSON form, or null without one. */
   toJson(): JsonObject {
-    return new JsonWriter()
-      .scalar('end_time', this.end_time)
-      .scalar('resource_id', this.resource_id)
-      .scalar('type', this.type)
-      .scalar('update_time', this.update_time)
-      .scalar('item_id', this.item_id)
-      .scalar('channel_id', this.channel_id)
-      .scalar('start_time', this.start_time)
-      .scalar('status', this.status)
-      .scalar('priority', this.priority)
-      .scalar('create_time', this.create_time)
-      .nestedOrNull('resource', this.resource)
-      .scalar('is_recommend', this.is_recommend)
-      .scalar('background_img_url', this.background_img_url)
-      .scalar('cover_img_url', this.cover_img_url)
-      .build();
+    return fields.toJson(this);
   }
 
   get isRecommend(): boolean {

@@ -1,7 +1,18 @@
-import { JsonParseError, JsonReader, JsonWriter, describeJson, type JsonObject } from '../json';
+import {
+  describeJson,
+  fieldTable,
+  int,
+  JsonParseError,
+  JsonReader,
+  obj,
+  storedOnly,
+  str,
+  strList,
+  type JsonObject,
+} from '../json';
 import { PathUtil } from '../PathUtil';
 import { UserInfoKeeper } from '../user/UserInfoKeeper';
-import { BaseCoverModel } from './BaseCoverModel';
+import { coverModelWith } from './BaseCoverModel';
 import { Media } from './Media';
 import { Statistics } from './Statistics';
 import type { ResourceType5 } from './ResourceType5';
@@ -28,36 +39,38 @@ export function isBareFileName(name: string): boolean {
   return name.length > 0 && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f]/.test(name);
 }
 
-/** A single playable item (cover types 1 to 4; 2 is a video). */
-export class ResourceType1 extends BaseCoverModel implements BaseResource {
-  // Set by the app; kept in the stored form only.
-  albumId: string | null = null;
-  albumName: string | null = null;
-  albumCover: string | null = null;
-  savedFileName: string | null = null;
-
-  end_time: number | null = null;
-  resource_id: string | null = null;
-  tag_id: string[] | null = null;
+const fields = fieldTable({
+  end_time: int(),
+  resource_id: str(),
+  tag_id: strList(),
   /** Cover type code 1 to 4 (2 = video). */
-  type: number | null = null;
-  description: string | null = null;
-  cat: number | null = null;
-  teacher_id: string | null = null;
-  update_time: number | null = null;
-  media: Media | null = null;
+  type: int(),
+  description: str(),
+  cat: int(),
+  teacher_id: str(),
+  update_time: int(),
+  download_time: int(),
+  media: obj(Media.fromReader),
   /** The item's own `PermissionLevel`. */
-  permission: number | null = null;
-  name: string | null = null;
-  start_time: number | null = null;
-  statistics: Statistics | null = null;
-  status: number | null = null;
-  create_time: number | null = null;
+  permission: int(),
+  name: str(),
+  start_time: int(),
+  statistics: obj(Statistics.fromReader),
+  status: int(),
+  create_time: int(),
   /** Replaced by the cover of the list entry the item was read from, when that entry has one. */
-  cover_img_url: string | null = null;
-  download_time: number | null = null;
-  background_img_url: string | null = null;
-  foreground_img_url: string | null = null;
+  cover_img_url: str(),
+  // Set by the app; kept in the stored form only.
+  albumId: storedOnly(str()),
+  albumName: storedOnly(str()),
+  albumCover: storedOnly(str()),
+  savedFileName: storedOnly(str()),
+  background_img_url: str(),
+  foreground_img_url: str(),
+});
+
+/** A single playable item (cover types 1 to 4; 2 is a video). */
+export class ResourceType1 extends coverModelWith(fields) implements BaseResource {
   /** The "permission" of the list entry the item was read from; never written. */
   containerPermission: number | null = null;
 
@@ -82,61 +95,11 @@ export class ResourceType1 extends BaseCoverModel implements BaseResource {
   }
 
   static fromReader(r: JsonReader, stored = false): ResourceType1 {
-    const m = new ResourceType1();
-    m.end_time = r.int('end_time');
-    m.resource_id = r.str('resource_id');
-    m.tag_id = r.strList('tag_id');
-    m.type = r.int('type');
-    m.description = r.str('description');
-    m.cat = r.int('cat');
-    m.teacher_id = r.str('teacher_id');
-    m.update_time = r.int('update_time');
-    m.download_time = r.int('download_time');
-    m.media = r.obj('media', Media.fromReader);
-    m.permission = r.int('permission');
-    m.name = r.str('name');
-    m.start_time = r.int('start_time');
-    m.statistics = r.obj('statistics', Statistics.fromReader);
-    m.status = r.int('status');
-    m.create_time = r.int('create_time');
-    m.cover_img_url = r.str('cover_img_url');
-    if (stored) {
-      m.albumId = r.str('albumId');
-      m.albumName = r.str('albumName');
-      m.albumCover = r.str('albumCover');
-      m.savedFileName = r.str('savedFileName');
-    }
-    m.background_img_url = r.str('background_img_url');
-    m.foreground_img_url = r.str('foreground_img_url');
-    return m;
+    return fields.read(() => new ResourceType1(), r, stored);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .scalar('end_time', this.end_time)
-      .scalar('resource_id', this.resource_id)
-      .scalar('tag_id', this.tag_id)
-      .scalar('type', this.type)
-      .scalar('description', this.description)
-      .scalar('cat', this.cat)
-      .scalar('teacher_id', this.teacher_id)
-      .scalar('update_time', this.update_time)
-      .scalar('download_time', this.download_time)
-      .nested('media', this.media)
-      .scalar('permission', this.permission)
-      .scalar('name', this.name)
-      .scalar('start_time', this.start_time)
-      .nested('statistics', this.statistics)
-      .scalar('status', this.status)
-      .scalar('create_time', this.create_time)
-      .scalar('cover_img_url', this.cover_img_url)
-      .scalar('albumId', this.albumId)
-      .scalar('albumName', this.albumName)
-      .scalar('albumCover', this.albumCover)
-      .scalar('savedFileName', this.savedFileName)
-      .scalar('background_img_url', this.background_img_url)
-      .scalar('foreground_img_url', this.foreground_img_url)
-      .build();
+    return fields.toJson(this);
   }
 
   get resId(): string | null {

@@ -12,13 +12,16 @@ export class Api {
   /** Channel id → its record, in order of first use; lives for the process. */
   private static readonly channelRecords = new Map<number, ChannelDurationRecord>();
 
-  private static send(path: string, data?: unknown): void {
+  /** Sends a report; the promise settles (never rejects) when its reply has come or it has failed. */
+  private static send(path: string, data?: unknown): Promise<void> {
     try {
-      NetUtil.instance
-        .request(path, { data })
-        .catch((error: unknown) => Log.d('report', path, 'failed', error));
+      return NetUtil.instance.request(path, { data }).then(
+        () => undefined,
+        (error: unknown) => Log.d('report', path, 'failed', error),
+      );
     } catch (error) {
       Log.d('report', path, 'failed', error);
+      return Promise.resolve();
     }
   }
 
@@ -35,12 +38,14 @@ export class Api {
   }
 
   /**
-   * The app-start report sent during the start-up's pause, ahead of the first page's requests, when the
-   * home screen comes first: the server sees the app start before its channel page is asked for.
+   * The app-start report sent ahead of the first page's requests (during the start-up's pause when the
+   * home screen comes first, as the home screen is first drawn after the guide otherwise), so that the
+   * server sees the app start before its channel page is asked for. Settles when its reply has come or
+   * it has failed; it never rejects.
    */
-  static submitAppInitAhead(): void {
+  static submitAppInitAhead(): Promise<void> {
     Api.appInitAhead = true;
-    Api.send('app/init');
+    return Api.send('app/init');
   }
 
   /** Reports the start of a play; only for a logged-in user. */

@@ -29,6 +29,10 @@ jest.mock('../../account/login/PreLoginPage', () => {
   return { PreLoginPage: () => createElement(PlaceholderPage, { title: '登录', testID: 'pre-login-page' }) };
 });
 
+// The home route's start-up requests (the app-start report, then the first channel page a second
+// later at most) would outlive the test run; the routing tested here does not depend on them.
+jest.mock('../../shell/homeStart', () => ({ startHomeRequests: () => undefined }));
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -42,6 +46,8 @@ async function showApp(...args: [showGuide?: unknown]) {
   const store = await KeyValueStore.open();
   if (showGuide !== undefined) store.set(StoreKeys.showGuide, showGuide);
   await render(<MyApp />);
+  // The guide asks for its consent dialog a task after it shows: that happens inside act too.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 const homeKey = () => AppRouter.navigatorKey.getRootState()!.routes[0]!.key;
@@ -51,8 +57,18 @@ const stackNames = () => {
   return state.routes.slice(0, state.index + 1).map((r) => r.name);
 };
 
+// The pages opened here ask a server that the test does not start for their data: the network layer
+// warns of its relative API base, and the login is read before the keeper's start-up read. Those
+// warnings are expected and kept quiet; any other fails the test.
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
 afterEach(async () => {
   await act(async () => resetOverlaysForTesting());
+  expect(warn.mock.calls.filter(([tag]) => tag !== '[net]' && tag !== '[user]')).toEqual([]);
+  warn.mockRestore();
 });
 
 describe('first route', () => {

@@ -13,7 +13,7 @@ import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useObserved } from '../bloc/BlocProvider';
-import { colors } from '../ui/tokens';
+import { argb, colors } from '../ui/tokens';
 import { AppRouter } from './AppRouter';
 import { attachNavigator, cleanParams, onNavigatorState } from './navigation';
 import { PageControlsContext, PageRouteContext, type BackGuardProps, type PageControls } from './pageRoute';
@@ -27,7 +27,7 @@ import { registeredRouteNames, registryVersion, routeDefinition, subscribeRegist
 const Stack = createNativeStackNavigator();
 
 /** The standard green accent of the app's theme. */
-const PRIMARY = '#69F0AE';
+const PRIMARY = argb(0xff69f0ae);
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -46,7 +46,7 @@ const fromBottom: NativeStackNavigationOptions = { animation: 'slide_from_bottom
 /** The home route while the home page is drawn beside the navigator: a see-through page. */
 const homeBesideOptions: NativeStackNavigationOptions = {
   presentation: 'containedTransparentModal',
-  contentStyle: { backgroundColor: 'transparent' },
+  contentStyle: { backgroundColor: colors.transparent },
 };
 
 function PreventClose({ active, onBlocked }: BackGuardProps) {

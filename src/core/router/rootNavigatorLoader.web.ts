@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../base/loadOnce';
 import type { RootNavigatorProps } from './RootNavigator';
 
 // In the browser the navigator (with the navigation library) is a script of its own, read after the

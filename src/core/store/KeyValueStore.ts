@@ -138,6 +138,32 @@ export class KeyValueStore {
     this.enqueue(() => storageBackend().setItem(fullKey, disk));
   }
 
+  /**
+   * Writes a JSON value and resolves once it is on disk. A failed write rejects and takes the value
+   * back out of memory (the key's earlier value, if any, returns), so memory never claims what the
+   * disk lacks.
+   */
+  setDurably(key: string, value: unknown): Promise<void> {
+    const text = JSON.stringify(value);
+    if (value === null || value === undefined || text === undefined)
+      return Promise.reject(new TypeError(`The value for "${key}" cannot be stored as JSON`));
+    const before = this.entries.get(key);
+    const order = before ? before.order : this.nextOrder++;
+    const entry = { order, text };
+    this.entries.set(key, entry);
+    const fullKey = containerPrefix(this.name) + key;
+    const written = this.pending.then(() => storageBackend().setItem(fullKey, `{"o":${order},"v":${text}}`));
+    this.pending = written.catch(() => undefined);
+    return written.catch((error: unknown) => {
+      // A later write of the same key stands; only this write's own value is taken back.
+      if (this.entries.get(key) === entry) {
+        if (before) this.entries.set(key, before);
+        else this.entries.delete(key);
+      }
+      throw error;
+    });
+  }
+
   remove(key: string): void {
     if (!this.entries.delete(key)) return;
     const fullKey = containerPrefix(this.name) + key;

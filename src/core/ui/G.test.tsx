@@ -5,6 +5,7 @@ import { installNetwork, type FakeNetwork } from '../../platform/network';
 import {
   COMMON_ERROR_TOAST,
   G,
+  INPUT_FOCUS_LINE,
   MOBILE_DATA_TOAST,
   TextController,
   createAssetImage,
@@ -125,6 +126,23 @@ describe('createInputText', () => {
     expect([controller.text, onChanged.mock.calls]).toEqual(['abc', [['abc']]]);
     await act(async () => controller.clear());
     expect(screen.getByTestId('in').props.value).toBe('');
+  });
+
+  it('is named by its hint and marks its focus with a line of its own, in room kept for it', async () => {
+    await render(createInputText('请输入手机号', new TextController(), { testID: 'in' }));
+    const line = () => {
+      const style = Object.assign({}, ...[screen.getByTestId('in').props.style].flat(3)) as {
+        borderBottomWidth?: number;
+        borderBottomColor?: string;
+      };
+      return [style.borderBottomWidth, style.borderBottomColor];
+    };
+    expect(screen.getByTestId('in').props.accessibilityLabel).toBe('请输入手机号');
+    expect(line()).toEqual([INPUT_FOCUS_LINE.width, 'transparent']);
+    await fireEvent(screen.getByTestId('in'), 'focus');
+    expect(line()).toEqual([INPUT_FOCUS_LINE.width, INPUT_FOCUS_LINE.color]);
+    await fireEvent(screen.getByTestId('in'), 'blur');
+    expect(line()).toEqual([INPUT_FOCUS_LINE.width, 'transparent']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { argb, colors } from './tokens';
+import { argb, colors, withOpacity } from './tokens';
 
 describe('argb', () => {
   it.each([
@@ -14,18 +14,22 @@ describe('argb', () => {
     expect(argb(value)).toBe(css);
   });
 
-  it('matches the palette', () => {
-    expect([
-      colors.text1,
-      colors.text2,
-      colors.text3,
-      colors.divider,
-      colors.accentBlue,
-      colors.accentOrange,
-      colors.red,
-    ]).toEqual(
-      [0xff333333, 0xff666666, 0xff999999, 0xffeeeff0, 0xff2d67f6, 0xfff8931f, 0xfff6001c].map(argb),
+  // Every palette entry is a colour both renderers read: opaque ones as #RRGGBB, the others as
+  // rgba() or the keyword.
+  it.each(Object.entries(colors))('%s is a colour the renderers read', (_name, value) => {
+    expect(value).toMatch(
+      /^#[0-9A-F]{6}$|^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (0|1|0\.\d{1,3})\)$|^transparent$/,
     );
-    expect(colors.cardShadow).toBe(argb(0x33c4c5cc));
+  });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    [colors.white, 0, 'rgba(255, 255, 255, 0)'],
+    [colors.text1, 0.35, 'rgba(51, 51, 51, 0.35)'],
+    [colors.nightBar, 1, 'rgba(36, 58, 112, 1)'],
+    [colors.accentBlue, 0.125, 'rgba(45, 103, 246, 0.125)'],
+  ])('%s at %s is %s', (color, opacity, css) => {
+    expect(withOpacity(color, opacity)).toBe(css);
   });
 });

@@ -1,11 +1,12 @@
 // The "选集" tab of the album screen: the teachers, the play-all row, the episode list, and the login
 // button at the foot of the album panel.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { useObserved } from '../../core/bloc/BlocProvider';
-import { E, useEventHandler } from '../../core/events';
+import { E } from '../../core/events/E';
+import { useEventHandler } from '../../core/events/useEventHandler';
 import type { ResourceContainer, ResourceType1, ResourceType5, TeacherInfo } from '../../core/models';
 import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
@@ -17,7 +18,7 @@ import { NetImg } from '../../core/ui/elements/NetImg';
 import { CommonButton, ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { colors, fontWeights } from '../../core/ui/tokens';
+import { colors, fontWeights, textSizes } from '../../core/ui/tokens';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { PlayListItem } from '../../playback/elements';
 import { ResourcePlayer } from '../../playback';
@@ -104,7 +105,10 @@ export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album
     <View style={styles.page} testID="album-collection">
       {teachers.length > 0 ? (
         <>
-          {createText(CollectionTexts.teachers, { fontSize: 16, fontWeight: fontWeights.medium })}
+          {createText(CollectionTexts.teachers, {
+            fontSize: textSizes.title,
+            fontWeight: fontWeights.medium,
+          })}
           <View style={{ height: 20 }} />
           <TeacherStrip teachers={teachers} teacherId={bloc.teacherId} onChoose={chooseTeacher} />
           <View style={{ height: 25 }} />
@@ -144,20 +148,15 @@ function EpisodeRow({
   const player = useService(ResourcePlayer);
   const playing = player.isThisResPlaying(item.resource_id);
   return (
-    <Pressable
+    <PlayListItem
       testID={`album-episode-${index}`}
-      accessibilityRole="button"
-      aria-selected={playing}
       onPress={() => playEpisode(album, entries, item, player)}
-    >
-      <PlayListItem
-        index={index + 1}
-        name={item.name}
-        durationText={episodeDurationText(item.media?.duration)}
-        permission={episodePermission(item)}
-        isCurrent={playing}
-      />
-    </Pressable>
+      index={index + 1}
+      name={item.name}
+      durationText={episodeDurationText(item.media?.duration)}
+      permission={episodePermission(item)}
+      isCurrent={playing}
+    />
   );
 }
 
@@ -208,15 +207,22 @@ function TeacherInfoWidget({
   width: number;
   onChoose: () => void;
 }) {
+  // Two controls side by side, none inside the other (a screen reader reaches both): the whole card
+  // chooses the teacher, and the name row, drawn over it, opens the introduction.
   return (
-    <Pressable
-      testID={`album-teacher-${index}`}
-      accessibilityRole="button"
-      aria-selected={selected}
-      onPress={onChoose}
-      style={{ width, aspectRatio: 2.5 }}
-    >
-      <View style={[styles.teacherPanel, { borderColor: selected ? colors.accentBlue : 'transparent' }]}>
+    <View style={{ width, aspectRatio: 2.5 }}>
+      <Pressable
+        testID={`album-teacher-${index}`}
+        accessibilityRole="radio"
+        accessibilityLabel={`${CollectionTexts.teachers}：${teacher.name ?? ''}`}
+        aria-checked={selected}
+        onPress={onChoose}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        style={[styles.teacherPanel, { borderColor: selected ? colors.accentBlue : colors.transparent }]}
+        pointerEvents="box-none"
+      >
         <Pressable
           testID={`album-teacher-info-${index}`}
           accessibilityRole="button"
@@ -235,7 +241,7 @@ function TeacherInfoWidget({
           <AlbumIcon asset={AlbumAssets.teacherChecked} size={17} color={colors.accentBlue} tint />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -254,7 +260,7 @@ function TeacherInfoDialog({ teacher }: { teacher: TeacherInfo }) {
     <View style={styles.dialog} testID="teacher-dialog-content">
       <NetImg url={teacher.avatar_url} width={280} height={195} />
       <View style={styles.dialogBody}>
-        {createText(teacher.name, { fontSize: 18 })}
+        {createText(teacher.name, { fontSize: textSizes.large })}
         <View style={styles.dialogBar} />
         <ScrollView style={styles.fill}>{createText(teacher.intro, { color: colors.text2 })}</ScrollView>
       </View>
@@ -336,7 +342,7 @@ const styles = pageStyles({
   page: { flex: 1, padding: SIDE },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   playAll: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 12, color: colors.text3 },
+  count: { fontSize: textSizes.small, color: colors.text3 },
   teacherPanel: {
     position: 'absolute',
     left: 0,

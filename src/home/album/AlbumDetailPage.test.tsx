@@ -8,7 +8,7 @@ import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
 import { loginJson, setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
 import { provide, ServicesProvider } from '../../core/services';
-import { BehaviorStream, Stream } from '../../core/stream';
+import { BehaviorStream, Stream } from '../../base/stream';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { LoginResult, UserInfoKeeper } from '../../core/user';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
@@ -111,6 +111,8 @@ function deferred(): [Promise<BaseResult>, Deferred] {
 
 const flush = () => act(async () => undefined);
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected as boolean;
+// The teacher cards are a choice of one: radios, the chosen one checked.
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked as boolean;
 const listPath = (teacherId: string | null) => albumResourceListPath(ALBUM_ID, teacherId);
 
 async function openAlbum() {
@@ -209,7 +211,7 @@ describe('teachers', () => {
     });
     await openAlbum();
     expect(screen.getByText('授课老师')).toBeTruthy();
-    expect(selected('album-teacher-0')).toBe(true);
+    expect(checked('album-teacher-0')).toBe(true);
     expect(screen.getByText('课程a1')).toBeTruthy();
 
     // A tap on the chosen card, or on a card's name row, loads nothing.
@@ -217,11 +219,11 @@ describe('teachers', () => {
     await fireEvent.press(screen.getByTestId('album-teacher-0'));
     await fireEvent.press(screen.getByTestId('album-teacher-info-1'));
     expect(dialog).toHaveBeenCalledTimes(1);
-    expect(selected('album-teacher-0')).toBe(true);
+    expect(checked('album-teacher-0')).toBe(true);
     expect(requestGet).toHaveBeenCalledTimes(2);
 
     await fireEvent.press(screen.getByTestId('album-teacher-1'));
-    expect(selected('album-teacher-1')).toBe(true);
+    expect(checked('album-teacher-1')).toBe(true);
     expect(requestGet).toHaveBeenLastCalledWith('album/resource/list?album_id=al%201&teacher_id=t2');
     expect(screen.getByText('课程a1')).toBeTruthy();
 
@@ -293,7 +295,7 @@ describe('playing episodes', () => {
     player.isPlaying = true;
     await act(async () => player.audioPlayingStream.emit(true));
     expect(screen.getByText('暂停全部')).toBeTruthy();
-    expect(screen.getByTestId('album-episode-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('album-episode-1').props.dataSet).toEqual({ current: 'true' });
     await fireEvent.press(screen.getByTestId('album-play-all'));
     expect(player.stopCurrentPlay).toHaveBeenCalledTimes(1);
 

@@ -14,7 +14,7 @@ import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { createText } from '../../core/ui/G';
-import { colors, fontWeights } from '../../core/ui/tokens';
+import { colors, fontWeights, textSizes } from '../../core/ui/tokens';
 import { CollectionButton } from '../../playback/elements';
 import { AlbumDetailBloc, AlbumTab } from './AlbumDetailBloc';
 import { CollectionWidget, PermissionButton } from './AlbumCollection';
@@ -143,7 +143,7 @@ function AlbumView({ bloc, album }: { bloc: AlbumDetailBloc; album: ResourceType
 function TabLayout({ bloc, controller }: { bloc: AlbumDetailBloc; controller: TabPagerController }) {
   useObserved(bloc.tabIndexNotifier);
   return (
-    <View style={styles.tabs} testID="album-tabs">
+    <View style={styles.tabs} testID="album-tabs" accessibilityRole="tablist">
       {ALBUM_TAB_LABELS.map((name, i) => {
         const selected = bloc.tabIndex === i;
         return (
@@ -165,11 +165,15 @@ function TabLayout({ bloc, controller }: { bloc: AlbumDetailBloc; controller: Ta
 
 function TabItem({ name, selected }: { name: string; selected: boolean }) {
   if (!selected) {
-    return createText(name, { fontSize: 14, fontWeight: fontWeights.bold, color: catalogueColors.tabIdle });
+    return createText(name, {
+      fontSize: textSizes.normal,
+      fontWeight: fontWeights.bold,
+      color: catalogueColors.tabIdle,
+    });
   }
   return (
     <View style={styles.tabItem}>
-      {createText(name, { fontSize: 18, fontWeight: fontWeights.bold })}
+      {createText(name, { fontSize: textSizes.large, fontWeight: fontWeights.bold })}
       <View style={styles.tabBar} testID="album-tab-bar" />
     </View>
   );
@@ -180,11 +184,11 @@ function BriefIntroductionWidget({ album }: { album: ResourceType5 }) {
   const count = album.statistics?.resource_count ?? 0;
   return (
     <View style={styles.intro} testID="album-intro">
-      {createText(album.name, { fontSize: 18, fontWeight: fontWeights.medium })}
+      {createText(album.name, { fontSize: textSizes.large, fontWeight: fontWeights.medium })}
       <View style={styles.lessons}>
         <AlbumIcon asset={AlbumAssets.classIcon} size={12} color={catalogueColors.tagText} tint />
         <View style={{ width: 4 }} />
-        {createText(`共${count}课时`, { fontSize: 12, color: catalogueColors.tagText })}
+        {createText(`共${count}课时`, { fontSize: textSizes.small, color: catalogueColors.tagText })}
       </View>
       <ScrollView style={styles.fill}>
         {createText(album.description, { color: colors.text2, letterSpacing: 1.5, leading: 0.4 })}

@@ -6,20 +6,24 @@ import { View } from 'react-native';
 import { itemsOf, type ResourceContainer } from '../../core/models';
 import { LoginCheckerTapped } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { openDownloadDialog, DownloadAssets, DownloadIcon } from '../../playback/elements';
 import { pageStyles } from '../../core/ui/pageStyles';
 
 export const DOWNLOAD_BUTTON_TEXT = '下载';
 
-const PILL = argb(0x33f8931f);
+const PILL = colors.accentOrangeSoft;
 
 export function DownloadButton({ entries }: { entries: readonly ResourceContainer[] }) {
   return (
     <LoginCheckerTapped testID="album-download" onPress={() => openDownloadDialog(itemsOf(entries))}>
       <View style={styles.pill}>
         <DownloadIcon asset={DownloadAssets.orangeDownload} size={12} color={colors.accentOrange} />
-        {createText(DOWNLOAD_BUTTON_TEXT, { fontSize: 12, color: colors.accentOrange, style: styles.text })}
+        {createText(DOWNLOAD_BUTTON_TEXT, {
+          fontSize: textSizes.small,
+          color: colors.accentOrange,
+          style: styles.text,
+        })}
       </View>
     </LoginCheckerTapped>
   );

@@ -1,13 +1,13 @@
-import { argb } from '../../core/ui/tokens';
+import { colors } from '../../core/ui/tokens';
 
 // Colours of the album and special-subject screens that the shared palette does not name.
 export const catalogueColors = {
   /** Labels of the tabs not chosen. */
-  tabIdle: argb(0xffd7d8da),
+  tabIdle: colors.inactive,
   /** Tag texts beside cards ("共12课时", "5分钟"). */
-  tagText: argb(0xffc9c9ca),
+  tagText: colors.textFaint,
   /** Teacher cards and the special subject's page. */
-  lightPanel: argb(0xfff5f6f9),
+  lightPanel: colors.panel,
   /** Pager dots not chosen. */
-  dotIdle: argb(0xffe2e4ee),
+  dotIdle: colors.dotIdle,
 } as const;

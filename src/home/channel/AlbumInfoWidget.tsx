@@ -5,8 +5,10 @@ import { Text } from '../../core/ui/elements/AppText';
 import type { ResourceContainer } from '../../core/models/ResourceContainer';
 import { AppRouter } from '../../core/router/AppRouter';
 import { resolveFontWeight } from '../../core/ui/G';
+import { cardAccessibilityLabel } from '../../core/ui/banner/badges';
 import { CoverWithBadge } from './coverCards';
 import { recommendBlockOf, type BlockCard, type RecommendBlock } from './recommendBlock';
+import { textSizes } from '../../core/ui/tokens';
 
 export const MORE_TEXT = '更多';
 export const BLOCK_CARD_WIDTH = 130;
@@ -94,7 +96,7 @@ function BlockCardView({
     <Pressable
       testID={`block-card-${cover.resId ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={cover.coverName ?? ''}
+      accessibilityLabel={cardAccessibilityLabel(cover.coverName, cover.resPermission, card.subtitle)}
       onPress={() => AppRouter.toResourceDetailPage(cover, { resList: card.resList })}
     >
       <CoverWithBadge
@@ -120,12 +122,12 @@ function BlockCardView({
 const styles = StyleSheet.create({
   block: { marginTop: 30 },
   head: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15 },
-  title: { flex: 1, fontSize: 18, fontWeight: resolveFontWeight('500') },
-  more: { fontSize: 14 },
+  title: { flex: 1, fontSize: textSizes.large, fontWeight: resolveFontWeight('500') },
+  more: { fontSize: textSizes.normal },
   row: { paddingHorizontal: 15 },
   nameBox: { width: BLOCK_CARD_WIDTH, paddingHorizontal: 4.5 },
-  cardName: { fontSize: 14 },
-  sub: { fontSize: 12, marginLeft: 4.5, width: BLOCK_CARD_WIDTH - 4.5 },
+  cardName: { fontSize: textSizes.normal },
+  sub: { fontSize: textSizes.small, marginLeft: 4.5, width: BLOCK_CARD_WIDTH - 4.5 },
   gap10: { width: 10 },
   gap20: { height: 20 },
   gap15: { width: 15 },

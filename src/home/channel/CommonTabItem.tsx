@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { resolveFontWeight } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { homeColors } from '../main/homePalette';
 
 /** One label of a channel's sub-tab strip, with the orange bar under the chosen one. */
@@ -22,6 +22,6 @@ export function CommonTabItem({ selected, name }: { selected: boolean; name: str
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  name: { fontSize: 18, fontWeight: resolveFontWeight('500') },
+  name: { fontSize: textSizes.large, fontWeight: resolveFontWeight('500') },
   bar: { marginTop: 9, width: 16, height: 2.5, borderRadius: 1.25 },
 });

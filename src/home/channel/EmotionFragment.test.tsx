@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { E } from '../../core/events/E';
 import { EventBus } from '../../core/events/EventBus';
@@ -58,7 +58,6 @@ describe('the emotion tab', () => {
 
   it.each([
     ['a page without its featured part', pageWith(null), true],
-    ['a failed first load', new Error('offline'), true],
     ['a featured part without entries', pageWith(0), false],
   ])('after %s the empty view shows (%s)', async (_case, answer, empty) => {
     await render(<EmotionFragment />);
@@ -66,5 +65,27 @@ describe('the emotion tab', () => {
     await reply(answer);
     expect(!!screen.queryByText('暂无内容')).toBe(empty);
     expect(screen.queryByTestId('emotion-cell-0')).toBeNull();
+    expect(screen.queryByTestId('error-page')).toBeNull();
   });
+
+  it.each([
+    ['failed', new Error('offline')],
+    ['refused', new BaseResult(500, '服务器开小差了')],
+  ])(
+    'after a %s first load shows the error view, never the empty view, and its retry loads',
+    async (_, answer) => {
+      await render(<EmotionFragment />);
+      await later(500);
+      await reply(answer);
+      expect(screen.queryByText('暂无内容')).toBeNull();
+      await later(500);
+      expect(screen.getByTestId('error-page')).toBeTruthy();
+      expect(screen.queryByText('暂无内容')).toBeNull();
+      await fireEvent.press(screen.getByTestId('error-retry'));
+      expect(api.count(PATH)).toBe(2);
+      expect(screen.queryByTestId('error-page')).toBeNull();
+      await reply(pageWith(2));
+      expect(screen.getByTestId('emotion-cell-1')).toBeTruthy();
+    },
+  );
 });

@@ -8,10 +8,11 @@ import { AppRouter } from '../../core/router/AppRouter';
 import { NotificationIcon } from '../../core/ui/banner/NotificationIcon';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { MyHeader } from '../../core/ui/elements/MyHeader';
-import { EmptyImages, EmptyWidget } from '../../core/ui/elements/pageStates';
+import { EmptyImages, EmptyWidget, ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { createText } from '../../core/ui/G';
 import { RefreshRowsWrapper } from '../../core/ui/list/RefreshRowsWrapper';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
+import { cardAccessibilityLabel } from '../../core/ui/banner/badges';
 import { homeColors } from '../main/homePalette';
 import { BigTitle } from './BigTitle';
 import { CoverWithBadge } from './coverCards';
@@ -34,11 +35,12 @@ const CELL_TEXT_HEIGHT = 14 + 17 + 5 + 15 + 5;
 /**
  * The "情绪" tab: channel 3's featured entries as a two-column grid of cover cards, under a fixed
  * title bar. Its first load is the pull-to-refresh container's first refresh (spinner, 500 ms wait);
- * a pull and every login or logout load again. A page that never arrived (or has no featured part)
- * shows the empty view; a failed reload keeps the grid, and nothing is shown to the user.
+ * a pull and every login or logout load again. A page without a featured part shows the empty view; a
+ * page that never arrived shows the error view with its retry; a failed reload keeps the grid, and
+ * nothing is shown to the user.
  */
 export function EmotionFragment() {
-  const { channelInfo, loadData, refreshController } = useChannelPage({
+  const { channelInfo, hasError, loadData, refreshController } = useChannelPage({
     channelId: EMOTION_CHANNEL_ID,
     loadAtCreation: false,
   });
@@ -71,7 +73,14 @@ export function EmotionFragment() {
         loadFirstData
         testID="emotion-list"
         emptyWidget={
-          featured === null ? (
+          channelInfo === null ? (
+            // No page yet: still loading, or failed (the error flag comes on shortly after a failure).
+            hasError ? (
+              <ErrorPage onRetry={() => void loadData()} />
+            ) : (
+              <StaticLoadingPage />
+            )
+          ) : featured === null ? (
             <EmptyWidget imagePath={EmptyImages.content} text={EmotionTexts.empty} />
           ) : undefined
         }
@@ -107,7 +116,11 @@ function EmotionCell({ entry, index, width }: { entry: ResourceContainer; index:
     <Pressable
       testID={`emotion-cell-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={cover.coverName ?? ''}
+      accessibilityLabel={cardAccessibilityLabel(
+        cover.coverName,
+        cover.resPermission,
+        BaseCoverModel.getTagDesc(cover),
+      )}
       style={{ width, height }}
       onPress={() => AppRouter.toResourceDetailPage(cover)}
     >
@@ -121,7 +134,7 @@ function EmotionCell({ entry, index, width }: { entry: ResourceContainer; index:
         {createText(cover.coverName, { maxLines: 1 })}
         <View style={styles.gap5} />
         {createText(BaseCoverModel.getTagDesc(cover), {
-          fontSize: 12,
+          fontSize: textSizes.small,
           color: homeColors.cardSub,
           maxLines: 1,
         })}

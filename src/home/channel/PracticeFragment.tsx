@@ -6,7 +6,7 @@ import { AppRouter } from '../../core/router/AppRouter';
 import { hasAsset } from '../../core/ui/assets';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { homeColors } from '../main/homePalette';
 import {
   carouselCovers,
@@ -125,10 +125,14 @@ const styles = StyleSheet.create({
   breathStandIn: {
     aspectRatio: 345 / 110,
     borderRadius: 14,
-    backgroundColor: argb(0xff2b6c83),
+    backgroundColor: colors.practiceGround,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  breathStandInText: { color: colors.white, fontSize: 20, fontWeight: resolveFontWeight('500') },
+  breathStandInText: {
+    color: colors.white,
+    fontSize: textSizes.heading,
+    fontWeight: resolveFontWeight('500'),
+  },
   gap30: { height: 30 },
 });

@@ -1,14 +1,16 @@
-// The "助眠" tab: channel 4's page on a dark blue page — a carousel, the card of the sleep-scene mixer
-// and the recommend blocks (the channel's sub-tabs are not shown here) — under a title bar that fades
+// The "助眠" tab: channel 4's page on a dark blue page — a carousel, the card of the sleep-scene mixer,
+// the card of the fast-sleep player and the recommend blocks (the channel's sub-tabs are not shown here) — under a title bar that fades
 // in as the list scrolls. It loads when created, on a pull, on "重新加载" and on every login or logout.
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useObserved } from '../../core/bloc/BlocProvider';
+import { LinkResTarget, LinkTargetType } from '../../core/models/LinkResTarget';
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
+import { Text } from '../../core/ui/elements/AppText';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { createAssetImage } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes, withOpacity } from '../../core/ui/tokens';
 import { HomeTab } from '../main/homeTabs';
 import { MainHomeBloc } from '../main/MainHomeBloc';
 import {
@@ -29,10 +31,10 @@ export const SLEEP_TITLE_FADE_DISTANCE = 300;
 export const SLEEP_CARD_IMAGE = 'assets/images/sleep_card_bg.png';
 const NAME_LIMIT = 16;
 
-const PAGE_COLOR = argb(0xff2b4484);
-const BAR_RGB = '36, 58, 112';
-const WHITE_40 = argb(0x66ffffff);
-const CARD_FILL = argb(0x26ffffff);
+const PAGE_COLOR = colors.nightPage;
+const WHITE_40 = colors.onDarkSub;
+const CARD_FILL = colors.onDarkCard;
+const WHITE_60 = argb(0x99ffffff);
 
 /** A carousel name: up to 16 characters, a longer one cut to 16 and "...". */
 export function limitBannerName(name: string | null | undefined): string {
@@ -75,8 +77,8 @@ const SLEEP_TITLE_BAR: ChannelTitle = {
   text: SLEEP_TITLE,
   testID: 'sleep-title',
   distance: SLEEP_TITLE_FADE_DISTANCE,
-  background: (ratio) => `rgba(${BAR_RGB}, ${ratio})`,
-  titleColor: (ratio) => `rgba(255, 255, 255, ${ratio})`,
+  background: (ratio) => withOpacity(colors.nightBar, ratio),
+  titleColor: (ratio) => withOpacity(colors.white, ratio),
   iconColor: () => colors.white,
 };
 
@@ -94,6 +96,7 @@ function SleepContent({ channelInfo, onRefresh, controller }: ChannelContentProp
         <WaveCutCarousel covers={covers} look={SLEEP_CAROUSEL} />
       </CarouselSlot>
       <SleepCard />
+      <FastSleepCard />
       <RecommendBlocks
         blocks={channelInfo.recommend?.items ?? []}
         titleColor={colors.white}
@@ -123,6 +126,34 @@ function SleepCard() {
   );
 }
 
+export const FAST_SLEEP_TEXTS = {
+  title: '快速入睡',
+  line: '跟着舒缓的声音放松身心，几分钟安然入睡',
+} as const;
+
+/** The way to the fast-sleep player: a card under the mixer's that follows a link of its type. */
+function FastSleepCard() {
+  return (
+    <Pressable
+      testID="fast-sleep-card"
+      accessibilityRole="button"
+      accessibilityLabel={FAST_SLEEP_TEXTS.title}
+      style={styles.fastCard}
+      onPress={() => AppRouter.toLinkPage(FAST_SLEEP_LINK)}
+    >
+      <View style={styles.fill}>
+        <Text style={styles.fastTitle}>{FAST_SLEEP_TEXTS.title}</Text>
+        <Text style={styles.fastLine} numberOfLines={1}>
+          {FAST_SLEEP_TEXTS.line}
+        </Text>
+      </View>
+      <Text style={styles.fastArrow}>›</Text>
+    </Pressable>
+  );
+}
+
+const FAST_SLEEP_LINK = LinkResTarget.fromJson({ type: LinkTargetType.sleeper, value: '' });
+
 const SLEEP_CAROUSEL: WaveCutCarouselLook = {
   testIDPrefix: 'sleep',
   height: (width, pages) => sleepCarouselHeight(width, pages),
@@ -146,4 +177,17 @@ const styles = StyleSheet.create({
     backgroundColor: CARD_FILL,
   },
   gap30: { height: 30 },
+  fastCard: {
+    marginTop: 15,
+    marginHorizontal: 15,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderRadius: 10,
+    backgroundColor: CARD_FILL,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  fastTitle: { fontSize: 16, fontWeight: '500', color: colors.white },
+  fastLine: { marginTop: 4, fontSize: textSizes.small, color: WHITE_60 },
+  fastArrow: { marginLeft: 10, fontSize: 24, color: WHITE_60 },
 });

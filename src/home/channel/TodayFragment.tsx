@@ -7,13 +7,18 @@ import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import type { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
 import { AppRouter } from '../../core/router/AppRouter';
 import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
-import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
+import {
+  cardAccessibilityLabel,
+  CommonVpPoint,
+  ResourceButton,
+  ResPermissionTag2,
+} from '../../core/ui/banner/badges';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyImages, EmptyWidget } from '../../core/ui/elements/pageStates';
 import { G, resolveFontWeight } from '../../core/ui/G';
 import { runAfterFirstPaint, useAfterFirstPaint } from '../../core/ui/list/afterFirstPaint';
 import { RefreshController } from '../../core/ui/list/RefreshController';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { homeColors } from '../main/homePalette';
 import { TODAY_CHANNEL_ID, todayPagePrefetch } from './channelPage';
 import {
@@ -175,7 +180,7 @@ function CarouselPage({
       <Pressable
         testID={`today-banner-item-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={cover.coverName ?? ''}
+        accessibilityLabel={cardAccessibilityLabel(cover.coverName, cover.resPermission)}
         style={StyleSheet.absoluteFill}
         onPress={() => AppRouter.toResourceDetailPage(cover)}
       >
@@ -209,10 +214,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dots: { marginBottom: 25 },
   bannerText: { position: 'absolute', left: 15, right: 15, bottom: 60, alignItems: 'center' },
-  featured: { color: colors.white, fontSize: 14 },
+  featured: { color: colors.white, fontSize: textSizes.normal },
   nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  bannerName: { color: colors.white, fontSize: 18, fontWeight: resolveFontWeight('500'), flexShrink: 1 },
-  bannerDesc: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  bannerName: {
+    color: colors.white,
+    fontSize: textSizes.large,
+    fontWeight: resolveFontWeight('500'),
+    flexShrink: 1,
+  },
+  bannerDesc: { color: colors.white, fontSize: textSizes.normal, textAlign: 'center' },
   gap5: { width: 5 },
   gap15: { height: 15 },
   gap18: { height: 18 },

@@ -6,9 +6,9 @@ import { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import type { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
 import type { ResourceContainer } from '../../core/models/ResourceContainer';
 import { AppRouter } from '../../core/router/AppRouter';
-import { ResTypeIcon, ResTypeTag } from '../../core/ui/banner/badges';
+import { cardAccessibilityLabel, ResTypeIcon, ResTypeTag } from '../../core/ui/banner/badges';
 import { resolveFontWeight } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { homeColors } from '../main/homePalette';
 import { HomeAssets, HomeIcon } from '../main/icons';
 import { CommonTabItem } from './CommonTabItem';
@@ -38,7 +38,10 @@ export function TypeTabLayout({ channelInfo, alignment }: TypeTabLayoutProps) {
   const spaceBetween = alignment === 'spaceBetween';
   return (
     <View testID="sub-tab-strip">
-      <View style={[styles.labels, { justifyContent: spaceBetween ? 'space-between' : 'flex-start' }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.labels, { justifyContent: spaceBetween ? 'space-between' : 'flex-start' }]}
+      >
         {tabs.map((tab, i) => (
           <Pressable
             key={`${tab.tab_id ?? 'tab'}-${i}`}
@@ -75,7 +78,11 @@ function SubTabCard({ container }: { container: ResourceContainer }) {
     <Pressable
       testID={`sub-tab-card-${cover.resId ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={cover.coverName ?? ''}
+      accessibilityLabel={cardAccessibilityLabel(
+        cover.coverName,
+        cover.resPermission,
+        BaseCoverModel.getTagDesc(cover),
+      )}
       style={[styles.card, { height: cardHeight }]}
       onPress={() => AppRouter.toResourceDetailPage(cover)}
     >
@@ -118,9 +125,9 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginVertical: 10, borderRadius: 14, overflow: 'hidden' },
   cardRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cardText: { flex: 1 },
-  cardName: { color: colors.text1, fontSize: 14, fontWeight: resolveFontWeight('500') },
+  cardName: { color: colors.text1, fontSize: textSizes.normal, fontWeight: resolveFontWeight('500') },
   tagRow: { flexDirection: 'row', alignItems: 'center' },
-  tagText: { fontSize: 12, color: homeColors.cardSub, flexShrink: 1 },
+  tagText: { fontSize: textSizes.small, color: homeColors.cardSub, flexShrink: 1 },
   gap20: { width: 20 },
   gap15: { width: 15 },
   gap15v: { height: 15 },

@@ -8,10 +8,16 @@ import { Text } from '../../core/ui/elements/AppText';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import { AppRouter } from '../../core/router/AppRouter';
 import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
-import { CommonVpPoint, ResourceButton, ResPermissionTag2 } from '../../core/ui/banner/badges';
+import {
+  cardAccessibilityLabel,
+  CommonVpPoint,
+  ResourceButton,
+  ResPermissionTag2,
+} from '../../core/ui/banner/badges';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { G, resolveFontWeight } from '../../core/ui/G';
 import { WaveEdge } from './ChannelTabFrame';
+import { textSizes } from '../../core/ui/tokens';
 
 /** The height of a carousel picture on a screen `width` wide. */
 export function wavePictureHeight(width: number): number {
@@ -90,7 +96,7 @@ function CarouselPage({
       <Pressable
         testID={`${look.testIDPrefix}-banner-item-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={cover.coverName ?? ''}
+        accessibilityLabel={cardAccessibilityLabel(cover.coverName, cover.resPermission)}
         style={{ width, height: pictureHeight }}
         onPress={open}
       >
@@ -122,8 +128,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center' },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
-  name: { fontSize: 18, fontWeight: resolveFontWeight('500'), flexShrink: 1 },
-  desc: { fontSize: 14, textAlign: 'center', paddingHorizontal: 15 },
+  name: { fontSize: textSizes.large, fontWeight: resolveFontWeight('500'), flexShrink: 1 },
+  desc: { fontSize: textSizes.normal, textAlign: 'center', paddingHorizontal: 15 },
   gap5: { width: 5 },
   gap10: { height: 10 },
   gap15: { height: 15 },

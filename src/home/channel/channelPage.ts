@@ -51,11 +51,15 @@ export class ChannelPagePrefetch {
 
   constructor(readonly channelId: number) {}
 
-  /** Asks for the page now; a reply not yet taken is replaced. */
-  start(): void {
+  /**
+   * Asks for the page now, or once `after` has settled (a request that must reach the server first);
+   * a reply not yet taken is replaced.
+   */
+  start(after?: Promise<unknown>): void {
+    const load = () => fetchChannelPage(this.channelId);
     const entry = {
       token: currentToken(),
-      reply: fetchChannelPage(this.channelId),
+      reply: after ? after.then(load, load) : load(),
       settled: null as { page: ChannelInfoModel | null } | null,
     };
     void entry.reply.then((page) => {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResPermissionTag } from '../../core/ui/banner/badges';
-import { resizeImageUrl } from '../../core/ui/elements/imageUrl';
+import { imageAddress } from '../../core/ui/elements/imageUrl';
 import { NetImg } from '../../core/ui/elements/NetImg';
 
 /** A cover picture with the "登录后听" badge at its top right when the permission asks for a login. */
@@ -33,12 +33,15 @@ export function CoverWithBadge({
 
 /** An image that covers its box (for card backgrounds); nothing without an address. */
 export function CoverBackground({ url, children }: { url: string | null; children?: ReactNode }) {
+  const address = imageAddress(url, Number.POSITIVE_INFINITY);
   return (
     <>
-      {url ? (
+      {address ? (
         <Image
-          source={{ uri: resizeImageUrl(url, Number.POSITIVE_INFINITY) }}
+          source={{ uri: address }}
           contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           testID="card-background"
         />

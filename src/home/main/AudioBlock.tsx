@@ -4,26 +4,16 @@ import { Text } from '../../core/ui/elements/AppText';
 import { useObserved } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';
 import { useService } from '../../core/services';
-import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { NetImg } from '../../core/ui/elements/NetImg';
-import { G } from '../../core/ui/G';
 import { pageStyles } from '../../core/ui/pageStyles';
-import { colors } from '../../core/ui/tokens';
-import { ResourcePlayer } from '../../playback';
+import { colors, textSizes } from '../../core/ui/tokens';
+import { openPlayListSheet, ResourcePlayer } from '../../playback';
 import { homeColors } from './homePalette';
 import { HomeTab } from './homeTabs';
 import { HomeAssets, HomeIcon } from './icons';
 import type { MainHomeBloc } from './MainHomeBloc';
 
 export const MINI_PLAYER_HEIGHT = 64;
-
-/** The play-list sheet, loaded when it is first opened. */
-function openPlayListSheet(): void {
-  import('../../playback/pages/AudioPlayListDialog').then(
-    ({ AudioPlayListDialog }) => void DialogUtil.deprecatedShowBottomDialog(<AudioPlayListDialog />),
-    () => G.toastCommonError(),
-  );
-}
 
 /** Shown while the play list has a current item and the background audio task runs. */
 export function miniPlayerShown(player: ResourcePlayer): boolean {
@@ -51,24 +41,28 @@ export function AudioBlock({ bloc }: { bloc: MainHomeBloc }) {
   const tint = dark ? colors.white : colors.text1;
   const playing = player.isPlaying;
   return (
-    <Pressable
-      testID="mini-player"
-      accessibilityRole="button"
-      accessibilityLabel={`正在播放：${item.name ?? ''}`}
-      style={styles.strip}
-      onPress={() => AppRouter.toAudioPlayerPage()}
-    >
-      <View style={styles.gap15} />
-      <NetImg url={item.cover_img_url} width={44} height={44} radius={8} testID="mini-player-cover" />
-      <View style={styles.gap10} />
-      <Text
-        allowFontScaling={false}
-        numberOfLines={1}
-        style={[styles.name, { color: tint }]}
-        testID="mini-player-name"
+    // The strip holds three controls side by side (none inside another, so that a screen reader reaches
+    // each): the cover and name open the player, then play/pause and the play list.
+    <View testID="mini-player" style={styles.strip}>
+      <Pressable
+        testID="mini-player-open"
+        accessibilityRole="button"
+        accessibilityLabel={`正在播放：${item.name ?? ''}`}
+        style={styles.open}
+        onPress={() => AppRouter.toAudioPlayerPage()}
       >
-        {item.name ?? ''}
-      </Text>
+        <View style={styles.gap15} />
+        <NetImg url={item.cover_img_url} width={44} height={44} radius={8} testID="mini-player-cover" />
+        <View style={styles.gap10} />
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[styles.name, { color: tint }]}
+          testID="mini-player-name"
+        >
+          {item.name ?? ''}
+        </Text>
+      </Pressable>
       <Pressable
         testID="mini-player-toggle"
         accessibilityRole="button"
@@ -91,7 +85,7 @@ export function AudioBlock({ bloc }: { bloc: MainHomeBloc }) {
         <HomeIcon asset={HomeAssets.playbarMore} size={24} color={tint} />
       </Pressable>
       <View style={styles.gapEnd} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -104,9 +98,10 @@ const styles = pageStyles({
     borderTopWidth: 0.5,
     borderTopColor: homeColors.miniPlayerLine,
   },
+  open: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   gap15: { width: 15 },
   gap10: { width: 10 },
   gapEnd: { width: 2.5 },
-  name: { flex: 1, fontSize: 14 },
+  name: { flex: 1, fontSize: textSizes.normal },
   button: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12.5 },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { E } from '../../core/events/E';
 import { ChooseTabEvent } from '../../core/events/EventEntity';
 import { useEventHandler } from '../../core/events/useEventHandler';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { AudioBlock } from './AudioBlock';
 import type { HomePageController } from './HomePageController';
 import { homeColors } from './homePalette';
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   row: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 3 },
-  label: { fontSize: 11 },
+  label: { fontSize: textSizes.caption },
 });

@@ -11,7 +11,7 @@ import { FadeTap, SimpleClick } from '../../core/ui/elements/taps';
 import { G, resolveFontWeight } from '../../core/ui/G';
 import { DataHolder } from '../../core/ui/list/DataHolder';
 import { RefreshAbleList } from '../../core/ui/list/RefreshAbleList';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { fetchMessagePage, markAllRead, markRead, messagesOfPage } from './messageActions';
 
 export const MessageTexts = {
@@ -20,7 +20,7 @@ export const MessageTexts = {
   empty: '暂无消息',
 } as const;
 
-const PAGE_BACKGROUND = argb(0xfff5f6f9);
+const PAGE_BACKGROUND = colors.panel;
 
 /**
  * The user's notifications, page by page. A tap on an unread one marks it read; "清除未读" marks them
@@ -120,7 +120,7 @@ function MessageRow({
 
 const styles = StyleSheet.create({
   action: { paddingHorizontal: 15, height: 44, justifyContent: 'center' },
-  actionText: { fontSize: 14, color: colors.text1 },
+  actionText: { fontSize: textSizes.normal, color: colors.text1 },
   card: {
     marginHorizontal: 15,
     marginTop: 15,
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   titleWrap: { alignSelf: 'flex-start', paddingRight: 8 },
-  title: { fontSize: 16, fontWeight: resolveFontWeight('500'), color: colors.text1 },
+  title: { fontSize: textSizes.title, fontWeight: resolveFontWeight('500'), color: colors.text1 },
   dot: {
     position: 'absolute',
     top: 0,
@@ -137,9 +137,9 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: argb(0xfff6001c),
+    backgroundColor: colors.red,
   },
-  content: { marginTop: 14, fontSize: 14, lineHeight: 20, color: colors.text2 },
+  content: { marginTop: 14, fontSize: textSizes.normal, lineHeight: 20, color: colors.text2 },
   divider: { height: 0.5, backgroundColor: colors.divider, marginVertical: 15 },
-  time: { fontSize: 12, color: argb(0xffc9c9ca) },
+  time: { fontSize: textSizes.small, color: colors.textFaint },
 });

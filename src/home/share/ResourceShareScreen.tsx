@@ -18,10 +18,13 @@ import { TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { AppIcon, StaticLoadingPage } from '../../core/ui/elements/pageStates';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import type { CaptureTarget } from '../../platform/capture';
 import { encodeQr } from './qrCode';
 import { resourceFromShareParams } from './shareRoute';
+
+/** The share card's paper. */
+const CARD_FILL = argb(0xffefe6db);
 
 /** The route of the share screen; its argument is `ResourceShareParams`. */
 export const RESOURCE_SHARE_ROUTE = RouteNames.resourceShare;
@@ -190,7 +193,7 @@ export function ShareBottomRow({ dark }: { dark: boolean }) {
       <View>
         <Text style={[styles.download, { color: main }]}>{ShareBottomTexts.download}</Text>
         <View style={{ height: 9 }} />
-        <Text style={{ color: second, fontSize: 14 }}>{ShareBottomTexts.slogan}</Text>
+        <Text style={{ color: second, fontSize: textSizes.normal }}>{ShareBottomTexts.slogan}</Text>
       </View>
       <View style={{ flex: 1 }} />
       <View style={styles.qrColumn}>
@@ -246,19 +249,19 @@ const styles = StyleSheet.create({
   qrModule: { position: 'absolute', backgroundColor: colors.black },
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { paddingBottom: 20 },
-  card: { backgroundColor: argb(0xffefe6db), borderRadius: 4, margin: 5, padding: 20 },
+  card: { backgroundColor: CARD_FILL, borderRadius: 4, margin: 5, padding: 20 },
   panel: { backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
   cover: { width: '100%', aspectRatio: 1 },
   panelText: { padding: 15 },
-  cardTitle: { fontSize: 18, fontWeight: '700', color: colors.text1 },
-  cardDesc: { fontSize: 14, color: colors.text3, lineHeight: 14 * 1.4 },
+  cardTitle: { fontSize: textSizes.large, fontWeight: '700', color: colors.text1 },
+  cardDesc: { fontSize: textSizes.normal, color: colors.text3, lineHeight: 14 * 1.4 },
   bottomRow: { flexDirection: 'row', alignItems: 'center' },
-  download: { fontSize: 16 },
+  download: { fontSize: textSizes.title },
   qrColumn: { alignItems: 'center' },
-  scan: { fontSize: 10 },
+  scan: { fontSize: textSizes.tiny },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   line: { width: 66, height: 0.5, backgroundColor: colors.divider },
-  rowTitle: { fontSize: 14, color: colors.text3, marginHorizontal: 10 },
+  rowTitle: { fontSize: textSizes.normal, color: colors.text3, marginHorizontal: 10 },
   targets: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -266,5 +269,5 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
   },
   target: { alignItems: 'center' },
-  targetLabel: { fontSize: 12, color: colors.text2, marginTop: 10 },
+  targetLabel: { fontSize: textSizes.small, color: colors.text2, marginTop: 10 },
 });

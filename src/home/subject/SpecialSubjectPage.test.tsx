@@ -58,10 +58,14 @@ function subjectJson(overrides: Record<string, unknown> = {}) {
 
 const withNet = (page: ReactElement) => <ServicesProvider services={[net.service]}>{page}</ServicesProvider>;
 
+/** Lets the first frame pass inside act: the carousel builds its further pages after it. */
+const firstFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
 async function openSubject(data: Record<string, unknown>) {
   requestGet.mockResolvedValue(ok(data));
   await render(withNet(<SpecialSubjectRoute subjectId="c1" />));
   await act(async () => undefined);
+  await firstFrame();
 }
 
 beforeEach(async () => {
@@ -195,6 +199,7 @@ describe('SpecialSubjectPage states', () => {
     requestGet.mockResolvedValueOnce(ok(subjectJson({ blocks: [{ title: 'x', resources: [item('r1')] }] })));
     await fireEvent.press(screen.getByText('重新加载'));
     await act(async () => undefined);
+    await firstFrame();
     expect(screen.getByText('单课r1')).toBeTruthy();
     expect(requestGet.mock.calls).toEqual([['column?column_id=c%2F1'], ['column?column_id=c%2F1']]);
   });

@@ -2,6 +2,8 @@
 import { notEmptyList } from '../../core/format';
 import { ResourceType6, type BaseCoverModel, type Blocks, type ResourceContainer } from '../../core/models';
 import type { NetUtil } from '../../core/net/NetUtil';
+import { AppRouter } from '../../core/router/AppRouter';
+import { colors, withOpacity } from '../../core/ui/tokens';
 
 export const SUBJECT_PAGE_NAME = '专题详情';
 
@@ -18,6 +20,11 @@ export async function fetchSubject(subjectId: string, net: NetUtil): Promise<Res
   } catch {
     return null;
   }
+}
+
+/** What a card opens: the album, the subject, or the item in its player. */
+export function openCover(cover: BaseCoverModel): void {
+  AppRouter.toResourceDetailPage(cover);
 }
 
 /** Whether the subject has recommended entries for its pager. */
@@ -61,9 +68,9 @@ export function subjectTitleBarLook(r: number): {
   const t = Math.min(1, Math.max(0, Number.isFinite(r) ? r : 0));
   return {
     // Transparent fades into white, the title fades in: only their opacity changes.
-    background: `rgba(255, 255, 255, ${t})`,
+    background: withOpacity(colors.white, t),
     iconColor: blendRgb(0xffffff, 0x333333, t),
-    titleColor: `rgba(51, 51, 51, ${t})`,
+    titleColor: withOpacity(colors.text1, t),
     statusBar: t > 0.5 ? 'dark-content' : 'light-content',
   };
 }

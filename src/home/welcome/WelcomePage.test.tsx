@@ -62,6 +62,18 @@ const dotWidth = (i: number) => {
 };
 
 beforeEach(() => jest.useFakeTimers());
+
+// The screens opened here ask a server that the test does not start for their pages: the network layer
+// warns of its relative API base, and the login is read before the keeper's start-up read. Those
+// warnings are expected and kept quiet; any other fails the test.
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  expect(warn.mock.calls.filter(([tag]) => tag !== '[net]' && tag !== '[user]')).toEqual([]);
+  warn.mockRestore();
+});
 afterEach(async () => {
   await act(async () => resetOverlaysForTesting());
   jest.useRealTimers();
@@ -116,7 +128,7 @@ describe('pages', () => {
       expect(screen.queryByText('跳过') !== null).toBe(page < 2);
       expect(screen.queryByText('开始体验') !== null).toBe(page === 2);
       expect([0, 1, 2].map(dotWidth)).toEqual([0, 1, 2].map((i) => (i === page ? 19 : 8)));
-      expect(screen.getByTestId(`guide-dot-${page}`)).toBeSelected();
+      expect(screen.getByTestId(`guide-dot-${page}`).props.dataSet).toEqual({ current: 'true' });
     },
   );
 

@@ -14,6 +14,7 @@ import { createAssetImage, createText } from '../../core/ui/G';
 import { showPrivateProtocolDialog } from '../../core/ui/dialogs/PrivateProtocolDialog';
 import { Overlay } from '../../core/ui/overlay';
 import { colors, fontWeights, textSizes } from '../../core/ui/tokens';
+import { testState } from '../../core/ui/elements/testState';
 
 import { GuidePager } from './GuidePager';
 
@@ -108,7 +109,11 @@ function PageItem({ page, index, topInset }: { page: GuidePage; index: number; t
     <View style={[styles.page, { paddingTop: topInset + 80 }]} testID={`guide-item-${index}`}>
       {createAssetImage(page.image, { width: artSize, height: artSize, testID: `guide-art-${index}` })}
       <View style={styles.gap40} />
-      {createText(page.title, { fontSize: 22, fontWeight: fontWeights.bold, textAlign: 'center' })}
+      {createText(page.title, {
+        fontSize: textSizes.headline,
+        fontWeight: fontWeights.bold,
+        textAlign: 'center',
+      })}
       <View style={styles.gap15} />
       {createText(page.text, { textAlign: 'center', leading: 0.5, color: colors.text2 })}
     </View>
@@ -158,7 +163,7 @@ function GuideOverlay({ index, insets }: { index: number; insets: EdgeInsets }) 
               <View
                 key={i}
                 testID={`guide-dot-${i}`}
-                aria-selected={i === index}
+                {...testState({ current: i === index })}
                 style={[styles.dot, i === index ? styles.dotCurrent : null]}
               />
             ))}

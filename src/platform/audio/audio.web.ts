@@ -116,16 +116,53 @@ interface StatusSource {
   emit?(event: string, status: unknown): void;
 }
 
+interface WaitingElement {
+  readonly paused: boolean;
+  readonly ended: boolean;
+  readonly readyState: number;
+  addEventListener(type: string, listener: () => void): void;
+}
+
+/** HTMLMediaElement's readyState from which it has data for the time ahead. */
+const HAVE_FUTURE_DATA = 3;
+
+/** The element under `player` (the web player keeps its current one in `media`), or null. */
+function mediaOf(player: unknown): WaitingElement | null {
+  const media = (player as { media?: unknown } | null)?.media;
+  if (typeof media !== 'object' || media === null) return null;
+  const element = media as Partial<WaitingElement>;
+  return typeof element.readyState === 'number' && typeof element.paused === 'boolean'
+    ? (element as WaitingElement)
+    : null;
+}
+
+/**
+ * Whether the element waits for data while it is meant to play: it is not paused or at its end, and
+ * it has no data for the time ahead (before the first bytes, or stalled on a slow connection).
+ */
+export function elementWaits(player: unknown): boolean {
+  const media = mediaOf(player);
+  if (!media) return false;
+  return !media.paused && !media.ended && media.readyState < HAVE_FUTURE_DATA;
+}
+
+/** Element events after which whether it waits may have changed; the player reports none of them. */
+const WAITING_EVENTS = ['waiting', 'stalled', 'canplay', 'canplaythrough', 'playing'] as const;
+
 /**
  * Every element of the player plays quietly about interruptions and sends one status update of its
- * own as soon as its clock moves.
+ * own as soon as its clock moves, and one whenever it starts or stops waiting for data.
  */
 function watchElements(player: object): void {
   const source = player as StatusSource;
-  const clockMoved = () => source.emit?.('playbackStatusUpdate', source.currentStatus);
+  const report = () => source.emit?.('playbackStatusUpdate', source.currentStatus);
   forEachMediaElement(player, (media) => {
     quietPlay(media);
-    reportClockStart(media, clockMoved);
+    reportClockStart(media, report);
+    const element = mediaOf({ media });
+    if (element && typeof element.addEventListener === 'function') {
+      for (const type of WAITING_EVENTS) element.addEventListener(type, report);
+    }
   });
 }
 
@@ -141,6 +178,8 @@ export const binding: AudioBinding = {
       // follows play(), pause() and the media-session play and pause.
       devicePlaying: (player) => player.playing,
       loadedFromPlayer: true,
+      // The status always says false: the element itself tells.
+      isBuffering: (player) => elementWaits(player),
       reinstallRemoteHandlers,
     }),
   // The browser has no audio session: expo-audio's setAudioModeAsync does nothing there, and waiting

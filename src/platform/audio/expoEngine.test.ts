@@ -237,6 +237,23 @@ describe('web engine', () => {
     });
   });
 
+  it.each([
+    ['before its first bytes', { paused: false, ended: false, readyState: 0 }, true],
+    ['stalled mid-way', { paused: false, ended: false, readyState: 2 }, true],
+    ['with data ahead', { paused: false, ended: false, readyState: 4 }, false],
+    ['paused', { paused: true, ended: false, readyState: 1 }, false],
+  ])('takes buffering from the media element %s, which the status never reports', (_, media, buffering) => {
+    const engine = webBinding.createEngine();
+    engine.load(src(1));
+    engine.play();
+    Object.assign(player(), { media });
+    emit({ isBuffering: false });
+    expect(engine.status.buffering).toBe(buffering);
+    engine.pause();
+    emit({ isBuffering: false });
+    expect(engine.status.buffering).toBe(false);
+  });
+
   it('has no audio session to set, so a start need not wait for one', () => {
     (setAudioModeAsync as jest.Mock).mockClear();
     expect(webBinding.configureSession()).toBeNull();

@@ -59,6 +59,11 @@ export interface PlatformTraits {
   /** Whether the player reports the loaded state reliably only through its own getter. */
   loadedFromPlayer: boolean;
   /**
+   * Whether the player waits for data, where its status cannot tell (the browser's player always says
+   * false there); absent: the status's `isBuffering`.
+   */
+  isBuffering?(player: PlayerLike, status: PlayerStatusLike): boolean;
+  /**
    * Called after every replace and after the lock screen is taken: the browser's player re-installs its
    * own media-session handlers there, so ours for next and previous must be set again.
    */
@@ -244,7 +249,10 @@ export class ExpoAudioEngine implements AudioEngine {
     this.current = {
       hasSource: true,
       loaded: error ? false : loaded,
-      buffering: this.wantPlay && !error && s.isBuffering === true,
+      buffering:
+        this.wantPlay &&
+        !error &&
+        (this.traits.isBuffering ? this.traits.isBuffering(player, s) : s.isBuffering === true),
       playing: this.wantPlay,
       position: Number.isFinite(s.currentTime) ? Math.max(0, s.currentTime) : 0,
       duration: Number.isFinite(s.duration) ? Math.max(0, s.duration) : 0,

@@ -3,7 +3,7 @@
 // The device binding (expo-audio and our engine around it) is loaded apart from the first screen:
 // `preloadAudioEngine` fetches it once the app has settled, so that a tap finds it there and the
 // player starts within the tap. An engine asked for before then keeps its orders until it has loaded.
-import { loadOnce } from '../../core/loadOnce';
+import { loadOnce } from '../../base/loadOnce';
 import { DeferredAudioEngine } from './deferred';
 import { FakeAudio } from './fake';
 import { PagePlayer } from './pagePlayer';

@@ -1,6 +1,6 @@
 // The interface side of the service: start requests, commands, and the task's published values as
 // current values and streams.
-import { BehaviorStream, Stream, type Listenable, type ValueListenable } from '../../core/stream';
+import { BehaviorStream, Stream, type Listenable, type ValueListenable } from '../../base/stream';
 import type {
   CommandName,
   FromTaskMessage,

@@ -3,6 +3,7 @@
 // complete, so the target never holds a partial file (Android streams straight into its destination).
 import { Directory, File } from 'expo-file-system';
 
+import { checkMediaReply, MEDIA_HEAD_BYTES, MediaReplyError } from './mediaCheck';
 import type { MediaFileStore, TransferResult } from './mediaTypes';
 
 /** The suffix of a file still being written. */
@@ -18,6 +19,23 @@ function deleteQuietly(file: File): void {
     if (file.exists) file.delete();
   } catch {
     // Nothing more can be done here; the next start clears what is left.
+  }
+}
+
+/** The first bytes of a file; none when it cannot be read. */
+function headOf(file: File): Uint8Array {
+  let handle: ReturnType<File['open']> | null = null;
+  try {
+    handle = file.open();
+    return handle.readBytes(MEDIA_HEAD_BYTES);
+  } catch {
+    return new Uint8Array(0);
+  } finally {
+    try {
+      handle?.close();
+    } catch {
+      // Closing a handle that failed to read is of no consequence.
+    }
   }
 }
 
@@ -73,10 +91,13 @@ export const mediaBinding: MediaFileStore = {
       const size = part.size;
       if (total >= 0 && size !== total) throw new Error(`the transfer ended after ${size} of ${total} bytes`);
       if (received > 0 && size < received) throw new Error('the file is shorter than what was received');
+      // expo-file-system's client hands over no reply headers: the body itself shows a page or a reply.
+      checkMediaReply({ contentType: null, received: size, total, head: headOf(part) });
       await part.move(target, { overwrite: true });
       return { status: 200 };
     } catch (error) {
       deleteQuietly(part);
+      if (error instanceof MediaReplyError) throw error;
       const status = signal.aborted ? null : statusOf(error);
       if (status !== null && status !== 200) return { status };
       throw error;

@@ -2,6 +2,7 @@
 // fetched with the browser's own fetch (no app headers, no credentials). A transfer is gathered in
 // memory and written in one transaction when it is complete, so the store never holds a partial file.
 // The stored blobs are read once at start-up so that `exists` and `playableUri` answer at once.
+import { checkMediaReply, isMediaContentType, MEDIA_HEAD_BYTES, MediaReplyError } from './mediaCheck';
 import type { MediaFileStore, TransferOptions, TransferResult } from './mediaTypes';
 
 const DB_NAME = 'youlan-downloads';
@@ -96,6 +97,11 @@ class WebMediaStore implements MediaFileStore {
       reply.body?.cancel().catch(() => undefined);
       return { status: reply.status };
     }
+    const contentType = reply.headers.get('content-type');
+    if (!isMediaContentType(contentType)) {
+      reply.body?.cancel().catch(() => undefined);
+      throw new MediaReplyError('notMedia');
+    }
     const total = announcedLength(reply.headers);
     const chunks: Uint8Array[] = [];
     let received = 0;
@@ -109,10 +115,12 @@ class WebMediaStore implements MediaFileStore {
       onProgress(received, total);
     }
     if (signal.aborted) throw new Error('the transfer was stopped');
-    if (total >= 0 && received !== total) {
+    if (total >= 0 && received < total) {
       throw new Error(`the transfer ended after ${received} of ${total} bytes`);
     }
-    const blob = new Blob(chunks as BlobPart[], { type: reply.headers.get('content-type') ?? '' });
+    const head = (chunks[0] ?? new Uint8Array(0)).subarray(0, MEDIA_HEAD_BYTES);
+    checkMediaReply({ contentType, received, total, head });
+    const blob = new Blob(chunks as BlobPart[], { type: contentType ?? '' });
     const tx = db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).put(blob, path);
     await done(tx);

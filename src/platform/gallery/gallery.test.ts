@@ -190,8 +190,10 @@ describe('the browser download', () => {
       body: { appendChild: jest.fn() },
       createElement: jest.fn(() => link),
     } as unknown as Document;
-    const create = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:qr');
-    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    // Set rather than spied on: jsdom (the web project) has no object URLs.
+    const saved = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL };
+    const revoke = jest.fn();
+    Object.assign(URL, { createObjectURL: jest.fn(() => 'blob:qr'), revokeObjectURL: revoke });
     jest.useFakeTimers();
     try {
       expect(downloadInBrowser({ bytes: PNG, mimeType: 'image/png', fileName: 'qr_1.png' }, doc)).toBe(true);
@@ -201,8 +203,7 @@ describe('the browser download', () => {
       expect(revoke).toHaveBeenCalledWith('blob:qr');
     } finally {
       jest.useRealTimers();
-      create.mockRestore();
-      revoke.mockRestore();
+      Object.assign(URL, saved);
     }
   });
 

@@ -1,4 +1,6 @@
 // The photo-gallery seam. App code imports this module only.
+import { Platform } from 'react-native';
+
 import { FakeGallery } from './fake';
 import { binding as deviceBinding } from './gallery';
 import { fetchImage, type ImageFetchOptions } from './image';
@@ -108,6 +110,20 @@ export function appendImageFile(
   fileName: string,
 ): Promise<void> {
   return activePicker.appendImageFile(form, field, image, fileName);
+}
+
+/**
+ * Adds a text field to a multipart form. The field's text goes as UTF-8; one that is not plain ASCII
+ * also names its type, "text/plain; charset=utf-8", where the platform's form lets a part carry one
+ * (phones; the browser's form writes every text field as UTF-8 without a type of its own).
+ */
+export function appendTextField(form: FormData, name: string, value: string): void {
+  if (Platform.OS === 'web' || /^[\u0000-\u007f]*$/.test(value)) {
+    form.append(name, value);
+    return;
+  }
+  // React Native's form data sends a part of this shape as text with the given type.
+  form.append(name, { string: value, type: 'text/plain; charset=utf-8' } as never);
 }
 
 /** Replaces the picker (tests); `null` puts the platform's own back. */

@@ -1,8 +1,8 @@
 // The stand-in authorisation screen of the local one-tap layer, drawn from the configuration the app
 // passed: the navigation bar, the logo, the masked number, the login button, the app's own views and the
 // privacy clause. The app's presenter shows it full-screen and hands over images and the top inset.
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { forwardRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text as NativeText, View, type TextProps } from 'react-native';
 
 import type { StandInAuthScreen } from './local';
 import type { AuthScreenConfig } from './types';
@@ -16,7 +16,17 @@ export interface StandInAuthViewProps {
   isIOS: boolean;
   topInset?: number;
   renderImage?: StandInImageRenderer;
+  /**
+   * The text element the screen draws with: the app's own (its texts keep their sizes whatever the
+   * system's font size), handed over by the presenter. Without one, react-native's with the same rule.
+   */
+  textComponent?: ComponentType<TextProps>;
 }
+
+/** The fallback text: never scaled by the system's font size, as the app's own texts. */
+const FixedText = forwardRef<NativeText, TextProps>(function FixedText(props, ref) {
+  return <NativeText {...props} ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+});
 
 const NAV_HEIGHT = 44;
 
@@ -37,7 +47,14 @@ export function standInLayout(
   return { logo, number, button: number + config.numberFieldHeight + config.logBtnOffsetY };
 }
 
-export function StandInAuthView({ screen, isIOS, topInset = 0, renderImage }: StandInAuthViewProps) {
+export function StandInAuthView({
+  screen,
+  isIOS,
+  topInset = 0,
+  renderImage,
+  textComponent,
+}: StandInAuthViewProps) {
+  const Text = textComponent ?? FixedText;
   const config = screen.config;
   const [agreed, setAgreed] = useState(config?.privacyState ?? true);
   const image = (name: string, width: number, height: number, fallback: ReactNode): ReactNode => {

@@ -1,6 +1,6 @@
 // expo-video on phones and in the browser (it draws a <video> element there).
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 
 import type { VideoBinding, VideoController, VideoEvent, VideoStatus, VideoSurfaceProps } from './types';
 
@@ -102,10 +102,13 @@ function useVideoController(uri: string | null): VideoController {
   return useMemo(() => new ExpoVideoController(player), [player]);
 }
 
+// The package's web view declares its player as the web player class, which its hook's type is not.
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
+
 function Surface({ controller, style, testID }: VideoSurfaceProps) {
   return (
     <VideoView
-      player={(controller as ExpoVideoController).player}
+      player={(controller as ExpoVideoController).player as ViewPlayer}
       nativeControls={false}
       contentFit="contain"
       playsInline

@@ -1,19 +1,19 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { originOf, type AppWebViewProps } from './types';
+import type { AppWebViewProps } from './types';
 
 // Scripts, forms and pop-ups run inside the frame; a pop-up it opens stays under the same sandbox (no
-// "allow-popups-to-escape-sandbox"), so no framed page can leave it through a new window. A page of
-// another origin also keeps its own origin (storage, cookies); a page of the app's own origin does not,
-// so that it can never reach into the app (scripts plus the same origin would let it lift its own
-// sandbox).
+// "allow-popups-to-escape-sandbox"), so no framed page can leave it through a new window. No framed page
+// keeps an origin of its own ("allow-same-origin" is never given): the sandbox is fixed when the frame
+// is made, so a page of another origin that navigated itself to the app's origin would otherwise run
+// there with scripts and the app's origin, reading the app's storage and lifting its own sandbox. Every
+// page thus runs in an opaque origin, without storage or cookies of its own.
 const SANDBOX = 'allow-scripts allow-forms allow-popups';
 
-export function sandboxFor(url: string): string {
-  const pageOrigin = originOf(url);
-  const appOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : null;
-  return pageOrigin !== null && pageOrigin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
+/** The frame's sandbox: the same for every address (see above). */
+export function sandboxFor(_url: string): string {
+  return SANDBOX;
 }
 
 // A frame tells only when its document has loaded (or failed to): the loading view of the first page

@@ -7,6 +7,8 @@ describe('the web page frame', () => {
       expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']));
       expect(tokens).not.toContain('allow-popups-to-escape-sandbox');
       expect(tokens).not.toContain('allow-top-navigation');
+      // Never the frame's own origin: a page may navigate itself to the app's origin later.
+      expect(tokens).not.toContain('allow-same-origin');
     }
   });
 });

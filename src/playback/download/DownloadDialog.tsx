@@ -11,7 +11,7 @@ import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
 import { SimpleChecker } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText, G } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { DownloadState } from './DownloadDetailInfo';
 import { DownloadAssets, DownloadIcon } from './downloadIcons';
 import {
@@ -76,9 +76,9 @@ export function DownloadDialog({ resList }: DownloadDialogProps) {
   return (
     <SafeAreaView edges={['bottom']} style={styles.sheet} testID="download-dialog">
       <View style={styles.header}>
-        {createText(DownloadTexts.chooserTitle, { fontSize: 16, color: colors.text1 })}
+        {createText(DownloadTexts.chooserTitle, { fontSize: textSizes.title, color: colors.text1 })}
         {createText(`(${resList.length})`, {
-          fontSize: 12,
+          fontSize: textSizes.small,
           color: colors.text3,
           testID: 'download-dialog-count',
         })}
@@ -102,7 +102,7 @@ export function DownloadDialog({ resList }: DownloadDialogProps) {
         <FadeTap testID="download-select-all" style={styles.selectAll} onPress={toggleAll}>
           <SimpleChecker checked={allChosen} size={18} />
           {createText(chooserBarText(chosenList), {
-            fontSize: 13,
+            fontSize: textSizes.note,
             color: colors.text2,
             style: styles.barText,
             testID: 'download-bar-text',
@@ -140,11 +140,11 @@ function ChooserRow({
         )}
       </View>
       <View style={styles.texts}>
-        {createText(item.name, { fontSize: 14, maxLines: 1 })}
+        {createText(item.name, { fontSize: textSizes.normal, maxLines: 1 })}
         <View style={styles.info}>
           <DownloadIcon asset={DownloadAssets.clock} size={12} />
           {createText(`${chooserDurationText(item.media?.duration)}    ${sizeText}`, {
-            fontSize: 11,
+            fontSize: textSizes.caption,
             color: colors.text3,
             style: styles.infoText,
           })}

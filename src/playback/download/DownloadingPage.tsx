@@ -1,8 +1,9 @@
 // "正在下载": the downloads in progress, each row with its received and total size and its percentage.
 // Only the row an event names redraws on progress; the list redraws when a download ends.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { getFormatFileSize, getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { useService } from '../../core/services';
@@ -11,7 +12,7 @@ import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { EmptyWidget } from '../../core/ui/elements/pageStates';
 import { createText } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { DownloadState, type DownloadDetailInfo } from './DownloadDetailInfo';
 import { DownloadAssets, DownloadIcon } from './downloadIcons';
 import { DownloadTexts } from './downloadLogic';
@@ -26,18 +27,16 @@ export function progressTexts(info: DownloadDetailInfo): { sizeText: string; per
   return { sizeText: `${current}/${getFormatFileSize(info.totalSize)}`, percentText: `${percent}%` };
 }
 
+/** The ids of the downloads in progress, as one text: what the page draws changes exactly with it. */
+function runningKey(downloader: ResourceDownloader): string {
+  return (downloader.downloadingList ?? []).map((item) => item.resource_id ?? '').join('\n');
+}
+
 export function DownloadingPage() {
   const downloader = useService(ResourceDownloader);
-  const holder = useSSHolder();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    holder.add(
-      downloader.downloadStream.listen((info) => {
-        if (info.state !== DownloadState.downloading) redraw();
-      }),
-    );
-  }, [holder, downloader]);
+  // Looked at again on each event: the list redraws exactly when its downloads change (one ends), and a
+  // download that ends between the first render and the subscription is not lost.
+  useObserved(downloader.downloadStream, () => runningKey(downloader));
 
   const list = downloader.downloadingList;
   return (
@@ -76,11 +75,11 @@ function DownloadingItem({ item }: { item: ResourceType1 }) {
     <View style={styles.row} testID={`downloading-row-${item.resource_id ?? ''}`}>
       <NetImg url={item.cover_img_url} width={60} height={60} radius={6} />
       <View style={styles.texts}>
-        {createText(item.name, { fontSize: 15, maxLines: 1 })}
+        {createText(item.name, { fontSize: textSizes.body, maxLines: 1 })}
         <View style={styles.info}>
           <DownloadIcon asset={DownloadAssets.clock} size={12} />
           {createText(`${getFormatSecond(item.media?.duration)}    ${texts.sizeText}`, {
-            fontSize: 11,
+            fontSize: textSizes.caption,
             color: colors.text3,
             style: styles.infoText,
             testID: 'downloading-size',
@@ -88,7 +87,7 @@ function DownloadingItem({ item }: { item: ResourceType1 }) {
         </View>
       </View>
       {createText(texts.percentText, {
-        fontSize: 13,
+        fontSize: textSizes.note,
         color: colors.accentOrange,
         testID: 'downloading-percent',
       })}

@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
+import { setCardTargets, type CardTargets } from '../../core/router/cardTargets';
 import { ResourcePlayer } from '../ResourcePlayer';
 import {
   flush,
@@ -8,6 +10,7 @@ import {
   setUpDownloads,
   type DownloadHarness,
 } from './__fixtures__/downloadHarness';
+import { DownloadDetailInfo, DownloadState } from './DownloadDetailInfo';
 import { DownloadingPage } from './DownloadingPage';
 import { buildDownloadRows, itemRowsOf } from './downloadLogic';
 import { MyDownloadRoute } from './MyDownloadPage';
@@ -73,11 +76,18 @@ describe('我的下载', () => {
   it('plays the item rows from the tapped one', async () => {
     await h.downloaded(item('x'), inAlbum('a1', 'A'), inAlbum('a2', 'A'), item('y'));
     const play = jest.spyOn(ResourcePlayer.instance, 'resetResourceList').mockResolvedValue(undefined);
-    await renderWithOverlays(<MyDownloadRoute />);
-    await fireEvent.press(screen.getByTestId('my-download-item-1'));
+    const toAudioPlayerPage = jest.fn();
+    setCardTargets({ toAudioPlayerPage } as Partial<CardTargets> as CardTargets);
+    try {
+      await renderWithOverlays(<MyDownloadRoute />);
+      await fireEvent.press(screen.getByTestId('my-download-item-1'));
+    } finally {
+      setCardTargets(null);
+    }
     const [list, options] = play.mock.calls[0]!;
     expect(list.map((i) => i.resource_id)).toEqual(['x', 'y']);
     expect(options).toEqual({ playIndex: 1 });
+    expect(toAudioPlayerPage).toHaveBeenCalledTimes(1);
   });
 
   it('deletes the chosen records and files in edit mode, and "全选" takes the rest', async () => {
@@ -117,6 +127,30 @@ describe('我的下载', () => {
 });
 
 describe('正在下载', () => {
+  it('drops a download that ends between its first drawing and its subscription', async () => {
+    ResourceDownloader.instance.startDownload(item('a'));
+    await flush();
+    const manager = ResourceDownloader.instance;
+    const emitter = (manager as unknown as { controller: { emit(info: DownloadDetailInfo): void } })
+      .controller;
+    // Runs after the page's first drawing and before its passive effects.
+    function EndsAtOnce() {
+      useLayoutEffect(() => {
+        jest.spyOn(manager, 'downloadingList', 'get').mockReturnValue(null);
+        emitter.emit(new DownloadDetailInfo('a', 0, 0, DownloadState.done));
+      }, []);
+      return null;
+    }
+    await renderWithOverlays(
+      <>
+        <DownloadingPage />
+        <EndsAtOnce />
+      </>,
+    );
+    expect(screen.queryByTestId('downloading-row-a')).toBeNull();
+    expect(screen.getByTestId('empty-widget')).toBeTruthy();
+  });
+
   it('keeps each row on its own item when another download ends', async () => {
     ResourceDownloader.instance.startDownload(item('a'));
     ResourceDownloader.instance.startDownload(item('b'));

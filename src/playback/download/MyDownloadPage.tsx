@@ -13,7 +13,7 @@ import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { EmptyWidget } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { toAlbumDownloadPage, toDownloadingPage } from './openers';
 import { DownloadState } from './DownloadDetailInfo';
@@ -79,7 +79,7 @@ export function MyDownloadPage() {
     bloc.downloadList.length > 0 ? (
       <FadeTap testID="my-download-edit" onPress={() => setEditMode((on) => !on)}>
         {createText(editMode ? DownloadTexts.cancel : DownloadTexts.edit, {
-          fontSize: 15,
+          fontSize: textSizes.body,
           color: editMode ? colors.text3 : colors.text1,
           style: styles.action,
         })}

@@ -5,7 +5,7 @@ import { StoreContainers } from '../../core/store/keys';
 import { KeyValueStore } from '../../core/store/KeyValueStore';
 import { G } from '../../core/ui/G';
 import { installFakeFiles, installFakeMediaFiles, type FakeMediaFiles } from '../../platform/files';
-import { installMemoryStorage } from '../../platform/storage';
+import { installMemoryStorage, type MemoryStorage } from '../../platform/storage';
 import { DownloadDetailInfo } from './DownloadDetailInfo';
 import { progressTexts } from './DownloadingPage';
 import { DOWNLOAD_ADDED_TOAST, ResourceDownloader, STALL_TIMEOUT_MS } from './ResourceDownloader';
@@ -21,6 +21,7 @@ const item = (id: string, url: string | null = `https://cdn.test/media/${id}.mp3
   });
 
 let store: FakeMediaFiles;
+let disk: MemoryStorage;
 let manager: ResourceDownloader;
 let events: string[];
 let toast: jest.SpyInstance;
@@ -30,6 +31,8 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 const records = () => KeyValueStore.container(StoreContainers.resourceDownloader);
+/** Whether the record has reached the disk (not only the container's memory). */
+const onDisk = (id: string) => [...disk.data.keys()].some((key) => key.endsWith(`:${id}`));
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -37,7 +40,7 @@ beforeEach(async () => {
   toast = jest.spyOn(G, 'toast').mockImplementation(() => undefined);
   report = jest.spyOn(Api, 'submitDownloadRecord').mockImplementation(() => undefined);
   KeyValueStore.resetForTesting();
-  installMemoryStorage();
+  disk = installMemoryStorage();
   await KeyValueStore.open(StoreContainers.resourceDownloader);
   installFakeFiles({ documents: '/docs' });
   await PathUtil.init();
@@ -47,9 +50,7 @@ beforeEach(async () => {
   events = [];
   manager.downloadStream.listen((e) => {
     // What a listener that reloads on an end finds: the record is there before "done".
-    events.push(
-      `${e.resId} ${e.state} ${e.currentSize}/${e.totalSize} ${records().has(e.resId) ? 'rec' : '-'}`,
-    );
+    events.push(`${e.resId} ${e.state} ${e.currentSize}/${e.totalSize} ${onDisk(e.resId) ? 'rec' : '-'}`);
   });
 });
 
@@ -111,6 +112,26 @@ describe('a download', () => {
     manager.startDownload(item('a'));
     await flush();
     expect(store.running).toHaveLength(1);
+  });
+
+  it('whose record cannot be written (the store is full) fails, and its file goes with it', async () => {
+    manager.startDownload(item('a'));
+    await flush();
+    disk.failWrites = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    store.running[0]!.finish(200);
+    await flush();
+    expect(events).toEqual(['a 2 0/0 -']);
+    expect(store.files.size).toBe(0);
+    expect(records().has('a')).toBe(false);
+    expect(manager.getDownloadList()).toEqual([]);
+    expect(manager.downloadingList).toBeNull();
+
+    disk.failWrites = null;
+    manager.startDownload(item('a'));
+    await flush();
+    store.running[0]!.finish(200);
+    await flush();
+    expect(events).toEqual(['a 2 0/0 -', 'a 1 0/0 rec']);
   });
 
   it('fails when nothing arrives for 30 s; each progress report starts the wait again', async () => {
@@ -189,8 +210,14 @@ describe('records', () => {
     records().set('bad', 'not json');
     records().set('escape', JSON.stringify({ resource_id: 'escape', savedFileName: '../a.mp3' }));
     store.files.set('/docs/a.mp3', 1);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(manager.getDownloadList().map((i) => i.resource_id)).toEqual(['a']);
     expect(manager.getLocalFilePath('escape')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      '[download]',
+      'the record of bad cannot be read',
+      expect.stringContaining('JsonParseError'),
+    );
   });
 
   it('lose their file only through deleteFileOf, and only a bare name inside the directory', async () => {
@@ -202,6 +229,33 @@ describe('records', () => {
     const outside = ResourceType1.fromStoredJson({ resource_id: 'x', savedFileName: '../../etc/hosts' });
     await manager.deleteFileOf(outside);
     expect(store.removed).toEqual([`${DIR}/a.mp3`]);
+  });
+});
+
+describe('files that no record names', () => {
+  it('are deleted, while recorded files and the files of running downloads stay', async () => {
+    manager.startDownload(item('a'));
+    await flush();
+    store.running[0]!.finish(200);
+    manager.startDownload(item('b'));
+    await flush();
+    // Left by a run that ended between storing a file and writing its record.
+    store.files.set(`${DIR}/gone.mp3`, 1);
+    store.files.set(`${DIR}/b.mp3.part`, 1);
+    expect(await manager.removeOrphans()).toEqual(['gone.mp3']);
+    expect([...store.files.keys()].sort()).toEqual([`${DIR}/a.mp3`, `${DIR}/b.mp3.part`]);
+  });
+
+  it.each([
+    ['the file store could not be read', () => void (store.ready = false)],
+    ['a record cannot be read', () => records().set('bad', '{not json')],
+  ])('stay while %s', async (_name, arrange) => {
+    // A record that cannot be read is warned of (the warning itself is asserted above).
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.files.set(`${DIR}/gone.mp3`, 1);
+    arrange();
+    expect(await manager.removeOrphans()).toEqual([]);
+    expect(store.files.has(`${DIR}/gone.mp3`)).toBe(true);
   });
 });
 

@@ -3,19 +3,21 @@
 // item's JSON text with "savedFileName"), and tells listeners about every download's progress and end.
 //
 // Invariants:
-// - A record is written only after its file is stored complete, and before the "done" event, so a
-//   listener that reloads on that event finds it. A failed download leaves neither record nor file.
+// - A record is written only after its file is stored complete, and it is on disk before the "done"
+//   event, so a listener that reloads on that event finds it and it outlives the run. A record that
+//   cannot be written fails the download and its file is deleted: a failed download leaves neither
+//   record nor file. The start-up deletes files that no record names (`removeOrphans`).
 // - A record whose file has gone is removed when it is next looked at; the item can then be
 //   downloaded again. (While the file store could not be read, records are left alone.)
 // - Transfers go to the media host directly, never through the API client: no API header reaches it.
 // - A download that receives nothing for STALL_TIMEOUT_MS fails and frees its URL for a retry.
 import { Log } from '../../core/Log';
 import { parseStoredItemText, type ResourceType1 } from '../../core/models/ResourceType1';
-import { PathUtil } from '../../core/PathUtil';
+import { isSafeFileName, PathUtil } from '../../core/PathUtil';
 import { Api } from '../../core/report/Api';
 import { StoreContainers } from '../../core/store/keys';
 import { KeyValueStore } from '../../core/store/KeyValueStore';
-import { Stream, type Listenable } from '../../core/stream';
+import { Stream, type Listenable } from '../../base/stream';
 import { G } from '../../core/ui/G';
 import { mediaFiles } from '../../platform/files';
 import { isNetworkAddress } from '../mediaAddress';
@@ -99,6 +101,53 @@ export class ResourceDownloader {
     return list;
   }
 
+  /**
+   * Deletes the files of the download directory that no record names and no running download is
+   * writing: what a run left when it ended between storing a file and writing its record. Runs once
+   * the store of files and the records are read (at start-up); nothing goes while either could not be
+   * read for sure.
+   */
+  async removeOrphans(): Promise<string[]> {
+    const directory = PathUtil.downloadPath;
+    const files = mediaFiles();
+    if (directory === null || !files.ready || !this.storage.isPersistent) return [];
+    const removed: string[] = [];
+    for (const name of await files.list(directory)) {
+      // Asked again for every file: a download may have begun or ended meanwhile.
+      const named = this.namedFiles();
+      if (named === null) break;
+      if (named.some((kept) => name === kept || name.startsWith(`${kept}.`)) || !isSafeFileName(name))
+        continue;
+      const path = PathUtil.getDownloadFilePath(name);
+      if (path === null) continue;
+      try {
+        await files.remove(path);
+        removed.push(name);
+      } catch (error) {
+        Log.e('download', 'an orphan file stays', error);
+      }
+    }
+    return removed;
+  }
+
+  /**
+   * The file names the records and the running downloads name (a running one may also write beside
+   * its name); null when a record cannot be read, since it may still name its file.
+   */
+  private namedFiles(): string[] | null {
+    const names: string[] = [];
+    for (const id of this.storage.keys()) {
+      const item = this.readModel(id);
+      if (item === null) return null;
+      if (item.savedFileName) names.push(item.savedFileName);
+    }
+    for (const running of this.downloadingMap.values()) {
+      const name = PathUtil.downloadFileName(running.resource_id ?? '', running.media?.url ?? '');
+      if (name !== null) names.push(name);
+    }
+    return names;
+  }
+
   /** Removes the record; the file stays (see `deleteFileOf`). */
   removeDownload(resourceId: string): void {
     this.storage.remove(resourceId);
@@ -129,8 +178,9 @@ export class ResourceDownloader {
     }
   }
 
-  private saveModel(item: ResourceType1): void {
-    this.storage.set(item.resource_id ?? '', JSON.stringify(item.toJson()));
+  /** Writes the record and resolves once it is on disk; rejects (leaving no record) when it cannot be. */
+  private saveModel(item: ResourceType1): Promise<void> {
+    return this.storage.setDurably(item.resource_id ?? '', JSON.stringify(item.toJson()));
   }
 
   private dropIfFileGone(resourceId: string): void {
@@ -170,13 +220,22 @@ export class ResourceDownloader {
           this.emit(id, total, received, DownloadState.downloading);
         },
       });
-      this.downloadingMap.delete(url);
       if (result.status !== 200) {
+        this.downloadingMap.delete(url);
         this.emit(id, 0, 0, DownloadState.failed);
         return false;
       }
       item.savedFileName = name;
-      this.saveModel(item);
+      try {
+        await this.saveModel(item);
+      } catch (error) {
+        // Without its record the file would be an orphan that nothing lists: it goes too.
+        await mediaFiles()
+          .remove(path)
+          .catch((removal: unknown) => Log.e('download', 'the unrecorded file stays', removal));
+        throw error;
+      }
+      this.downloadingMap.delete(url);
       this.emit(id, 0, 0, DownloadState.done);
       return true;
     } catch (error) {

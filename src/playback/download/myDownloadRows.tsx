@@ -9,7 +9,7 @@ import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import { files } from '../../platform/files';
 import { DownloadAssets, DownloadIcon } from './downloadIcons';
 import { DownloadTexts, totalFileSize, type AlbumShell, type DownloadShell } from './downloadLogic';
@@ -19,7 +19,7 @@ import { pageStyles } from '../../core/ui/pageStyles';
 const COVER = 60;
 const TILE_YELLOW = argb(0xffffd66b);
 const TILE_YELLOW_DARK = argb(0xfff8b93a);
-const LABEL_VEIL = argb(0x80000000);
+const LABEL_VEIL = colors.veil;
 const EDIT_BAR = argb(0xfff5f5f5);
 
 function EditMark({ checked }: { checked: boolean }) {
@@ -39,14 +39,14 @@ export function DownloadingRow({ shell, onPress }: { shell: DownloadShell; onPre
           <View style={[styles.tile, styles.tileFront]} />
           <View style={styles.badge}>
             {createText(String(shell.count), {
-              fontSize: 10,
+              fontSize: textSizes.tiny,
               color: colors.white,
               testID: 'downloading-count',
             })}
           </View>
         </View>
-        <View style={styles.texts}>{createText(shell.name, { fontSize: 15, maxLines: 1 })}</View>
-        {createText(DownloadTexts.downloading, { fontSize: 13, color: colors.accentOrange })}
+        <View style={styles.texts}>{createText(shell.name, { fontSize: textSizes.body, maxLines: 1 })}</View>
+        {createText(DownloadTexts.downloading, { fontSize: textSizes.note, color: colors.accentOrange })}
       </View>
     </FadeTap>
   );
@@ -70,15 +70,19 @@ export function AlbumGroupRow({
         <View style={styles.albumCover}>
           <NetImg url={shell.cover} width={COVER} height={COVER} radius={6} />
           <View style={styles.countLabel}>
-            {createText(shell.countText, { fontSize: 10, color: colors.white, textAlign: 'center' })}
+            {createText(shell.countText, {
+              fontSize: textSizes.tiny,
+              color: colors.white,
+              textAlign: 'center',
+            })}
           </View>
         </View>
         <View style={styles.texts}>
-          {createText(shell.name, { fontSize: 15, maxLines: 1 })}
+          {createText(shell.name, { fontSize: textSizes.body, maxLines: 1 })}
           <View style={styles.info}>
             <DownloadIcon asset={DownloadAssets.classIcon} size={12} />
             {createText(`共${shell.resList.length}课时    ${shell.sizeText}`, {
-              fontSize: 11,
+              fontSize: textSizes.caption,
               color: colors.text3,
               style: styles.infoText,
             })}
@@ -108,12 +112,12 @@ export function DownloadItemRow({
         {editMode ? <EditMark checked={checked} /> : null}
         <NetImg url={item.cover_img_url} width={COVER} height={COVER} radius={6} />
         <View style={styles.texts}>
-          {createText(item.name, { fontSize: 15, maxLines: 1 })}
+          {createText(item.name, { fontSize: textSizes.body, maxLines: 1 })}
           <View style={styles.info}>
             <DownloadIcon asset={DownloadAssets.clock} size={12} />
             {createText(
               `${getFormatSecond(item.media?.duration)}    ${getFormatFileSize(item.media?.filesize)}`,
-              { fontSize: 11, color: colors.text3, style: styles.infoText },
+              { fontSize: textSizes.caption, color: colors.text3, style: styles.infoText },
             )}
           </View>
         </View>
@@ -156,7 +160,7 @@ export function SpaceHint({ bloc, list }: { bloc: MyDownloadBloc; list: readonly
     <View style={styles.space}>
       {cached !== null && free !== null
         ? createText(`已缓存${cached}，剩余空间 ${free}`, {
-            fontSize: 12,
+            fontSize: textSizes.small,
             color: colors.text3,
             testID: 'space-hint',
           })
@@ -171,10 +175,15 @@ export function BottomOpLayout({ bloc }: { bloc: MyDownloadBloc }) {
   return (
     <View style={styles.editBar}>
       <FadeTap testID="my-download-select-all" style={styles.half} onPress={() => bloc.toggleAll()}>
-        {createText(bloc.allChosen ? DownloadTexts.unselectAll : DownloadTexts.selectAll, { fontSize: 15 })}
+        {createText(bloc.allChosen ? DownloadTexts.unselectAll : DownloadTexts.selectAll, {
+          fontSize: textSizes.body,
+        })}
       </FadeTap>
       <FadeTap testID="my-download-delete" style={styles.half} onPress={() => bloc.toDeleteChosen()}>
-        {createText(`删除(${bloc.chosenList.length})`, { fontSize: 15, color: colors.accentOrange })}
+        {createText(`删除(${bloc.chosenList.length})`, {
+          fontSize: textSizes.body,
+          color: colors.accentOrange,
+        })}
       </FadeTap>
     </View>
   );

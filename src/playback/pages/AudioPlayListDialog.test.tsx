@@ -55,7 +55,9 @@ describe('the current play list', () => {
     await h.load(list, 0, true);
     await renderWithOverlays(<AudioPlayListDialog />);
     expect(marked()).toEqual([0]);
-    expect(within(row(0)).getByTestId('play-mark-pause')).toBeTruthy();
+    // The pause mark sits beside the row's tap (one control each), once, for the playing row.
+    expect(row(0).props.dataSet).toEqual({ current: 'true' });
+    expect(screen.getAllByTestId('play-mark-pause')).toHaveLength(1);
     await h.current(list[2]!);
     expect(marked()).toEqual([2]);
     await h.state({ playing: false });

@@ -1,7 +1,7 @@
 // The play-list sheet of the background audio: the resource player's current list ("播放列表") and the
 // user's recent listening history ("历史播放").
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
 import { useService } from '../../core/services';
@@ -72,19 +72,15 @@ export function CurrentPlayList() {
       extraData={list.map((item) => item.resource_id === current?.resource_id).join()}
       keyExtractor={(item, i) => `${item.resource_id ?? ''}-${i}`}
       renderItem={({ item, index }) => (
-        <Pressable
+        <PlayListItem
           testID={`play-list-row-${index}`}
-          accessibilityRole="button"
           onPress={() => onRowTap(index)}
-        >
-          <PlayListItem
-            index={index + 1}
-            name={item.name}
-            durationText={getFormatSecond(item.media?.duration)}
-            permission={1}
-            isCurrent={current !== null && current.resource_id === item.resource_id}
-          />
-        </Pressable>
+          index={index + 1}
+          name={item.name}
+          durationText={getFormatSecond(item.media?.duration)}
+          permission={1}
+          isCurrent={current !== null && current.resource_id === item.resource_id}
+        />
       )}
     />
   );

@@ -83,11 +83,11 @@ describe('AudioPlayerPage', () => {
     await fireEvent.press(loop());
     expect(h.player.playMode).toBe(PlayMode.singleLoop);
     expect(toastText()).toBe('循环播放');
-    expect(loop().props.accessibilityState).toEqual({ checked: true });
+    expect(loop().props.dataSet).toEqual({ single: 'true' });
     await fireEvent.press(loop());
     expect(h.player.playMode).toBe(PlayMode.listLoop);
     expect(toastText()).toBe('列表播放');
-    expect(loop().props.accessibilityState).toEqual({ checked: false });
+    expect(loop().props.dataSet).toEqual({ single: 'false' });
     const repeatModes = h.commands.filter((c) => c.name === 'setRepeatMode').map((c) => c.arg);
     expect(repeatModes).toEqual(['one', 'all']);
   });
@@ -100,7 +100,7 @@ describe('AudioPlayerPage', () => {
     await h.running(false);
     await h.running(true);
     expect(h.player.playMode).toBe(PlayMode.listLoop);
-    expect(screen.getByTestId('player-loop').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId('player-loop').props.dataSet).toEqual({ single: 'false' });
   });
 
   it('returns home only when a running task ends, not on the first value', async () => {
@@ -142,6 +142,63 @@ describe('AudioPlayerPage', () => {
     expect(screen.queryByTestId('player-buffering')).toBeNull();
     await h.state({ playing: true, position: 66, processingState: 'buffering' });
     expect(screen.getByTestId('player-buffering')).toBeTruthy();
+  });
+
+  it.each([
+    ['connecting', true, true],
+    ['buffering', true, true],
+    ['ready', true, false],
+    ['buffering', false, false],
+    ['error', true, false],
+  ] as const)(
+    'over the play button, a %s state (playing %s) shows the loading circle: %s',
+    async (processingState, playing, shown) => {
+      await h.load([item('a')], 0, true);
+      await openPlayer();
+      await h.state({ playing, processingState });
+      expect(!!screen.queryByTestId('player-play-waiting')).toBe(shown);
+      expect(screen.getByTestId('player-play-pause').props.accessibilityState).toMatchObject({ busy: shown });
+      await h.state({ playing, processingState: 'ready' });
+      expect(screen.queryByTestId('player-play-waiting')).toBeNull();
+    },
+  );
+});
+
+describe('the progress slider for a screen reader', () => {
+  const slider = () => screen.getByTestId('player-slider');
+  const a11yAction = (actionName: string) =>
+    act(async () => slider().props.onAccessibilityAction({ nativeEvent: { actionName } }));
+  const seeks = (of: PlayerHarness) => of.commands.filter((c) => c.name === 'seekTo').map((c) => c.arg);
+
+  it('is a named adjustable with its value as text; increment and decrement scrub by 10 s within the item', async () => {
+    await h.load([item('a')], 0, false);
+    await openPlayer();
+    await h.state({ playing: false, position: 65, processingState: 'ready' });
+    expect(slider().props).toMatchObject({
+      accessibilityRole: 'adjustable',
+      accessibilityLabel: '播放进度',
+      accessibilityValue: { text: '01:05 / 02:05' },
+    });
+    expect(slider().props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+      'increment',
+      'decrement',
+    ]);
+
+    await a11yAction('increment');
+    expect(slider().props.accessibilityValue).toEqual({ text: '01:15 / 02:05' });
+    await a11yAction('decrement');
+    await a11yAction('decrement');
+    expect(seeks(h)).toEqual([75, 65, 55]);
+
+    // Held at the ends: past the end stops at the duration, before the start at 0.
+    await h.state({ playing: false, position: 120, processingState: 'ready', updateTime: Date.now() + 1 });
+    await a11yAction('increment');
+    await h.state({ playing: false, position: 4, processingState: 'ready', updateTime: Date.now() + 2 });
+    await a11yAction('decrement');
+    expect(seeks(h).slice(-2)).toEqual([125, 0]);
+    // Another action does nothing.
+    await a11yAction('activate');
+    expect(seeks(h)).toHaveLength(5);
   });
 });
 

@@ -7,6 +7,7 @@ import { NetUtil } from '../../core/net/NetUtil';
 import { useService } from '../../core/services';
 import { G } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
+import { testState } from '../../core/ui/elements/testState';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { PlayerAssets, PlayerIcon } from './icons';
 
@@ -103,7 +104,7 @@ export function CollectionButton({
       testID="collection-button"
       accessibilityRole="button"
       accessibilityLabel={isFav ? '取消收藏' : '收藏'}
-      aria-selected={isFav}
+      {...testState({ fav: isFav })}
       hitSlop={8}
       onPress={toggle}
     >

@@ -1,7 +1,7 @@
 // The history tab of the play-list sheets: the first page of the user's listening history, only videos
 // or only the other items; a login prompt while nobody is logged in.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { E } from '../../core/events/E';
@@ -17,7 +17,7 @@ import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
 import { CommonButton, EmptyImages, EmptyWidget, LoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayListItem } from './PlayListItem';
@@ -141,18 +141,14 @@ export function PlayHistoryListContent({ isVideo, onVideoChosen }: PlayHistoryLi
             data={historyList}
             keyExtractor={(entry, i) => `${entry.resource_id ?? ''}-${i}`}
             renderItem={({ item, index }) => (
-              <Pressable
+              <PlayListItem
                 testID={`history-row-${index}`}
-                accessibilityRole="button"
                 onPress={() => onRowTap(index)}
-              >
-                <PlayListItem
-                  index={index + 1}
-                  name={item.resource?.name}
-                  durationText={getFormatSecond(item.resource?.media?.duration)}
-                  isCurrent={false}
-                />
-              </Pressable>
+                index={index + 1}
+                name={item.resource?.name}
+                durationText={getFormatSecond(item.resource?.media?.duration)}
+                isCurrent={false}
+              />
             )}
           />
         )
@@ -163,5 +159,5 @@ export function PlayHistoryListContent({ isVideo, onVideoChosen }: PlayHistoryLi
 
 const styles = pageStyles({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: 14, color: colors.text3, marginTop: 15 },
+  hint: { fontSize: textSizes.normal, color: colors.text3, marginTop: 15 },
 });

@@ -1,10 +1,12 @@
 // One numbered row of a play list: the number (or the playing mark), the title over the duration, and
-// the play mark on the right. The caller wraps the row in its own tap.
+// the play mark on the right. The row's tap and the pause mark are two controls side by side, never
+// one inside the other, so that a screen reader reaches both.
 import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { useService } from '../../core/services';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
+import { testState } from '../../core/ui/elements/testState';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayerAssets, PlayerIcon } from './icons';
@@ -19,6 +21,9 @@ export interface PlayListItemProps {
   /** The entry's permission level; unset shows no play mark. */
   permission?: number | null;
   isCurrent: boolean;
+  /** The row's tap (all of it but the pause mark). */
+  onPress: () => void;
+  testID?: string;
 }
 
 /** Which mark the right end of a row shows. */
@@ -36,23 +41,54 @@ export function playMarkOf(
 
 const MARK_SIZE = 20;
 
-export function PlayListItem({ index, name, durationText, permission, isCurrent }: PlayListItemProps) {
+export function PlayListItem({
+  index,
+  name,
+  durationText,
+  permission,
+  isCurrent,
+  onPress,
+  testID,
+}: PlayListItemProps) {
   const player = useService(ResourcePlayer);
   const mark = playMarkOf(isCurrent, permission, useService(UserInfoKeeper));
   return (
-    <View style={styles.row} aria-selected={isCurrent}>
-      <View style={styles.lead}>
-        {isCurrent ? <AudioPlayingAnimation /> : <Text style={styles.number}>{index}</Text>}
-      </View>
-      <View style={styles.middle}>
-        <Text style={[styles.name, isCurrent ? styles.nameCurrent : null]} numberOfLines={1}>
-          {name ?? ''}
-        </Text>
-        <View style={styles.durationRow}>
-          <PlayerIcon asset={PlayerAssets.clock} size={12} color={colors.text3} />
-          <Text style={styles.duration}>{durationText}</Text>
+    <View style={styles.row}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        style={styles.tap}
+        onPress={onPress}
+        {...testState({ current: isCurrent })}
+      >
+        <View style={styles.lead}>
+          {isCurrent ? <AudioPlayingAnimation /> : <Text style={styles.number}>{index}</Text>}
         </View>
-      </View>
+        <View style={styles.middle}>
+          <Text style={[styles.name, isCurrent ? styles.nameCurrent : null]} numberOfLines={1}>
+            {name ?? ''}
+          </Text>
+          <View style={styles.durationRow}>
+            <PlayerIcon asset={PlayerAssets.clock} size={12} color={colors.text3} />
+            <Text style={styles.duration}>{durationText}</Text>
+          </View>
+        </View>
+        {mark === 'play' ? (
+          <PlayerIcon
+            asset={PlayerAssets.grayPlay}
+            size={MARK_SIZE}
+            color={colors.text3}
+            testID="play-mark-play"
+          />
+        ) : mark === 'lock' ? (
+          <PlayerIcon
+            asset={PlayerAssets.lock}
+            size={MARK_SIZE}
+            color={colors.text3}
+            testID="play-mark-lock"
+          />
+        ) : null}
+      </Pressable>
       {mark === 'pause' ? (
         <Pressable
           testID="play-mark-pause"
@@ -63,27 +99,19 @@ export function PlayListItem({ index, name, durationText, permission, isCurrent 
         >
           <PlayerIcon asset={PlayerAssets.grayPause} size={MARK_SIZE} color={colors.text3} />
         </Pressable>
-      ) : mark === 'play' ? (
-        <PlayerIcon
-          asset={PlayerAssets.grayPlay}
-          size={MARK_SIZE}
-          color={colors.text3}
-          testID="play-mark-play"
-        />
-      ) : mark === 'lock' ? (
-        <PlayerIcon asset={PlayerAssets.lock} size={MARK_SIZE} color={colors.text3} testID="play-mark-lock" />
       ) : null}
     </View>
   );
 }
 
 const styles = pageStyles({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
+  tap: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingVertical: 12 },
   lead: { width: 30, alignItems: 'flex-start', justifyContent: 'center' },
-  number: { fontSize: 14, color: colors.text3 },
+  number: { fontSize: textSizes.normal, color: colors.text3 },
   middle: { flex: 1, marginRight: 10 },
-  name: { fontSize: 14, color: colors.text1 },
+  name: { fontSize: textSizes.normal, color: colors.text1 },
   nameCurrent: { color: colors.accentOrange },
   durationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  duration: { fontSize: 12, color: colors.text3, marginLeft: 4 },
+  duration: { fontSize: textSizes.small, color: colors.text3, marginLeft: 4 },
 });

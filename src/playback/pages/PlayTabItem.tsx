@@ -3,7 +3,7 @@
 import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { pageStyles } from '../../core/ui/pageStyles';
 
 export const TAB_SELECTED_COLOR = colors.text1;
@@ -23,7 +23,7 @@ export function PlayListTabs({
   testIDPrefix: string;
 }) {
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {PLAY_LIST_TAB_TITLES.map((title, i) => (
         <Pressable
           key={title}
@@ -41,7 +41,7 @@ export function PlayListTabs({
 
 export function PlayTabItem({ text, selected }: { text: string; selected: boolean }) {
   return (
-    <View style={styles.box} aria-selected={selected}>
+    <View style={styles.box}>
       <Text style={[styles.text, { color: selected ? TAB_SELECTED_COLOR : TAB_IDLE_COLOR }]}>{text}</Text>
     </View>
   );
@@ -50,5 +50,5 @@ export function PlayTabItem({ text, selected }: { text: string; selected: boolea
 const styles = pageStyles({
   tabs: { flexDirection: 'row', paddingHorizontal: 5 },
   box: { paddingHorizontal: 15, paddingVertical: 14 },
-  text: { fontSize: 16, fontWeight: '600' },
+  text: { fontSize: textSizes.title, fontWeight: '600' },
 });

@@ -24,7 +24,7 @@ async function settle() {
 
 const selectedRows = () =>
   PLAY_TIME_ITEMS.map((_, i) => screen.getByTestId(`play-time-option-${i}`))
-    .map((row, i) => (row.props.accessibilityState?.selected ? i : -1))
+    .map((row, i) => (row.props.accessibilityState?.checked ? i : -1))
     .filter((i) => i >= 0);
 
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { pageStyles } from '../../core/ui/pageStyles';
 
 /** The row texts; a row's index is the timer mode it chooses. */
@@ -28,9 +28,9 @@ export function PlayTimeChooserDialog({ callback, selected }: PlayTimeChooserDia
         <Pressable
           key={text}
           testID={`play-time-option-${i}`}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={text}
-          aria-selected={i === selected}
+          aria-checked={i === selected}
           style={[styles.row, i === selected ? styles.selected : null]}
           onPress={() => {
             callback(i);
@@ -67,10 +67,16 @@ const styles = pageStyles({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text1, textAlign: 'center', paddingVertical: 16 },
+  title: {
+    fontSize: textSizes.title,
+    fontWeight: '600',
+    color: colors.text1,
+    textAlign: 'center',
+    paddingVertical: 16,
+  },
   row: { height: 50, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: colors.divider },
-  rowText: { fontSize: 15, color: colors.text1 },
+  rowText: { fontSize: textSizes.body, color: colors.text1 },
   gap: { height: 8, backgroundColor: colors.divider },
-  cancelText: { fontSize: 15, color: colors.text2 },
+  cancelText: { fontSize: textSizes.body, color: colors.text2 },
 });

@@ -14,8 +14,9 @@ import { Text } from '../../core/ui/elements/AppText';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
+import { SimpleClick } from '../../core/ui/elements/taps';
 import { G } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import { useVideoController, VideoSurface } from '../../platform/video';
 import { PlayMode } from '../ResourcePlayer';
 import type { VideoPlayerBloc } from '../video/VideoPlayerBloc';
@@ -147,6 +148,14 @@ export function VideoContainer({ resource, bloc }: { resource: ResourceType1; bl
   return (
     <View style={styles.container} testID="video-container">
       <VideoSurface controller={controller} style={styles.surface} testID="video-surface" />
+      {/* A tap on the picture shows or hides the controls; it lies beside them, not around them, so that
+          a screen reader reaches every control. */}
+      <SimpleClick
+        testID="video-picture"
+        accessibilityLabel={resource.name ?? ''}
+        style={StyleSheet.absoluteFill}
+        onPress={() => bloc.handleVideoClick()}
+      />
       <View
         style={[StyleSheet.absoluteFill, { opacity: bloc.overlayShow ? 1 : 0 }]}
         pointerEvents="box-none"
@@ -185,5 +194,11 @@ const styles = pageStyles({
   // Sizes, not edges: the browser's <video> keeps its own size between edges.
   surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   progressRow: { flexDirection: 'row', alignItems: 'center', height: 36 },
-  time: { fontSize: 12, color: colors.white, width: 44, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  time: {
+    fontSize: textSizes.small,
+    color: colors.white,
+    width: 44,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
 });

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../../core/ui/tokens';
+import { colors } from '../../core/ui/tokens';
 import type { VideoController } from '../../platform/video';
 import type { VideoPlayerBloc } from '../video/VideoPlayerBloc';
 import { PlayerAssets, PlayerIcon } from './icons';
@@ -25,7 +25,7 @@ function videoPlayList(): typeof VideoPlayList {
 
 export const DIMMED_OPACITY = 0.4;
 
-const BAR_SHADE = argb(0x66000000);
+const BAR_SHADE = colors.shade;
 
 interface ControlsProps {
   bloc: VideoPlayerBloc;

@@ -3,7 +3,7 @@
 // a tap outside closes it. Choosing a row of the list shows that video and leaves the dialog open; a
 // history row closes the dialog and plays its video alone.
 import { useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { useObserved } from '../../core/bloc/BlocProvider';
 import { getFormatSecond } from '../../core/format/DataUtil';
@@ -32,21 +32,17 @@ function PlayingVideoList({ bloc }: { bloc: VideoPlayerBloc }) {
       renderItem={({ item, index }) => {
         const permission = item.containerPermission ?? item.permission;
         return (
-          <Pressable
+          <PlayListItem
             testID={`video-list-row-${index}`}
-            accessibilityRole="button"
             onPress={() => {
               if (G.checkResCanPlay(permission)) bloc.playVideoByIndex(index);
             }}
-          >
-            <PlayListItem
-              index={index + 1}
-              name={item.name}
-              durationText={getFormatSecond(item.media?.duration)}
-              permission={permission}
-              isCurrent={currentId != null && item.resource_id === currentId}
-            />
-          </Pressable>
+            index={index + 1}
+            name={item.name}
+            durationText={getFormatSecond(item.media?.duration)}
+            permission={permission}
+            isCurrent={currentId != null && item.resource_id === currentId}
+          />
         );
       }}
     />

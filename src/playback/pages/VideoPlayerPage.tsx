@@ -17,8 +17,7 @@ import { useRouteAware } from '../../core/router/routeObserver';
 import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
-import { SimpleClick } from '../../core/ui/elements/taps';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { VideoPlayerBloc } from '../video/VideoPlayerBloc';
 import { CollectionButton } from './CollectionButton';
@@ -113,14 +112,9 @@ export function VideoPlayerPage() {
   return (
     <View style={styles.screen} testID="video-player-page">
       <StateBarWrapper dark={false} />
-      <SimpleClick
-        testID="video-picture"
-        accessibilityLabel={item.name ?? ''}
-        style={styles.fill}
-        onPress={() => bloc.handleVideoClick()}
-      >
+      <View style={styles.fill}>
         <VideoContainer key={`${bloc.playIndex}:${item.resource_id ?? ''}`} resource={item} bloc={bloc} />
-      </SimpleClick>
+      </View>
       <TopBar bloc={bloc} item={item} />
     </View>
   );
@@ -174,5 +168,5 @@ const styles = pageStyles({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  title: { flex: 1, fontSize: 16, color: colors.white, marginHorizontal: 6 },
+  title: { flex: 1, fontSize: textSizes.title, color: colors.white, marginHorizontal: 6 },
 });

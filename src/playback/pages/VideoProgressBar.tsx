@@ -3,10 +3,15 @@
 import { useEffect, useState } from 'react';
 import { PanResponder, View, type LayoutChangeEvent } from 'react-native';
 
+import { getFormatSecond } from '../../core/format/DataUtil';
+import { sliderAccessibility } from '../../core/ui/elements/sliderAccessibility';
 import { argb, colors } from '../../core/ui/tokens';
 import { pageStyles } from '../../core/ui/pageStyles';
 
 const TRACK = argb(0x33ffffff);
+const PROGRESS_LABEL = '播放进度';
+/** How far one increment or decrement of a screen reader moves the video. */
+export const STEP_SECONDS = 10;
 const BUFFERED = argb(0x80ffffff);
 
 export interface VideoProgressBarProps {
@@ -77,12 +82,16 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
     <View
       style={styles.bar}
       testID="video-progress"
-      accessibilityRole="adjustable"
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(props.duration),
+      {...sliderAccessibility({
+        label: PROGRESS_LABEL,
         now: Math.round(dragging ?? props.position),
-      }}
+        max: Math.round(props.duration),
+        text: `${getFormatSecond(Math.floor(dragging ?? props.position))} / ${getFormatSecond(Math.floor(props.duration))}`,
+        onStep: (direction) => {
+          if (props.duration <= 0) return;
+          props.onSeek(Math.min(props.duration, Math.max(0, props.position + direction * STEP_SECONDS)));
+        },
+      })}
       onLayout={(event: LayoutChangeEvent) => gesture.setWidth(event.nativeEvent.layout.width)}
       {...gesture.handlers}
     >

@@ -8,7 +8,7 @@ import { SimpleNotifier } from '../../core/bloc/SimpleNotifier';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { CacheUtil } from '../../core/store/CacheUtil';
 import { StoreKeys } from '../../core/store/keys';
-import { BehaviorStream } from '../../core/stream';
+import { BehaviorStream } from '../../base/stream';
 import { createPagePlayer, type PagePlayer } from '../../platform/audio';
 import { DurationRecorder } from '../DurationRecorder';
 import { fetchSleepList, playableUrl, SleepPaths } from './sleepLists';

@@ -35,7 +35,7 @@ const press = async (id: string) => {
 };
 /** Lets a sheet slide in or out. */
 const settle = () => later(400);
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked === true;
 
 async function openMixer() {
   const view = await renderWithOverlays(<NewSleepRoute />);
@@ -109,7 +109,7 @@ describe('the mixer page', () => {
   it('ends sleeping and frees both players when the page goes', async () => {
     const view = await openMixer();
     await press('sleep-start-button');
-    view.unmount();
+    await view.unmount();
     await flush();
     await later(0);
     expect(audio.engines.map((e) => e.released)).toEqual([true, true]);

@@ -13,7 +13,7 @@ import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayerBackButton } from '../pages/topButtons';
 import { NewSleepBloc } from './NewSleepBloc';
@@ -187,7 +187,7 @@ const styles = pageStyles({
   },
   startIdle: { backgroundColor: colors.white },
   startSleeping: { backgroundColor: sleepColors.translucent },
-  startText: { fontSize: 17, fontWeight: resolveFontWeight('500') },
+  startText: { fontSize: textSizes.titleLarge, fontWeight: resolveFontWeight('500') },
   bottomRow: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -202,5 +202,5 @@ const styles = pageStyles({
     borderRadius: 18,
     backgroundColor: sleepColors.translucent,
   },
-  chipText: { fontSize: 14, color: colors.white, marginLeft: 6, fontVariant: ['tabular-nums'] },
+  chipText: { fontSize: textSizes.normal, color: colors.white, marginLeft: 6, fontVariant: ['tabular-nums'] },
 });

@@ -6,7 +6,7 @@ import { AppState, type NativeEventSubscription } from 'react-native';
 import { BlocBase } from '../../core/bloc/BlocBase';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { Api } from '../../core/report/Api';
-import { BehaviorStream, Stream } from '../../core/stream';
+import { BehaviorStream, Stream } from '../../base/stream';
 import { G } from '../../core/ui/G';
 import { createPagePlayer, type EngineStatus, type PagePlayer } from '../../platform/audio';
 import { DurationRecorder } from '../DurationRecorder';

@@ -5,7 +5,7 @@ import { useObserved } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { openPlayTimeChooserDialog } from '../pages/PlayTimeChooserDialog';
 import { sleepColors } from './sleepColors';
 import type { SleepPlayerBloc } from './SleepPlayerBloc';
@@ -115,8 +115,14 @@ const styles = pageStyles({
     justifyContent: 'center',
     backgroundColor: sleepColors.translucent,
   },
-  timerText: { fontSize: 14, color: colors.white, fontVariant: ['tabular-nums'] },
+  timerText: { fontSize: textSizes.normal, color: colors.white, fontVariant: ['tabular-nums'] },
   progress: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  time: { fontSize: 12, color: colors.white, width: 44, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  time: {
+    fontSize: textSizes.small,
+    color: colors.white,
+    width: 44,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
   thumb: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.white },
 });

@@ -8,7 +8,7 @@ import {
   setUpPlayer,
   type PlayerHarness,
 } from '../pages/__fixtures__/playerHarness';
-import { answerSleepLists } from './__fixtures__/sleepLists';
+import { answerSleepLists, sleepEntry } from './__fixtures__/sleepLists';
 import { SleepPlayerRoute } from './SleepPlayerPage';
 
 let harness: PlayerHarness;
@@ -46,10 +46,28 @@ describe('the fast-sleep page', () => {
     expect(harness.names()).toContain('pause');
     expect(audio.engine.source?.uri).toBe('https://media.test/t1.wav');
     expect(screen.getByText('睡眠引导')).toBeTruthy();
-    expect(screen.getByTestId('sleeper-track-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('sleeper-track-0').props.accessibilityState.checked).toBe(true);
     await press('sleeper-track-1');
     expect(audio.engine.source?.uri).toBe('https://media.test/t2.wav');
-    expect(screen.getByTestId('sleeper-track-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('sleeper-track-1').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('draws the background and the disc from the current track’s cover, not its other pictures', async () => {
+    const pictures = (id: string) => ({
+      background_img_url: `https://img.test/${id}-background.png`,
+      foreground_img_url: `https://img.test/${id}-foreground.png`,
+    });
+    answerSleepLists(harness, {
+      tracks: [sleepEntry('t1', pictures('t1')), sleepEntry('t2', pictures('t2'))],
+    });
+    await openPlayer();
+    const shown = () =>
+      ['sleeper-background-image', 'sleeper-cover-image'].map(
+        (id) => ([screen.getByTestId(id).props.source].flat()[0] as { uri: string }).uri.split('?')[0],
+      );
+    expect(shown()).toEqual(['https://img.test/t1.png', 'https://img.test/t1.png']);
+    await press('sleeper-track-1');
+    expect(shown()).toEqual(['https://img.test/t2.png', 'https://img.test/t2.png']);
   });
 
   it('with no tracks shows neither the progress bar nor chips, and its timer chip opens nothing', async () => {
@@ -82,7 +100,7 @@ describe('the fast-sleep page', () => {
 
   it('stops and frees its player when it closes', async () => {
     const view = await openPlayer();
-    view.unmount();
+    await view.unmount();
     await flush();
     await later(0);
     expect(audio.engine.released).toBe(true);

@@ -21,7 +21,8 @@ import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
+import { testState } from '../../core/ui/elements/testState';
 import { ResourcePlayer } from '../ResourcePlayer';
 import { PlayerAssets, PlayerIcon } from '../pages/icons';
 import { PlayerBackButton } from '../pages/topButtons';
@@ -96,11 +97,12 @@ export function SleepPlayerPage() {
   }, [bloc, player, rotation, redraw]);
 
   const current = bloc.currentRes;
-  const cover = current?.foregroundImgUrl ?? null;
+  // The background and the disc both show the track's cover.
+  const cover = current?.cover_img_url ?? null;
   return (
     <View style={styles.page} testID="sleeper-page">
       <StateBarWrapper dark={false} />
-      <Background url={current?.backgroundImgUrl ?? null} />
+      <Background url={cover} />
       <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.fill}>
         <View style={styles.topBar}>
           <PlayerBackButton testID="sleeper-back" style={styles.back} />
@@ -124,7 +126,7 @@ export function SleepPlayerPage() {
             testID="sleeper-play-pause"
             accessibilityRole="button"
             accessibilityLabel={bloc.isPlaying ? '暂停' : '播放'}
-            aria-selected={bloc.isPlaying}
+            {...testState({ playing: bloc.isPlaying })}
             style={styles.control}
             onPress={() => {
               bloc.togglePlay();
@@ -155,7 +157,7 @@ function Background({ url }: { url: string | null }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <NetImg url={url} width={width} height={height} />
+      <NetImg url={url} width={width} height={height} testID="sleeper-background" />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: sleepColors.veil }]} />
     </View>
   );
@@ -169,7 +171,7 @@ function Disc({ url, rotation }: { url: string | null; rotation: Animated.Value 
   return (
     <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]} testID="sleeper-disc">
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <NetImg url={url} width={inner} height={inner} shape={ImgShape.Circle} />
+        <NetImg url={url} width={inner} height={inner} shape={ImgShape.Circle} testID="sleeper-cover" />
       </Animated.View>
     </View>
   );
@@ -194,9 +196,9 @@ function SleepGuide({
             <Pressable
               key={`${item.resource_id ?? 'track'}-${i}`}
               testID={`sleeper-track-${i}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={item.name ?? ''}
-              aria-selected={chosen}
+              aria-checked={chosen}
               style={[styles.track, chosen ? styles.trackChosen : styles.trackOther]}
               onPress={() => onChoose(item)}
             >
@@ -238,7 +240,7 @@ const styles = pageStyles({
     marginBottom: 15,
     paddingVertical: 14,
   },
-  panelTitle: { fontSize: 15, color: colors.white, marginLeft: 15, marginBottom: 12 },
+  panelTitle: { fontSize: textSizes.body, color: colors.white, marginLeft: 15, marginBottom: 12 },
   chips: { paddingHorizontal: 10 },
   track: {
     height: 34,
@@ -250,5 +252,5 @@ const styles = pageStyles({
   },
   trackChosen: { borderWidth: 1, borderColor: colors.white, backgroundColor: colors.transparent },
   trackOther: { backgroundColor: sleepColors.translucent },
-  trackText: { fontSize: 13, color: colors.white },
+  trackText: { fontSize: textSizes.note, color: colors.white },
 });

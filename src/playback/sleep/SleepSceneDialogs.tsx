@@ -9,7 +9,7 @@ import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
 import { G, resolveFontWeight } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { AudioPlayingAnimation } from '../pages/PlayingAnimation';
 import type { NewSleepBloc } from './NewSleepBloc';
 import { sleepColors } from './sleepColors';
@@ -80,9 +80,9 @@ function ItemStrip({
         return (
           <Pressable
             testID={`${testID}-${index}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={item.name ?? ''}
-            aria-selected={chosen}
+            aria-checked={chosen}
             style={[styles.item, { width: width + 8 }]}
             onPress={() => onChoose(item)}
           >
@@ -245,11 +245,11 @@ const styles = pageStyles({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  title: { fontSize: 17, fontWeight: resolveFontWeight('500'), color: colors.text1 },
-  done: { fontSize: 15, color: colors.accentOrange },
+  title: { fontSize: textSizes.titleLarge, fontWeight: resolveFontWeight('500'), color: colors.text1 },
+  done: { fontSize: textSizes.body, color: colors.accentOrange },
   content: { height: SETTING_CONTENT_HEIGHT },
   heading: {
-    fontSize: 15,
+    fontSize: textSizes.body,
     fontWeight: resolveFontWeight('500'),
     color: colors.text1,
     marginLeft: 20,
@@ -262,7 +262,7 @@ const styles = pageStyles({
   rounded: { borderRadius: 10 },
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: 8, maxWidth: GUIDE_WIDTH + 8 },
   mark: { marginRight: 4 },
-  captionText: { fontSize: 12, flexShrink: 1 },
+  captionText: { fontSize: textSizes.small, flexShrink: 1 },
   volumeCard: {
     backgroundColor: sleepColors.paleGrey,
     borderRadius: 10,
@@ -271,7 +271,7 @@ const styles = pageStyles({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  volumeLabel: { fontSize: 14, color: colors.text1 },
+  volumeLabel: { fontSize: textSizes.normal, color: colors.text1 },
   volumeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   gap10: { width: 10 },
   rectThumb: { width: 6, height: 18, borderRadius: 3, backgroundColor: colors.accentBlue },

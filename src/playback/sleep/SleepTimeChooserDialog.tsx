@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
 import { resolveFontWeight } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { SLEEP_TIME_ITEMS } from './NewSleepBloc';
 import { sleepColors } from './sleepColors';
 import { pageStyles } from '../../core/ui/pageStyles';
@@ -30,9 +30,9 @@ export function TimeChooserDialog({
         <Pressable
           key={text}
           testID={`sleep-time-option-${i}`}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={text}
-          aria-selected={i === selected}
+          aria-checked={i === selected}
           style={[styles.row, i === selected ? styles.selectedRow : null]}
           onPress={() => {
             callback(i);
@@ -68,7 +68,7 @@ const styles = pageStyles({
     overflow: 'hidden',
   },
   timeTitle: {
-    fontSize: 16,
+    fontSize: textSizes.title,
     fontWeight: resolveFontWeight('500'),
     color: colors.text1,
     textAlign: 'center',
@@ -76,6 +76,6 @@ const styles = pageStyles({
   },
   row: { height: 50, alignItems: 'center', justifyContent: 'center' },
   selectedRow: { backgroundColor: sleepColors.paleGrey },
-  rowText: { fontSize: 15, color: colors.text1 },
-  cancelText: { fontSize: 15, color: colors.text2 },
+  rowText: { fontSize: textSizes.body, color: colors.text1 },
+  cancelText: { fontSize: textSizes.body, color: colors.text2 },
 });

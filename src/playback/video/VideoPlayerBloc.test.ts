@@ -1,7 +1,7 @@
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { PathUtil } from '../../core/PathUtil';
 import { Api } from '../../core/report/Api';
-import { installFakeFiles } from '../../platform/files';
+import { installFakeFiles, installFakeMediaFiles } from '../../platform/files';
 import { installFakeOrientation, type FakeOrientation } from '../../platform/orientation';
 import { VideoPlayerBloc } from './VideoPlayerBloc';
 import { ResourceDownloader } from '../download';
@@ -27,6 +27,10 @@ beforeEach(async () => {
   turns = installFakeOrientation();
   reports = jest.spyOn(Api, 'submitPlayRecord').mockImplementation(() => undefined);
   installFakeFiles({ documents: '/data/docs' });
+  const stored = installFakeMediaFiles();
+  for (const name of ['a.mp4', 'x.mp4', 'a b.mp4', 'd/x.mp4']) {
+    stored.files.set(`/data/docs/res_download/${name}`, 1);
+  }
   await PathUtil.init();
 });
 
@@ -151,6 +155,12 @@ describe('videoSourceOf', () => {
       'https://m.test/x.mp4',
     ],
     ['a file in a sub-directory', '/data/docs/res_download/d/x.mp4', null, null],
+    [
+      'a file deleted since: the network address',
+      '/data/docs/res_download/gone.mp4',
+      'https://m.test/x.mp4',
+      'https://m.test/x.mp4',
+    ],
     ['no file, http', null, 'http://m.test/x.mp4', 'http://m.test/x.mp4'],
     ['no file, another scheme', null, 'javascript:alert(1)', null],
     ['no file, a local address from the record', null, 'file:///etc/passwd', null],

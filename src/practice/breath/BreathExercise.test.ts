@@ -116,7 +116,7 @@ describe('a breathing run', () => {
 
   it('counts 3, 2, 1, then cycles in, hold, out with a haptic at each change but the first', () => {
     exercise.start(styleSteps([4, 7, 8]), 1, 'http://media.test/rain.wav');
-    expect(scene.calls).toEqual(['play http://media.test/rain.wav']);
+    expect(scene.calls).toEqual(['loop true', 'play http://media.test/rain.wav']);
     expect(recorder.startPlay).toHaveBeenCalledTimes(1);
     const timeline: string[] = [shown()];
     for (let s = 1; s <= 23; s++) {
@@ -168,7 +168,7 @@ describe('a breathing run', () => {
     expect(shown()).toBe('idle');
     expect(seen[seen.length - 1]).toBeNull();
     expect(recorder.stopPlay).toHaveBeenCalledTimes(1);
-    expect(scene.calls).toEqual(['play null', 'stop']);
+    expect(scene.calls).toEqual(['loop true', 'play null', 'stop']);
     later(120000);
     expect(finished).toEqual([1]);
   });

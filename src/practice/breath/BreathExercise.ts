@@ -4,7 +4,8 @@
 // tick, and each return to the foreground, works out where the run should be now and catches up.
 //
 // Invariants: at most one tick timer and one end timer exist; `stop` clears both, the animations, the
-// sound and the dots, and running it again does nothing; the finish report is asked for once per run.
+// sound and the dots, and running it again does nothing; the scene sound loops until the run ends;
+// the finish report is asked for once per run.
 import { Animated, Easing, Platform } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
@@ -76,7 +77,10 @@ export class BreathExercise {
   private listeners = new Set<() => void>();
   private disposed = false;
 
-  constructor(private readonly deps: BreathExerciseDeps) {}
+  constructor(private readonly deps: BreathExerciseDeps) {
+    // The scene sound repeats until the run ends, however short the sound is.
+    deps.scene.setLoop(true);
+  }
 
   get state(): BreathRunState {
     return this.current;

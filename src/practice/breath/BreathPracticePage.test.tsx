@@ -127,13 +127,15 @@ describe('the breathing exercise screen', () => {
     expect(screen.queryByTestId('breath-style-0')).toBeNull();
   });
 
-  it('plays the first scene when the chooser was never opened, and stops it with "结束"', async () => {
+  it('plays the first scene, looping, when the chooser was never opened, and stops it with "结束"', async () => {
     await showPage();
     await fireEvent.press(screen.getByTestId('breath-button'));
     const engine = audio.engine;
     expect(engine.calls).toEqual(
-      expect.arrayContaining(['loop false', 'load https://media.test/s1.wav', 'play']),
+      expect.arrayContaining(['loop true', 'load https://media.test/s1.wav', 'play']),
     );
+    expect(engine.calls).not.toContain('loop false');
+    expect(engine.loop).toBe(true);
     await fireEvent.press(screen.getByTestId('breath-button'));
     expect(engine.calls[engine.calls.length - 1]).toBe('pause');
     expect(screen.getByTestId('breath-wheel')).toBeTruthy();

@@ -18,7 +18,7 @@ import { PromptDialog } from '../../core/ui/dialogs/dialogs';
 import { hasAsset } from '../../core/ui/assets';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { createAssetImage, G } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors } from '../../core/ui/tokens';
 import { createPracticeScenePlayer } from '../../platform/audio';
 import { keepAwake } from '../../platform/keepAwake';
 import { DurationRecorder, ResourcePlayer } from '../../playback';
@@ -39,8 +39,8 @@ import {
 } from './BreathViews';
 import { pageStyles } from '../../core/ui/pageStyles';
 
-const GROUND = argb(0xff2b6c83);
-const OVERLAY = argb(0xff2b4484);
+const GROUND = colors.practiceGround;
+const OVERLAY = colors.nightPage;
 const KEEP_AWAKE_TAG = 'breath-practice';
 const BUBBLE_IMAGE = 'assets/images/breath_bubble.gif';
 export const BREATH_SCENES_PATH = 'breath/scene/resource/list';
@@ -151,12 +151,13 @@ export function BreathPracticePage({ styles: list }: { styles: readonly BreathSt
   return (
     <View style={styles.page} testID="breath-page">
       <BackGuard active={state.running} onBlocked={showExitDialog} />
-      <Animated.View pointerEvents="none" style={[styles.overlay, { opacity: exercise.alpha }]} />
+      {/* The wave lies on the ground, under the overlay, so that it darkens with the screen. */}
       {state.running ? (
         <View pointerEvents="none" style={styles.bottomArt}>
           {createAssetImage('assets/images/breath_bottom1.png', { expandWidth: true })}
         </View>
       ) : null}
+      <Animated.View pointerEvents="none" style={[styles.overlay, { opacity: exercise.alpha }]} />
       <BreathDots steps={bloc.steps} top={top + TitleBar.titleBarHeight} />
       <TitleBar title={BreathTexts.title} titleColor={colors.white} background={colors.transparent} />
       <View style={{ flex: 70 }} />
@@ -177,7 +178,12 @@ export function BreathPracticePage({ styles: list }: { styles: readonly BreathSt
       <HintLine state={state} styles={list} styleIndex={styleIndex} onChoose={chooseStyle} />
       <View style={{ flex: 50 }} />
       <View style={styles.centreRow}>
-        <StartButton running={state.running} onPress={() => (state.running ? exercise.stop() : start())} />
+        <StartButton
+          running={state.running}
+          // Without any style there is nothing to start: the button says so by looking disabled.
+          disabled={!state.running && list.length === 0}
+          onPress={() => (state.running ? exercise.stop() : start())}
+        />
       </View>
       <View style={{ flex: 80 }} />
       <View style={styles.centreRow}>
@@ -220,8 +226,8 @@ const styles = pageStyles({
   bubbleStandIn: {
     flex: 1,
     borderRadius: CIRCLE_SIZE / 2,
-    backgroundColor: argb(0x26ffffff),
+    backgroundColor: colors.onDarkCard,
     borderWidth: 1,
-    borderColor: argb(0x4dffffff),
+    borderColor: colors.onDarkIdle,
   },
 });

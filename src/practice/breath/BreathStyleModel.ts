@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../core/json';
+import { fieldTable, JsonReader, str, withFields, type Field, type JsonObject } from '../../core/json';
 
 /** The kinds of breathing step, in the order of a style's `mode` entries. */
 export enum BreathMode {
@@ -22,28 +22,32 @@ export interface BreathPart {
   readonly duration: number;
 }
 
+/** A style's seconds per step, as sent; an entry that is no number is kept as NaN (and never used). */
+const stepSeconds: Field<number[] | null> = {
+  initial: null,
+  read: (r, key) => {
+    const mode = r.raw(key);
+    if (!Array.isArray(mode)) throw new Error('a breathing style needs a "mode" list');
+    return mode.map((entry) => (typeof entry === 'number' ? entry : Number.NaN));
+  },
+  write: (w, key, value) => void w.value(key, value ? [...value] : null),
+};
+
+const fields = fieldTable({ name: str(), mode: stepSeconds });
+
 /**
  * One breathing style as the server sends it: a name and the seconds of breathing in, holding and
  * breathing out (0 leaves a step out). Entries past the third have no step kind and are ignored, as
  * are entries that are no positive whole number.
  */
-export class BreathStyleModel {
-  name: string | null = null;
-  mode: number[] | null = null;
-
+export class BreathStyleModel extends withFields(fields) {
   /** Fails when "mode" is missing or no list (or "name" is no text). */
   static fromJson(json: unknown): BreathStyleModel {
-    const r = JsonReader.of(json);
-    const m = new BreathStyleModel();
-    m.name = r.str('name');
-    const mode = r.raw('mode');
-    if (!Array.isArray(mode)) throw new Error('a breathing style needs a "mode" list');
-    m.mode = mode.map((entry) => (typeof entry === 'number' ? entry : Number.NaN));
-    return m;
+    return fields.read(() => new BreathStyleModel(), JsonReader.of(json));
   }
 
   toJson(): JsonObject {
-    return { name: this.name, mode: this.mode ? [...this.mode] : null };
+    return fields.toJson(this);
   }
 
   /** The steps of the style, a new list on every reading: in, hold, out, each at most once. */

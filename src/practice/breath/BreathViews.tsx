@@ -5,11 +5,14 @@ import { Text } from '../../core/ui/elements/AppText';
 
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import { MinuteWheel } from '../common/MinuteWheel';
 import type { BreathRunState } from './BreathExercise';
 import { BREATH_MODE_TEXT, BreathMode, type BreathStyleModel } from './BreathStyleModel';
 import { pageStyles } from '../../core/ui/pageStyles';
+
+/** A chip not chosen: black at 20 %. */
+const CHIP_PLAIN = argb(0x33000000);
 
 export const BreathTexts = {
   title: '呼吸练习',
@@ -29,6 +32,10 @@ export const BreathTexts = {
 export const CIRCLE_SIZE = 245;
 export const WHEEL_SIZE = CIRCLE_SIZE - 15;
 export const BREATH_MINUTES = 60;
+/** The bubble picture's inner disc (radius 78) holds the wheel's drum. */
+const WHEEL_DRUM_DIAMETER = 156;
+/** From the bubble's centre to the unit's left edge. */
+const WHEEL_UNIT_OFFSET = 34;
 
 /** In the bubble: the minute wheel while idle, the lead-in count, or the step. */
 export function BubbleCentre({
@@ -47,6 +54,10 @@ export function BubbleCentre({
         initialIndex={minutesIndex}
         onChanged={onMinutesChanged}
         size={WHEEL_SIZE}
+        // The drum fits inside the bubble's inner disc, and the unit stands beside the centred
+        // number, so that nothing is drawn over the bubble's rings, beads and highlight.
+        diameterRatio={WHEEL_DRUM_DIAMETER / WHEEL_SIZE}
+        unitOffset={WHEEL_UNIT_OFFSET}
         color={colors.white}
         unit={BreathTexts.minutes}
         testID="breath-wheel"
@@ -131,10 +142,24 @@ export function HintLine({
   return <View style={styles.hintBox}>{content}</View>;
 }
 
-export function StartButton({ running, onPress }: { running: boolean; onPress: () => void }) {
+export function StartButton({
+  running,
+  disabled = false,
+  onPress,
+}: {
+  running: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
   const text = running ? BreathTexts.end : BreathTexts.start;
   return (
-    <FadeTap testID="breath-button" accessibilityLabel={text} style={styles.button} onPress={onPress}>
+    <FadeTap
+      testID="breath-button"
+      accessibilityLabel={text}
+      disabled={disabled}
+      style={disabled ? [styles.button, styles.buttonDisabled] : styles.button}
+      onPress={onPress}
+    >
       <Text allowFontScaling={false} style={styles.buttonText}>
         {text}
       </Text>
@@ -164,15 +189,15 @@ const styles = pageStyles({
   centred: { alignItems: 'center' },
   count: { fontSize: 72, color: colors.white, fontWeight: medium },
   step: { fontSize: 32, color: colors.white, fontWeight: medium },
-  seconds: { fontSize: 20, color: colors.white, marginTop: 8 },
+  seconds: { fontSize: textSizes.heading, color: colors.white, marginTop: 8 },
   hintBox: { height: 100, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
-  hintTitle: { fontSize: 14, color: colors.white, opacity: 0.8 },
-  hint: { fontSize: 14, color: colors.white, textAlign: 'center' },
+  hintTitle: { fontSize: textSizes.normal, color: colors.white, opacity: 0.8 },
+  hint: { fontSize: textSizes.normal, color: colors.white, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 12 },
   chip: { paddingHorizontal: 12, height: 30, borderRadius: 15, justifyContent: 'center', margin: 4 },
   chipChosen: { borderWidth: 1, borderColor: colors.white, backgroundColor: colors.transparent },
-  chipPlain: { backgroundColor: argb(0x33000000) },
-  chipText: { fontSize: 13, color: colors.white },
+  chipPlain: { backgroundColor: CHIP_PLAIN },
+  chipText: { fontSize: textSizes.note, color: colors.white },
   button: {
     width: 160,
     height: 44,
@@ -181,7 +206,8 @@ const styles = pageStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: argb(0xff2b6c83), fontWeight: medium },
+  buttonDisabled: { opacity: 0.4 },
+  buttonText: { fontSize: textSizes.title, color: colors.practiceGround, fontWeight: medium },
   sound: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  soundText: { fontSize: 14, color: colors.white, marginLeft: 5 },
+  soundText: { fontSize: textSizes.normal, color: colors.white, marginLeft: 5 },
 });

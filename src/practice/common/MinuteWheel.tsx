@@ -8,6 +8,7 @@ import { Text } from '../../core/ui/elements/AppText';
 
 import { resolveFontWeight } from '../../core/ui/G';
 import { pageStyles } from '../../core/ui/pageStyles';
+import { textSizes } from '../../core/ui/tokens';
 
 export interface MinuteWheelProps {
   /** How many labels: "1" to `count`. */
@@ -24,6 +25,8 @@ export interface MinuteWheelProps {
   /** Draws a band with a line above and below the centred item. */
   band?: { color: string };
   unit: string;
+  /** Where the unit stands: this far right of the centre, beside the centred label; at the box's right edge when absent. */
+  unitOffset?: number;
   testID?: string;
 }
 
@@ -111,6 +114,7 @@ export function MinuteWheel({
   color,
   band,
   unit,
+  unitOffset,
   testID = 'minute-wheel',
 }: MinuteWheelProps) {
   const [first] = useState(() => Math.min(Math.max(0, Math.trunc(initialIndex) || 0), count - 1));
@@ -202,7 +206,11 @@ export function MinuteWheel({
         />
       ) : null}
       {items}
-      <View pointerEvents="none" style={styles.unit}>
+      <View
+        pointerEvents="none"
+        style={unitOffset === undefined ? styles.unit : [styles.unitBeside, { left: size / 2 + unitOffset }]}
+        testID={`${testID}-unit`}
+      >
         <Text allowFontScaling={false} style={[styles.unitText, { color }]}>
           {unit}
         </Text>
@@ -214,8 +222,9 @@ export function MinuteWheel({
 const styles = pageStyles({
   box: { overflow: 'hidden', justifyContent: 'center' },
   item: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 40, fontWeight: resolveFontWeight('500') },
+  label: { fontSize: textSizes.hero, fontWeight: resolveFontWeight('500') },
   band: { position: 'absolute', left: 0, right: 0, borderTopWidth: 1, borderBottomWidth: 1 },
   unit: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  unitText: { fontSize: 14 },
+  unitBeside: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', paddingTop: 10 },
+  unitText: { fontSize: textSizes.normal },
 });

@@ -7,7 +7,7 @@ import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { MockGridLayout } from '../../core/ui/banner/layout';
 import { createAssetImage, createText } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { CalendarAction } from './moodParts';
 import { kMoodIcons, kMoodList } from './moodModels';
 
@@ -22,7 +22,11 @@ export function FeelingChoosePage() {
   return (
     <SafeScaffold appBar={<TitleBar action={<CalendarAction />} />} testID="feeling-choose-page">
       <View style={styles.body}>
-        {createText(CHOOSE_QUESTION, { fontSize: 18, textAlign: 'center', style: styles.question })}
+        {createText(CHOOSE_QUESTION, {
+          fontSize: textSizes.large,
+          textAlign: 'center',
+          style: styles.question,
+        })}
         <MockGridLayout columnCount={3} hGap={15} vGap={15} aspectRatio={95 / 112}>
           {kMoodList.map((mood) => (
             <FadeTap
@@ -34,7 +38,7 @@ export function FeelingChoosePage() {
             >
               {createAssetImage(kMoodIcons[mood.name]!, { width: 60, height: 60 })}
               <View style={styles.gap10} />
-              {createText(mood.name, { fontSize: 16 })}
+              {createText(mood.name, { fontSize: textSizes.title })}
             </FadeTap>
           ))}
         </MockGridLayout>

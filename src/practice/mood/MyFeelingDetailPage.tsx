@@ -86,7 +86,7 @@ export function MyFeelingDetailPage({ model }: { model: MoodRecordModel }) {
               ))}
             </ChipWrap>
           ) : null}
-          <NoteBox>{createText(model.content ?? '', { testID: 'detail-note' })}</NoteBox>
+          <NoteBox grow>{createText(model.content ?? '', { testID: 'detail-note' })}</NoteBox>
         </MoodCard>
       </SafeScaffold>
     </MoodBackdrop>

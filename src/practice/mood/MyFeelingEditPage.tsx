@@ -6,7 +6,7 @@ import { RouteNames } from '../../core/router/routeNames';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { AutoHideSoftInput, closeKeyboard } from '../../core/ui/elements/taps';
 import { createInputText, createText, TextController } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { createMoodNote, dateTexts, fetchMoodTags, toggleTag, type MoodTag } from './moodDiary';
 import type { MoodChoice } from './moodModels';
 import {
@@ -84,7 +84,7 @@ export function MyFeelingEditPage({ chosenMood }: { chosenMood: MoodChoice }) {
             <MoodCardHeader texts={texts} moodName={chosenMood.name} />
             {createText(chosenMood.description, { style: styles.description, testID: 'feeling-description' })}
             <DashRule />
-            {createText(EditTexts.tagsHeading, { fontSize: 16, fontWeight: '500' })}
+            {createText(EditTexts.tagsHeading, { fontSize: textSizes.title, fontWeight: '500' })}
             {tags !== null ? (
               <ChipWrap testID="feeling-tags">
                 {tags.map((tag, i) => (

@@ -6,7 +6,7 @@ import { RouteNames } from '../../core/router/routeNames';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText, G } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { weekLine, yearMonthTitle } from './moodDiary';
 import { CalendarAction, DayCell, MoodBackdrop, moodColors, WeekHeader } from './moodParts';
 import { useMoodMonth } from './useMoodMonth';
@@ -60,7 +60,7 @@ export function MyFeelingWeekPage({ description }: { description: string }) {
             style={styles.button}
             onPress={() => void AppRouter.push(RouteNames.feelingCalendar)}
           >
-            {createText(HISTORY_BUTTON, { color: colors.white, fontSize: 16 })}
+            {createText(HISTORY_BUTTON, { color: colors.white, fontSize: textSizes.title })}
           </FadeTap>
         </View>
       </SafeScaffold>

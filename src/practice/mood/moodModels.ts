@@ -2,117 +2,102 @@
 // Entries are created, listed by month, shown and deleted; the client never edits one.
 import {
   describeJson,
+  fieldTable,
+  int,
   JsonParseError,
   JsonReader,
-  JsonWriter,
+  list,
+  obj,
+  str,
+  withFields,
+  type Field,
   type JsonObject,
   type JsonValue,
 } from '../../core/json';
 
-/** A mood as the server holds it. */
-export class Mood {
-  mood_id: number | null = null;
-  name: string | null = null;
-  description: string | null = null;
+const moodFields = fieldTable({
+  mood_id: int(),
+  name: str(),
+  description: str(),
+});
 
+/** A mood as the server holds it. */
+export class Mood extends withFields(moodFields) {
   static fromJson(json: unknown): Mood {
     return Mood.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): Mood {
-    const m = new Mood();
-    m.mood_id = r.int('mood_id');
-    m.name = r.str('name');
-    m.description = r.str('description');
-    return m;
+    return moodFields.read(() => new Mood(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .scalar('mood_id', this.mood_id)
-      .scalar('name', this.name)
-      .scalar('description', this.description)
-      .build();
+    return moodFields.toJson(this);
   }
 }
 
-/** One tag (a source of the emotion) of an entry. */
-export class Tags {
-  tag_id: string | null = null;
-  name: string | null = null;
+const tagsFields = fieldTable({
+  tag_id: str(),
+  name: str(),
+});
 
+/** One tag (a source of the emotion) of an entry. */
+export class Tags extends withFields(tagsFields) {
   static fromJson(json: unknown): Tags {
     return Tags.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): Tags {
-    const t = new Tags();
-    t.tag_id = r.str('tag_id');
-    t.name = r.str('name');
-    return t;
+    return tagsFields.read(() => new Tags(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter().scalar('tag_id', this.tag_id).scalar('name', this.name).build();
+    return tagsFields.toJson(this);
   }
 }
 
-/** One diary entry. */
-export class MoodRecordModel {
-  /** Sent back by the delete request. */
-  note_id: string | null = null;
-  user_id: string | null = null;
-  mood_id: number | null = null;
-  /** The screens take the icon (by name) and the description from it. */
-  mood: Mood | null = null;
-  /** Held as received; no screen reads its elements. */
-  tag_id: unknown[] = [];
-  /** Null when the reply has none, which is not the same as an empty list. */
-  tags: Tags[] | null = null;
-  content: string | null = null;
-  year: number | null = null;
-  month: number | null = null;
-  day: number | null = null;
+/** An entry's list of tag ids, held as received; absent and null fail too, as any value but a list. */
+const tagIdList: Field<unknown[]> = {
+  initial: [],
+  fresh: () => [],
+  read: (r, key) => {
+    const tagIds = r.raw(key);
+    if (!Array.isArray(tagIds)) throw new JsonParseError(r.pathOf(key), 'an array', describeJson(tagIds));
+    return [...tagIds];
+  },
+  write: (w, key, value) => void w.value(key, value as JsonValue[]),
+};
 
+const recordFields = fieldTable({
+  /** Sent back by the delete request. */
+  note_id: str(),
+  user_id: str(),
+  mood_id: int(),
+  /** The screens take the icon (by name) and the description from it. */
+  mood: obj(Mood.fromReader),
+  /** Held as received; no screen reads its elements. */
+  tag_id: tagIdList,
+  /** Null when the reply has none, which is not the same as an empty list. */
+  tags: list(Tags.fromReader),
+  content: str(),
+  year: int(),
+  month: int(),
+  day: int(),
+});
+
+/** One diary entry. */
+export class MoodRecordModel extends withFields(recordFields) {
   /** Reads one entry; "tag_id" must hold a list, and any value of another type fails the whole entry. */
   static fromJson(json: unknown): MoodRecordModel {
     return MoodRecordModel.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): MoodRecordModel {
-    const m = new MoodRecordModel();
-    m.note_id = r.str('note_id');
-    m.user_id = r.str('user_id');
-    m.mood_id = r.int('mood_id');
-    m.mood = r.obj('mood', Mood.fromReader);
-    const tagIds = r.raw('tag_id');
-    if (!Array.isArray(tagIds)) {
-      // Absent and null fail too: an entry always carries its list of tag ids.
-      throw new JsonParseError(r.pathOf('tag_id'), 'an array', describeJson(tagIds));
-    }
-    m.tag_id = [...tagIds];
-    m.tags = r.list('tags', Tags.fromReader);
-    m.content = r.str('content');
-    m.year = r.int('year');
-    m.month = r.int('month');
-    m.day = r.int('day');
-    return m;
+    return recordFields.read(() => new MoodRecordModel(), r);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      note_id: this.note_id,
-      user_id: this.user_id,
-      mood_id: this.mood_id,
-    };
-    if (this.mood != null) out.mood = this.mood.toJson();
-    out.tag_id = this.tag_id as JsonValue[];
-    if (this.tags != null) out.tags = this.tags.map((t) => t.toJson());
-    out.content = this.content;
-    out.year = this.year;
-    out.month = this.month;
-    out.day = this.day;
-    return out;
+    return recordFields.toJson(this);
   }
 }
 

@@ -9,16 +9,20 @@ import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, createText, G } from '../../core/ui/G';
-import { argb, colors, lines } from '../../core/ui/tokens';
+import { argb, colors, lines, textSizes } from '../../core/ui/tokens';
 import { dayHasBegun, getRecordMode, WEEK_HEADER, type YearMonth } from './moodDiary';
 import { moodIconOf, type MoodRecordModel } from './moodModels';
+
+/** The note's box and the pale labels of the mood card. */
+const NOTE_BOX = argb(0xfff7f8fa);
+const LIGHT_GREY = argb(0xffb4b5b8);
 
 export const moodColors = {
   accent: colors.accentOrange,
   /** A chosen chip's fill: the accent at 20 %. */
-  chosenChip: argb(0x33f8931f),
-  noteBox: '#F7F8FA',
-  lightGrey: '#B4B5B8',
+  chosenChip: colors.accentOrangeSoft,
+  noteBox: NOTE_BOX,
+  lightGrey: LIGHT_GREY,
 } as const;
 
 export const MOOD_TOP_IMAGE = 'assets/images/feeling_edit_top.png';
@@ -64,7 +68,7 @@ export function AccentPillButton({
 }) {
   return (
     <FadeTap testID={testID} accessibilityLabel={text} onPress={onPress} style={styles.pillTap}>
-      <View style={styles.pill}>{createText(text, { color: colors.white, fontSize: 14 })}</View>
+      <View style={styles.pill}>{createText(text, { color: colors.white, fontSize: textSizes.normal })}</View>
     </FadeTap>
   );
 }
@@ -91,7 +95,9 @@ export function MoodCard({ children }: { children?: ReactNode }) {
       contentContainerStyle={styles.cardScroll}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={[styles.card, G.createCommonShadow()]}>{children}</View>
+      <View style={[styles.card, G.createCommonShadow()]} testID="mood-card">
+        {children}
+      </View>
     </ScrollView>
   );
 }
@@ -106,12 +112,12 @@ export function MoodCardHeader({
 }) {
   return (
     <View style={styles.headerRow}>
-      {createText(texts.day, { fontSize: 40, fontWeight: '500', testID: 'mood-card-day' })}
+      {createText(texts.day, { fontSize: textSizes.hero, fontWeight: '500', testID: 'mood-card-day' })}
       <View style={styles.headerDates}>
         {createText(texts.weekday, { color: moodColors.lightGrey, testID: 'mood-card-weekday' })}
         {createText(texts.yearMonth, {
           color: moodColors.lightGrey,
-          fontSize: 12,
+          fontSize: textSizes.small,
           testID: 'mood-card-year-month',
         })}
       </View>
@@ -146,7 +152,7 @@ export function TagChip({
 }) {
   const chip = (
     <View style={[styles.chip, chosen ? styles.chipChosen : null]}>
-      {createText(name, { color: moodColors.accent, fontSize: 14 })}
+      {createText(name, { color: moodColors.accent, fontSize: textSizes.normal })}
     </View>
   );
   if (!onPress) {
@@ -177,9 +183,16 @@ export function ChipWrap({ children, testID }: { children?: ReactNode; testID?: 
   );
 }
 
-/** The light grey box of the note, 176 high. */
-export function NoteBox({ children }: { children?: ReactNode }) {
-  return <View style={styles.noteBox}>{children}</View>;
+/**
+ * The light grey box of the note, 176 high; with `grow` it is at least that high and grows with a
+ * longer note (the card and its scroll grow with it).
+ */
+export function NoteBox({ children, grow = false }: { children?: ReactNode; grow?: boolean }) {
+  return (
+    <View style={[styles.noteBox, grow ? styles.noteGrowing : styles.noteFixed]} testID="mood-note-box">
+      {children}
+    </View>
+  );
 }
 
 /** The weekday header, Sunday first, in seven equal columns. */
@@ -188,7 +201,7 @@ export function WeekHeader() {
     <View style={styles.weekRow}>
       {WEEK_HEADER.map((text) => (
         <View key={text} style={styles.weekCell}>
-          {createText(text, { fontSize: 12, color: moodColors.lightGrey })}
+          {createText(text, { fontSize: textSizes.small, color: moodColors.lightGrey })}
         </View>
       ))}
     </View>
@@ -237,7 +250,7 @@ export function DayCell({ day, shown, openTime, records, onDeleted }: DayCellPro
   return (
     <View style={styles.dayCell} testID={day === null ? 'day-blank' : `day-${day}`}>
       <View style={styles.dayIcon}>{icon}</View>
-      {createText(day === null ? '' : String(day), { fontSize: 12, style: styles.dayLabel })}
+      {createText(day === null ? '' : String(day), { fontSize: textSizes.small, style: styles.dayLabel })}
     </View>
   );
 }
@@ -279,12 +292,13 @@ const styles = StyleSheet.create({
   },
   chipChosen: { backgroundColor: moodColors.chosenChip },
   noteBox: {
-    height: 176,
     marginTop: 15,
     borderRadius: 8,
     backgroundColor: moodColors.noteBox,
     padding: 12,
   },
+  noteFixed: { height: 176 },
+  noteGrowing: { minHeight: 176 },
   weekRow: { flexDirection: 'row', marginTop: 15 },
   weekCell: { flex: 1, alignItems: 'center' },
   dayCell: { flex: 1, alignItems: 'center', paddingVertical: 8 },

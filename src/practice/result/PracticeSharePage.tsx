@@ -12,8 +12,9 @@ import { ShareFunctionWidget } from '../../core/ui/banner/ShareFunctionWidget';
 import { StateBarWrapper, TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import { ShareBottomRow } from '../../home/elements';
+import { DashedLine } from '../common/DashedLine';
 import { PracticeType } from './practiceReport';
 
 export const ShareTexts = {
@@ -35,6 +36,8 @@ export const ShareTexts = {
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const CARD_YELLOW = argb(0xfff5b940);
+/** The divider's dashes, drawn at half strength over the card. */
+const DASH_COLOUR = colors.dash;
 
 /** The date parts of the card: day of the month, "星期一", "2026年3月". */
 export function cardDate(date: Date): { day: string; weekday: string; yearMonth: string } {
@@ -104,9 +107,7 @@ export function PracticeSharePage({ model, type }: { model: AnalyzeModel; type: 
             <Text allowFontScaling={false} style={styles.quote}>
               {texts.quote}
             </Text>
-            <View style={styles.dash}>
-              {createAssetImage('assets/images/dash_line.png', { expandWidth: true, height: 2 })}
-            </View>
+            <DashedLine color={DASH_COLOUR} thickness={2} style={styles.dash} testID="practice-share-dash" />
             <View style={styles.stats}>
               <Stat label={ShareTexts.total} value={wholeMinutes(model.total_duration)} id="total" />
               <Stat label={ShareTexts.today} value={wholeMinutes(model.today_duration)} id="today" />
@@ -153,17 +154,17 @@ const styles = StyleSheet.create({
   topStrip: { height: TitleBar.titleBarHeight, alignItems: 'flex-end', justifyContent: 'center' },
   close: { paddingHorizontal: 15, height: TitleBar.titleBarHeight, justifyContent: 'center' },
   scroll: { paddingHorizontal: 20, paddingBottom: 30 },
-  headline: { fontSize: 28, fontWeight: medium, color: colors.text1, marginTop: 10 },
-  countLine: { fontSize: 14, color: colors.text2, marginTop: 10 },
+  headline: { fontSize: textSizes.display, fontWeight: medium, color: colors.text1, marginTop: 10 },
+  countLine: { fontSize: textSizes.normal, color: colors.text2, marginTop: 10 },
   card: { backgroundColor: CARD_YELLOW, borderRadius: 14, padding: 20, marginTop: 25 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   day: { fontSize: 48, fontWeight: medium, color: colors.white },
   dateColumn: { marginLeft: 12 },
-  cardSmall: { fontSize: 12, color: colors.white, lineHeight: 18 },
-  quote: { fontSize: 14, color: colors.white, marginTop: 18, lineHeight: 22 },
+  cardSmall: { fontSize: textSizes.small, color: colors.white, lineHeight: 18 },
+  quote: { fontSize: textSizes.normal, color: colors.white, marginTop: 18, lineHeight: 22 },
   dash: { marginVertical: 20, opacity: 0.5 },
   stats: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 25 },
-  statLabel: { fontSize: 12, color: colors.white },
-  statValue: { fontSize: 18, fontWeight: medium, color: colors.white, marginTop: 6 },
+  statLabel: { fontSize: textSizes.small, color: colors.white },
+  statValue: { fontSize: textSizes.large, fontWeight: medium, color: colors.white, marginTop: 6 },
   shareRow: { marginTop: 30 },
 });

@@ -9,7 +9,7 @@ import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { createAssetImage, resolveFontWeight } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { pageStyles } from '../../core/ui/pageStyles';
 
 export const SceneTexts = {
@@ -161,7 +161,7 @@ const styles = pageStyles({
     overflow: 'hidden',
   },
   header: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, color: colors.text1, fontWeight: resolveFontWeight('500') },
+  title: { fontSize: textSizes.title, color: colors.text1, fontWeight: resolveFontWeight('500') },
   done: {
     position: 'absolute',
     right: 0,
@@ -170,11 +170,11 @@ const styles = pageStyles({
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
-  doneText: { fontSize: 14, color: colors.accentOrange },
+  doneText: { fontSize: textSizes.normal, color: colors.accentOrange },
   grid: { paddingHorizontal: SIDE, paddingBottom: 30 },
   row: { flexDirection: 'row' },
   cellGap: { marginLeft: H_GAP },
   frame: { ...StyleSheet.absoluteFill, borderWidth: 2, borderColor: colors.white, borderRadius: 8 },
   check: { position: 'absolute', right: 4, bottom: 4 },
-  name: { fontSize: 14, color: colors.text1, marginTop: 6 },
+  name: { fontSize: textSizes.normal, color: colors.text1, marginTop: 6 },
 });

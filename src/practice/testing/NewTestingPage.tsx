@@ -4,7 +4,7 @@ import { AppRouter } from '../../core/router/AppRouter';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { LoadingPage } from '../../core/ui/elements/pageStates';
 import { createText, G } from '../../core/ui/G';
-import { colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import { submitAnswers, useLeaveGuard, useSurveyRun, WISH_SURVEY_TYPE } from './surveyRun';
 import { CONDENSED_FONT, OptionRows, showExitDialog, SurveyButton } from './surveyParts';
 
@@ -45,12 +45,12 @@ export function NewTestingPage() {
           <View style={styles.body}>
             <View style={styles.gap10} />
             {createText(NewTestingTexts.heading, {
-              fontSize: 22,
+              fontSize: textSizes.headline,
               fontWeight: '500',
               fontFamily: CONDENSED_FONT,
             })}
             <View style={styles.gap15} />
-            {createText(NewTestingTexts.line, { fontSize: 16, color: colors.text3 })}
+            {createText(NewTestingTexts.line, { fontSize: textSizes.title, color: colors.text3 })}
             <View style={styles.middle}>
               <OptionRows options={run.question?.options ?? []} chosen={run.chosen} onChoose={run.choose} />
             </View>

@@ -17,8 +17,8 @@ import { useService } from '../../core/services';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { EmptyImages, EmptyWidget, LoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
-import { createAssetImage, createText } from '../../core/ui/G';
-import { argb, colors, lines } from '../../core/ui/tokens';
+import { createText } from '../../core/ui/G';
+import { colors, lines, textSizes } from '../../core/ui/tokens';
 import { JsonReader } from '../../core/json';
 import { MonthSurveyResult } from './surveyModels';
 import { MONTHLY_TEST_TYPE } from './surveyRun';
@@ -33,6 +33,7 @@ import {
   separatorWidth,
 } from './testChart';
 import { showResultDialog } from './TestingResultDialog';
+import { DashedLine } from '../common/DashedLine';
 
 export const TestBlockTexts = {
   seeResult: '查看结果',
@@ -42,7 +43,9 @@ export const TestBlockTexts = {
 } as const;
 
 const ACCENT = colors.accentOrange;
-const GREY = '#D7D8DA';
+const GREY = colors.inactive;
+/** The grey of the grid's dashes. */
+const DASH_COLOUR = colors.dash;
 /** How long a scroll must have rested before the chart snaps to a month. */
 export const SNAP_DELAY_MS = 100;
 /** The top of the bars below the chart's top edge, and the chart's height. */
@@ -217,13 +220,13 @@ function GridLines() {
   return (
     <View style={styles.lines} pointerEvents="none">
       {[0, 1, 2, 3, 4, 5].map((i) => (
-        <View key={i} style={[styles.line, { top: i * (BAR_AREA / 5) }]}>
-          {createAssetImage('assets/images/dash_line.png', {
-            width: '100%',
-            height: lines.hairline,
-            fit: 'repeat',
-          })}
-        </View>
+        <DashedLine
+          key={i}
+          color={DASH_COLOUR}
+          thickness={lines.hairline}
+          style={[styles.line, { top: i * (BAR_AREA / 5) }]}
+          testID={`test-grid-line-${i}`}
+        />
       ))}
     </View>
   );
@@ -257,14 +260,14 @@ function MonthBars({
           pointerEvents="none"
           style={[styles.divider, { left: pad + index * unit - sep / 2 - 20 }]}
         >
-          {createText(year == null ? '' : String(year), { fontSize: 11, color: GREY })}
+          {createText(year == null ? '' : String(year), { fontSize: textSizes.caption, color: GREY })}
           <View style={styles.dividerLine} />
         </View>
       ))}
       {months.map((m, i) => {
         const selected = m === chosen;
         const height = barHeight(m.score, m.total);
-        const fill = m.isSubmit === true ? (selected ? ACCENT : argb(0x80f8931f)) : colors.transparent;
+        const fill = m.isSubmit === true ? (selected ? ACCENT : colors.accentOrangeHalf) : colors.transparent;
         return (
           <View key={i} style={[styles.column, i > 0 ? { marginLeft: sep } : null]}>
             <Pressable
@@ -285,7 +288,7 @@ function MonthBars({
             </Pressable>
             <View style={styles.fill} />
             {createText(`${m.month ?? ''}月`, {
-              fontSize: 14,
+              fontSize: textSizes.normal,
               fontWeight: '500',
               color: selected ? ACCENT : GREY,
             })}
@@ -326,7 +329,7 @@ function BlockButton({ month, onStart }: { month: MonthSurveyResult | null; onSt
     <View
       testID="test-block-button"
       accessibilityLabel={TestBlockTexts.notTested}
-      style={[styles.pill, { backgroundColor: argb(0x80f8931f) }]}
+      style={[styles.pill, { backgroundColor: colors.accentOrangeHalf }]}
     >
       {createText(TestBlockTexts.notTested, { color: colors.white, fontWeight: '500' })}
     </View>
@@ -343,7 +346,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   lines: { position: 'absolute', left: 0, right: 0, top: CHART_TOP, height: BAR_AREA },
-  line: { position: 'absolute', left: 0, right: 0, height: lines.hairline, backgroundColor: colors.divider },
+  line: { position: 'absolute', left: 0, right: 0 },
   bars: { flexDirection: 'row', height: CHART_HEIGHT, paddingTop: CHART_TOP },
   column: { width: BAR_WIDTH, height: COLUMN_HEIGHT, alignItems: 'center' },
   barArea: { width: BAR_WIDTH, height: BAR_AREA, justifyContent: 'flex-end', alignItems: 'center' },
@@ -366,7 +369,7 @@ const styles = StyleSheet.create({
     width: 4,
     height: 4,
     borderRadius: 2,
-    backgroundColor: argb(0xffe2e4ee),
+    backgroundColor: colors.dotIdle,
     alignSelf: 'center',
     marginVertical: 10,
   },

@@ -5,7 +5,7 @@ import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
 import { CommonButton } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { colors, textSizes } from '../../core/ui/tokens';
 import type { MonthSurveyResult } from './surveyModels';
 import { monthTitle, scoreSegment, SEGMENT_LABELS } from './testChart';
 
@@ -16,7 +16,7 @@ export const ResultTexts = {
 } as const;
 
 const ACCENT = colors.accentOrange;
-const GREY = '#C9C9CA';
+const GREY = colors.textFaint;
 
 /** Opens the result of a tested month. */
 export function showResultDialog(month: MonthSurveyResult): void {
@@ -49,10 +49,10 @@ export function TestingResultDialog({
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.card, { width: Math.max(0, width - 85) }]} testID="test-result">
-      {createText(`${title}${ResultTexts.suffix}`, { fontSize: 16, textAlign: 'center' })}
+      {createText(`${title}${ResultTexts.suffix}`, { fontSize: textSizes.title, textAlign: 'center' })}
       <ScoreRow score={score} total={total} />
       {createText(tips ?? '', { color: colors.text2, style: styles.tips, testID: 'test-result-tips' })}
-      {createText(ResultTexts.privacy, { fontSize: 12, color: GREY, style: styles.privacy })}
+      {createText(ResultTexts.privacy, { fontSize: textSizes.small, color: GREY, style: styles.privacy })}
       <FadeTap
         testID="test-result-ok"
         accessibilityLabel={ResultTexts.ok}
@@ -75,19 +75,23 @@ function ScoreRow({ score, total }: { score: number | null; total: number | null
         {[0, 1, 2, 3].map((i) => (
           <View key={i} style={[styles.cell, i > 0 ? styles.cellGap : null]}>
             {active?.index === i && scoreText !== null
-              ? createText(scoreText, { fontSize: 16, color: ACCENT, testID: 'test-result-score' })
+              ? createText(scoreText, {
+                  fontSize: textSizes.title,
+                  color: ACCENT,
+                  testID: 'test-result-score',
+                })
               : null}
           </View>
         ))}
       </View>
       {active === null && scoreText !== null ? (
         <View style={styles.looseScore}>
-          {createText(scoreText, { fontSize: 16, color: ACCENT, testID: 'test-result-score' })}
+          {createText(scoreText, { fontSize: textSizes.title, color: ACCENT, testID: 'test-result-score' })}
         </View>
       ) : null}
       <View style={styles.ends}>
-        {createText('0', { fontSize: 12, color: GREY })}
-        {createText(total == null ? '' : String(total), { fontSize: 12, color: GREY })}
+        {createText('0', { fontSize: textSizes.small, color: GREY })}
+        {createText(total == null ? '' : String(total), { fontSize: textSizes.small, color: GREY })}
       </View>
       <View style={styles.band}>
         {[0, 1, 2, 3].map((i) => (
@@ -95,7 +99,7 @@ function ScoreRow({ score, total }: { score: number | null; total: number | null
             <View
               style={[
                 styles.segment,
-                { backgroundColor: active?.index === i ? ACCENT : argb(0x33f8931f) },
+                { backgroundColor: active?.index === i ? ACCENT : colors.accentOrangeSoft },
                 i === 0 ? styles.firstSegment : null,
                 i === 3 ? styles.lastSegment : null,
               ]}
@@ -115,7 +119,7 @@ function ScoreRow({ score, total }: { score: number | null; total: number | null
       <View style={styles.band}>
         {SEGMENT_LABELS.map((label, i) => (
           <View key={label} style={[styles.cell, i > 0 ? styles.cellGap : null]}>
-            {createText(label, { fontSize: 11, color: GREY, textAlign: 'center' })}
+            {createText(label, { fontSize: textSizes.caption, color: GREY, textAlign: 'center' })}
           </View>
         ))}
       </View>
@@ -153,7 +157,7 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: argb(0x33f8931f),
+    backgroundColor: colors.accentOrangeSoft,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: -6,

@@ -3,41 +3,43 @@
 // optional; a value of another type fails the reading of the whole object, and a list key is read only
 // when present (an absent list stays null, unlike an empty one). Scores, totals and tips come from the
 // server; the app computes none of them.
-import { describeJson, JsonParseError, JsonReader, JsonWriter, type JsonObject } from '../../core/json';
+import {
+  describeJson,
+  fieldTable,
+  bool,
+  int,
+  JsonParseError,
+  JsonReader,
+  list,
+  obj,
+  str,
+  unkept,
+  withFields,
+  type Field,
+  type JsonObject,
+} from '../../core/json';
+
+const questionTagFields = fieldTable({
+  tagId: str('tag_id'),
+  updateTime: int('update_time'),
+  description: str(),
+  status: int(),
+  name: str(),
+  createTime: int('create_time'),
+});
 
 /** The tag a type-1 option stands for. */
-export class QuestionTag {
-  tagId: string | null = null;
-  updateTime: number | null = null;
-  description: string | null = null;
-  status: number | null = null;
-  name: string | null = null;
-  createTime: number | null = null;
-
+export class QuestionTag extends withFields(questionTagFields) {
   static fromJson(json: unknown): QuestionTag {
     return QuestionTag.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): QuestionTag {
-    const t = new QuestionTag();
-    t.tagId = r.str('tag_id');
-    t.updateTime = r.int('update_time');
-    t.description = r.str('description');
-    t.status = r.int('status');
-    t.name = r.str('name');
-    t.createTime = r.int('create_time');
-    return t;
+    return questionTagFields.read(() => new QuestionTag(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .scalar('tag_id', this.tagId)
-      .scalar('update_time', this.updateTime)
-      .scalar('description', this.description)
-      .scalar('status', this.status)
-      .scalar('name', this.name)
-      .scalar('create_time', this.createTime)
-      .build();
+    return questionTagFields.toJson(this);
   }
 }
 
@@ -47,12 +49,14 @@ export interface AnswerOptions {
   readonly optionText: string;
 }
 
-/** An option of a type-1 question (the onboarding wish survey): a tag. */
-export class Type1Options implements AnswerOptions {
-  tag: QuestionTag | null = null;
-  optionId: string | null = null;
-  tagId: string | null = null;
+const type1OptionsFields = fieldTable({
+  tag: obj(QuestionTag.fromReader),
+  optionId: str('option_id'),
+  tagId: str('tag_id'),
+});
 
+/** An option of a type-1 question (the onboarding wish survey): a tag. */
+export class Type1Options extends withFields(type1OptionsFields) implements AnswerOptions {
   /** The tag's name; an option without a tag (or a tag without a name) shows an empty text. */
   get optionText(): string {
     return this.tag?.name ?? '';
@@ -63,28 +67,22 @@ export class Type1Options implements AnswerOptions {
   }
 
   static fromReader(r: JsonReader): Type1Options {
-    const o = new Type1Options();
-    o.tag = r.obj('tag', QuestionTag.fromReader);
-    o.optionId = r.str('option_id');
-    o.tagId = r.str('tag_id');
-    return o;
+    return type1OptionsFields.read(() => new Type1Options(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .nested('tag', this.tag)
-      .scalar('option_id', this.optionId)
-      .scalar('tag_id', this.tagId)
-      .build();
+    return type1OptionsFields.toJson(this);
   }
 }
 
-/** An option of a type-2 question (the monthly test): a text and its score. */
-export class Type2Options implements AnswerOptions {
-  text: string | null = null;
-  optionId: string | null = null;
-  score: number | null = null;
+const type2OptionsFields = fieldTable({
+  text: str(),
+  optionId: str('option_id'),
+  score: int(),
+});
 
+/** An option of a type-2 question (the monthly test): a text and its score. */
+export class Type2Options extends withFields(type2OptionsFields) implements AnswerOptions {
   get optionText(): string {
     return this.text ?? '';
   }
@@ -94,126 +92,121 @@ export class Type2Options implements AnswerOptions {
   }
 
   static fromReader(r: JsonReader): Type2Options {
-    const o = new Type2Options();
-    o.text = r.str('text');
-    o.optionId = r.str('option_id');
-    o.score = r.int('score');
-    return o;
+    return type2OptionsFields.read(() => new Type2Options(), r);
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .scalar('text', this.text)
-      .scalar('option_id', this.optionId)
-      .scalar('score', this.score)
-      .build();
+    return type2OptionsFields.toJson(this);
   }
 }
 
-/** The options of a question of another type: the list exists (when given) and stays empty. */
-function skippedOptions(r: JsonReader): AnswerOptions[] | null {
-  const raw = r.raw('options');
-  if (raw === null) return null;
-  if (!Array.isArray(raw)) throw new JsonParseError(r.pathOf('options'), 'an array', describeJson(raw));
-  return [];
-}
+/** The options of a question; their kind follows the question's type (1 or 2). */
+const typedOptions: Field<AnswerOptions[] | null> = {
+  initial: null,
+  read: (r, key, question: { type?: number | null }) => {
+    if (question.type === 1) return r.list(key, Type1Options.fromReader);
+    if (question.type === 2) return r.list(key, Type2Options.fromReader);
+    // A question of another type: the list exists (when given) and stays empty.
+    const raw = r.raw(key);
+    if (raw === null) return null;
+    if (!Array.isArray(raw)) throw new JsonParseError(r.pathOf(key), 'an array', describeJson(raw));
+    return [];
+  },
+};
+
+const questionItemFields = fieldTable({
+  questionId: str('question_id'),
+  update_time: unkept(int()),
+  status: unkept(int()),
+  type: int(),
+  name: str(),
+  options: typedOptions,
+  create_time: unkept(int()),
+});
 
 /** One question; the kind of its options follows its type (1 or 2; any other type has none). */
-export class QuestionItem {
-  questionId: string | null = null;
-  type: number | null = null;
-  name: string | null = null;
-  options: AnswerOptions[] | null = null;
-
+export class QuestionItem extends withFields(questionItemFields) {
   static fromJson(json: unknown): QuestionItem {
     return QuestionItem.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): QuestionItem {
-    const q = new QuestionItem();
-    q.questionId = r.str('question_id');
-    r.int('update_time');
-    r.int('status');
-    q.type = r.int('type');
-    q.name = r.str('name');
-    const type = q.type;
-    if (type === 1) q.options = r.list('options', Type1Options.fromReader);
-    else if (type === 2) q.options = r.list('options', Type2Options.fromReader);
-    else q.options = skippedOptions(r);
-    r.int('create_time');
-    return q;
+    return questionItemFields.read(() => new QuestionItem(), r);
   }
 }
 
-/** One survey, the `data` of GET "survey?type=". */
-export class QuestionModel {
-  questions: QuestionItem[] | null = null;
-  surveyId: string | null = null;
+/** A list whose elements are not used; it must be there, and be a list. */
+const requiredList: Field<null> = {
+  initial: null,
+  read: (r, key) => {
+    const ids = r.raw(key);
+    if (!Array.isArray(ids)) throw new JsonParseError(r.pathOf(key), 'an array', describeJson(ids));
+    return null;
+  },
+};
 
+const questionModelFields = fieldTable({
+  question_id: unkept(requiredList),
+  update_time: unkept(int()),
+  questions: list(QuestionItem.fromReader),
+  status: unkept(int()),
+  type: unkept(int()),
+  surveyId: str('survey_id'),
+  create_time: unkept(int()),
+});
+
+/** One survey, the `data` of GET "survey?type=". */
+export class QuestionModel extends withFields(questionModelFields) {
   static fromJson(json: unknown): QuestionModel {
     return QuestionModel.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): QuestionModel {
-    const m = new QuestionModel();
-    const ids = r.raw('question_id');
-    // Always a list, though its elements are not used.
-    if (!Array.isArray(ids)) throw new JsonParseError(r.pathOf('question_id'), 'an array', describeJson(ids));
-    r.int('update_time');
-    m.questions = r.list('questions', QuestionItem.fromReader);
-    r.int('status');
-    r.int('type');
-    m.surveyId = r.str('survey_id');
-    r.int('create_time');
-    return m;
+    return questionModelFields.read(() => new QuestionModel(), r);
   }
 }
+
+const resultsFields = fieldTable({
+  question_id: unkept(str()),
+  question: unkept(obj(QuestionItem.fromReader)),
+  option_id: unkept(str()),
+});
 
 /** One answered question inside a month result; nothing of it is kept. */
-export class Results {
+export class Results extends withFields(resultsFields) {
   static fromReader(r: JsonReader): Results {
-    r.str('question_id');
-    r.obj('question', QuestionItem.fromReader);
-    r.str('option_id');
-    return new Results();
+    return resultsFields.read(() => new Results(), r);
   }
 }
 
-/** One month of the monthly test. */
-export class MonthSurveyResult {
+const monthFields = fieldTable({
+  survey_id: unkept(str()),
+  user_id: unkept(str()),
+  type: unkept(int()),
   /** May be unset (an untested month). */
-  score: number | null = null;
-  results: Results[] | null = null;
-  isSubmit: boolean | null = null;
-  isCurrent: boolean | null = null;
-  year: number | null = null;
-  month: number | null = null;
+  score: int(),
+  answer_id: unkept(str()),
+  results: list(Results.fromReader),
+  create_time: unkept(int()),
+  update_time: unkept(int()),
+  status: unkept(int()),
+  isSubmit: bool('is_submit'),
+  isCurrent: bool('is_current'),
+  year: int(),
+  month: int(),
   /** The top of the scale against which `score` is drawn. */
-  total: number | null = null;
-  tips: string | null = null;
+  total: int(),
+  tips: str(),
+});
 
+/** One month of the monthly test. */
+export class MonthSurveyResult extends withFields(monthFields) {
   static fromJson(json: unknown): MonthSurveyResult {
     return MonthSurveyResult.fromReader(JsonReader.of(json));
   }
 
   static fromReader(r: JsonReader): MonthSurveyResult {
-    const m = new MonthSurveyResult();
-    r.str('survey_id');
-    r.str('user_id');
-    r.int('type');
-    m.score = r.int('score');
-    r.str('answer_id');
-    m.results = r.list('results', Results.fromReader);
-    r.int('create_time');
-    r.int('update_time');
-    r.int('status');
-    m.isSubmit = r.bool('is_submit');
-    m.isCurrent = r.bool('is_current');
-    m.year = r.int('year');
-    m.month = r.int('month');
-    m.total = r.int('total');
-    m.tips = r.str('tips');
-    return m;
+    return monthFields.read(() => new MonthSurveyResult(), r);
   }
 }
 

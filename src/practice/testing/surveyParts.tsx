@@ -7,8 +7,11 @@ import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { CommonButton } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createText } from '../../core/ui/G';
-import { argb, colors, lines } from '../../core/ui/tokens';
+import { argb, colors, lines, textSizes } from '../../core/ui/tokens';
 import type { AnswerOptions } from './surveyModels';
+
+/** A chosen answer's row: the accent at 10 %. */
+const ROW_SELECTED = argb(0x1af8931f);
 
 /**
  * The condensed face of the headings and the progress. Phones fall back to the system face: the app
@@ -65,7 +68,7 @@ export function OptionRows({
             }}
           >
             {createText(option.optionText, {
-              fontSize: 16,
+              fontSize: textSizes.title,
               color: selected ? colors.accentOrange : colors.text1,
               textAlign: 'center',
             })}
@@ -114,6 +117,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowSelected: { borderColor: colors.accentOrange, backgroundColor: argb(0x1af8931f) },
+  rowSelected: { borderColor: colors.accentOrange, backgroundColor: ROW_SELECTED },
   band: { justifyContent: 'center' },
 });

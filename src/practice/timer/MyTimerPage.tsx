@@ -15,7 +15,7 @@ import { PromptDialog } from '../../core/ui/dialogs/dialogs';
 import { TitleBar } from '../../core/ui/elements/frames';
 import { FadeTap } from '../../core/ui/elements/taps';
 import { createAssetImage, G, resolveFontWeight } from '../../core/ui/G';
-import { argb, colors } from '../../core/ui/tokens';
+import { argb, colors, textSizes } from '../../core/ui/tokens';
 import { createPracticeScenePlayer } from '../../platform/audio';
 import { keepAwake } from '../../platform/keepAwake';
 import { ResourcePlayer } from '../../playback';
@@ -23,7 +23,7 @@ import { MinuteWheel } from '../common/MinuteWheel';
 import { formatSeconds, SecondsCountDown } from '../common/SecondsCountDown';
 import { loadScenes, PracticeType, sceneUrl, submitPracticeFinish } from '../result/practiceReport';
 import { chooseSoundScene } from '../scene/SoundSceneDialog';
-import { Water } from './Water';
+import { FISH_FRAME, Water } from './Water';
 
 export const TimerTexts = {
   title: '计时器',
@@ -43,7 +43,7 @@ export const TIMER_MINUTES = 120;
 export const TIMER_START_INDEX = 9;
 export const CLOCK_SCENES_PATH = 'clock/scene/resource/list';
 const KEEP_AWAKE_TAG = 'meditation-timer';
-const PALE_GREY = argb(0xfff5f6f8);
+const PALE_GREY = colors.panelAlt;
 const FISH_GREY = argb(0xffe3e5ea);
 
 export function MyTimerPage() {
@@ -120,10 +120,10 @@ export function MyTimerPage() {
   return (
     <View style={styles.page} testID="my-timer-page">
       <BackGuard active={running} onBlocked={showExitDialog} />
-      <View pointerEvents="none" style={styles.fish}>
+      <View pointerEvents="none" style={styles.fish} testID="timer-fish">
         {createAssetImage('assets/images/bottom_fish.png', {
-          width: 200,
-          height: 120,
+          width: FISH_FRAME.width,
+          height: FISH_FRAME.height,
           fit: 'contain',
           color: FISH_GREY,
         })}
@@ -165,7 +165,12 @@ export function MyTimerPage() {
               style={styles.sound}
               onPress={() => void chooseScene()}
             >
-              {createAssetImage('assets/images/ic_small_sound.png', { width: 16, height: 16 })}
+              {/* Drawn white for the dark practice screens; here it takes the text's grey. */}
+              {createAssetImage('assets/images/ic_small_sound.png', {
+                width: 16,
+                height: 16,
+                color: colors.text2,
+              })}
               <Text allowFontScaling={false} style={styles.soundText}>
                 {TimerTexts.sound}
               </Text>
@@ -212,19 +217,20 @@ const medium = resolveFontWeight('500');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PALE_GREY, overflow: 'hidden' },
-  fish: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  fish: { position: 'absolute', bottom: FISH_FRAME.bottom, left: 0, right: 0, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   countDown: { alignItems: 'center' },
   clock: { fontSize: 56, color: colors.text1, fontWeight: medium, fontVariant: ['tabular-nums'] },
   lengthRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  length: { fontSize: 14, color: colors.text2, marginLeft: 5 },
-  controls: { alignItems: 'center' },
+  length: { fontSize: textSizes.normal, color: colors.text2, marginLeft: 5 },
+  // The button and the scene choice stand clear above the fish.
+  controls: { alignItems: 'center', paddingBottom: FISH_FRAME.bottom + FISH_FRAME.height + 10 },
   button: { width: 200, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   startButton: { backgroundColor: colors.accentBlue },
   endButton: { borderWidth: 1, borderColor: colors.text1, backgroundColor: colors.transparent },
-  startText: { fontSize: 16, color: colors.white, fontWeight: medium },
-  endText: { fontSize: 16, color: colors.text1, fontWeight: medium },
-  soundRow: { height: 60, justifyContent: 'center', marginBottom: 30 },
+  startText: { fontSize: textSizes.title, color: colors.white, fontWeight: medium },
+  endText: { fontSize: textSizes.title, color: colors.text1, fontWeight: medium },
+  soundRow: { height: 60, justifyContent: 'center' },
   sound: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  soundText: { fontSize: 14, color: colors.text2, marginLeft: 5 },
+  soundText: { fontSize: textSizes.normal, color: colors.text2, marginLeft: 5 },
 });

@@ -9,6 +9,9 @@ import Svg, { Path } from 'react-native-svg';
 import { createAssetImage } from '../../core/ui/G';
 import { argb } from '../../core/ui/tokens';
 
+/** The fish picture at the bottom of the timer screen (the picture's own proportions, 5:2). */
+export const FISH_FRAME = { width: 200, height: 80, bottom: 20 } as const;
+
 export const WAVE_COUNT = 2;
 export const WAVE_HEIGHT = 50;
 export const WAVE_MS = 3000;
@@ -120,7 +123,11 @@ export function Water({ totalSeconds }: { totalSeconds: number }) {
         </Svg>
       </Animated.View>
       <Animated.View style={[styles.fish, { opacity: fishOpacity }]}>
-        {createAssetImage('assets/images/bottom_fish.png', { width: 200, height: 120, fit: 'contain' })}
+        {createAssetImage('assets/images/bottom_fish.png', {
+          width: FISH_FRAME.width,
+          height: FISH_FRAME.height,
+          fit: 'contain',
+        })}
       </Animated.View>
     </View>
   );
@@ -128,5 +135,5 @@ export function Water({ totalSeconds }: { totalSeconds: number }) {
 
 const styles = StyleSheet.create({
   canvas: { position: 'absolute', top: 0 },
-  fish: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  fish: { position: 'absolute', bottom: FISH_FRAME.bottom, left: 0, right: 0, alignItems: 'center' },
 });

@@ -6,7 +6,7 @@ import { tellShareOutcome } from '../../share/shareFeedback';
 import { SharePlatform, ShareUtil } from '../../share/ShareUtil';
 import type { CaptureTarget } from '../../../platform/capture';
 import { createAssetImage } from '../G';
-import { colors } from '../tokens';
+import { colors, textSizes } from '../tokens';
 import { FadeTap } from '../elements/taps';
 
 export const SHARE_TITLE = '分享至';
@@ -56,8 +56,8 @@ export function ShareFunctionWidget({ captureKey }: { captureKey: CaptureTarget 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   line: { width: 30, height: 0.5, backgroundColor: colors.text3, opacity: 0.5 },
-  title: { fontSize: 12, color: colors.text3, marginHorizontal: 10 },
+  title: { fontSize: textSizes.small, color: colors.text3, marginHorizontal: 10 },
   targets: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20 },
   target: { alignItems: 'center' },
-  label: { fontSize: 12, color: colors.text2, marginTop: 8 },
+  label: { fontSize: textSizes.small, color: colors.text2, marginTop: 8 },
 });

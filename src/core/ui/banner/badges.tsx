@@ -7,7 +7,7 @@ import { AppRouter } from '../../router/AppRouter';
 import { useService } from '../../services';
 import { UserInfoKeeper } from '../../user';
 import { createAssetImage } from '../G';
-import { colors, radii } from '../tokens';
+import { colors, radii, textSizes } from '../tokens';
 import { FadeTap } from '../elements/taps';
 
 export const BadgeTexts = {
@@ -51,6 +51,20 @@ export function showsLoginBadge(permission: number | null | undefined, loggedIn:
   return permission === 2 && !loggedIn;
 }
 
+/**
+ * What a screen reader says of a card: its title, then what else the card shows in words (its duration
+ * or lesson count, when given) and "登录后听" while its login badge shows.
+ */
+export function cardAccessibilityLabel(
+  title: string | null | undefined,
+  permission: number | null | undefined,
+  detail?: string | null,
+): string {
+  const parts = [title ?? '', detail ?? ''];
+  if (showsLoginBadge(permission, UserInfoKeeper.instance.isLogin())) parts.push(BadgeTexts.loginToListen);
+  return parts.filter((part) => part !== '').join('，');
+}
+
 export interface ResPermissionTagProps {
   permission: number | null | undefined;
   /** Cards: 22 with radius 14; the album's list: 16 with radius 10. */
@@ -78,7 +92,7 @@ export function ResPermissionTag({ permission, height = 22, radius = 14 }: ResPe
         },
       ]}
     >
-      <Text style={[styles.permissionText, { fontSize: height >= 20 ? 12 : 10 }]}>
+      <Text style={[styles.permissionText, { fontSize: height >= 20 ? textSizes.small : textSizes.tiny }]}>
         {BadgeTexts.loginToListen}
       </Text>
     </View>
@@ -158,7 +172,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  typeTagText: { fontSize: 10 },
+  typeTagText: { fontSize: textSizes.tiny },
   permission: {
     backgroundColor: colors.accentOrange,
     alignItems: 'center',
@@ -175,7 +189,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     alignSelf: 'flex-start',
   },
-  resourceButtonText: { color: colors.white, fontSize: 12 },
+  resourceButtonText: { color: colors.white, fontSize: textSizes.small },
   dots: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   dot: { height: 5, borderRadius: 2.5, marginHorizontal: 2.5 },
 });

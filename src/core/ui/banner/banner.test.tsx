@@ -9,6 +9,7 @@ import { IDLE_WAIT_CAP_MS } from '../list/afterFirstPaint';
 import { colors } from '../tokens';
 import { AutoBannerWidget } from './AutoBannerWidget';
 import {
+  cardAccessibilityLabel,
   CommonVpPoint,
   ResPermissionTag,
   resourceButtonLabel,
@@ -60,6 +61,21 @@ describe('catalogue badges', () => {
   });
 
   it.each([
+    ['三分钟静心', 2, '10分钟', false, '三分钟静心，10分钟，登录后听'],
+    ['三分钟静心', 2, '10分钟', true, '三分钟静心，10分钟'],
+    ['晨间唤醒', 1, '共4课时', false, '晨间唤醒，共4课时'],
+    ['海浪', 2, '', false, '海浪，登录后听'],
+    ['海浪', 2, undefined, false, '海浪，登录后听'],
+    [null, 1, null, false, ''],
+  ])(
+    'the card %s (permission %d, %s; logged in %s) is read "%s"',
+    (title, permission, detail, loggedIn, label) => {
+      jest.spyOn(UserInfoKeeper.instance, 'isLogin').mockReturnValue(loggedIn);
+      expect(cardAccessibilityLabel(title, permission, detail)).toBe(label);
+    },
+  );
+
+  it.each([
     [1, [5, 16, 5]],
     [3, [5, 5, 5]],
   ])('pager dots with current %d have widths %j', async (current, widths) => {
@@ -96,6 +112,8 @@ describe('AutoBannerWidget', () => {
         onPageChanged={changed}
       />,
     );
+    // The pages after the first are built after the first frame: inside act.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
     await fireEvent(screen.getByTestId('banner'), 'layout', {
       nativeEvent: { layout: { width: 300, height: 150 } },
     });

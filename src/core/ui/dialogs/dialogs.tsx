@@ -4,7 +4,7 @@ import { Text } from '../elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { G } from '../G';
-import { colors, radii } from '../tokens';
+import { colors, radii, textSizes } from '../tokens';
 import { DialogResult, useCloseDialog } from './DialogUtil';
 
 export interface PromptDialogProps {
@@ -133,18 +133,24 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
   },
   body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20, alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text1, textAlign: 'center' },
-  content: { fontSize: 14, color: colors.text2, textAlign: 'center', marginTop: 12, lineHeight: 21 },
+  title: { fontSize: textSizes.title, fontWeight: '700', color: colors.text1, textAlign: 'center' },
+  content: {
+    fontSize: textSizes.normal,
+    color: colors.text2,
+    textAlign: 'center',
+    marginTop: 12,
+    lineHeight: 21,
+  },
   buttons: { flexDirection: 'row', height: 48 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.divider },
-  cancelText: { fontSize: 15, color: colors.text3 },
-  sureText: { fontSize: 15, fontWeight: '700', color: colors.text1 },
+  cancelText: { fontSize: textSizes.body, color: colors.text3 },
+  sureText: { fontSize: textSizes.body, fontWeight: '700', color: colors.text1 },
   closeable: { alignItems: 'center' },
   closeButton: { marginTop: 20 },
   sheet: { backgroundColor: colors.white },
   sheetInner: { backgroundColor: colors.white },
   row: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  rowText: { fontSize: 15, color: colors.text1 },
-  cancelRowText: { fontSize: 15, color: colors.text3 },
+  rowText: { fontSize: textSizes.body, color: colors.text1 },
+  cancelRowText: { fontSize: textSizes.body, color: colors.text3 },
 });

@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { AssetImageProps } from './AssetImage';
+import type { AssetImageProps } from './assetImageProps';
 
 /** CSS background sizes of the resize modes drawn here. */
 const SIZES: Partial<Record<ImageResizeMode, string>> = {

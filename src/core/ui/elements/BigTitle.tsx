@@ -1,6 +1,7 @@
 import { Text } from './AppText';
 
 import { resolveFontWeight } from '../G';
+import { textSizes } from '../tokens';
 
 /** The heading of the channel tabs' and the mine tab's title bars. */
 export function BigTitle({ text, color, testID }: { text: string; color: string; testID?: string }) {
@@ -9,7 +10,7 @@ export function BigTitle({ text, color, testID }: { text: string; color: string;
       allowFontScaling={false}
       accessibilityRole="header"
       numberOfLines={1}
-      style={{ fontSize: 20, fontWeight: resolveFontWeight('700'), color }}
+      style={{ fontSize: textSizes.heading, fontWeight: resolveFontWeight('700'), color }}
       testID={testID}
     >
       {text}

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type DimensionValue, type ViewSt
 
 import { colors } from '../tokens';
 import { G } from '../G';
-import { resizeImageUrl } from './imageUrl';
+import { imageAddress } from './imageUrl';
 
 export { FULL_WIDTH_BASE, resizeImageUrl } from './imageUrl';
 
@@ -45,6 +45,11 @@ export interface NetImgProps {
   errorBuilder?: ImgErrorBuilder;
   radius?: number;
   testID?: string;
+  /**
+   * What a screen reader says of the picture. Unset, the picture is decoration (the control or text
+   * around it carries the words) and screen readers pass over it.
+   */
+  alt?: string;
 }
 
 /**
@@ -59,10 +64,11 @@ export function NetImg({
   errorBuilder,
   radius,
   testID,
+  alt,
 }: NetImgProps) {
   const errorView: ImgErrorBuilder =
     errorBuilder ?? G.errorImagePlaceholder(boxSize(width, 0), boxSize(height, 0));
-  const address = url ? resizeImageUrl(url, width) : null;
+  const address = imageAddress(url, width);
   const [state, setState] = useState<{
     address: string | null;
     status: 'loading' | 'loaded' | 'failed';
@@ -100,6 +106,9 @@ export function NetImg({
             source={{ uri: address }}
             contentFit="cover"
             cachePolicy="memory-disk"
+            accessible={alt != null && alt !== ''}
+            // The web writes the label as the picture's alt text.
+            accessibilityLabel={alt ?? ''}
             style={StyleSheet.absoluteFill}
             onLoad={() => setState({ address, status: 'loaded' })}
             onError={(event) => setState({ address, status: 'failed', error: event?.error })}

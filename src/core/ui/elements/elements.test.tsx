@@ -8,7 +8,7 @@ import { gradientRatio, SafeScaffold, TitleBar, titleBarStatusStyle } from './fr
 import { headerImage, headerMetrics, MyHeader } from './MyHeader';
 import { ImgShape, NetImg } from './NetImg';
 import { commonButtonColor, CommonButton, EmptyWidget, ErrorPage, LoadingPage } from './pageStates';
-import { LoginCheckerTapped } from './taps';
+import { FadeTap, LoginCheckerTapped, SimpleClick } from './taps';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -65,6 +65,20 @@ describe('small elements', () => {
   it('EmptyWidget shows its text', async () => {
     await render(<EmptyWidget imagePath="assets/images/no_message.png" text="暂无消息" />);
     expect(screen.getByText('暂无消息')).toBeTruthy();
+  });
+
+  it.each([
+    ['SimpleClick', SimpleClick, undefined, 'button'],
+    ['SimpleClick', SimpleClick, 'link', 'link'],
+    ['FadeTap', FadeTap, undefined, 'button'],
+    ['FadeTap', FadeTap, 'tab', 'tab'],
+  ] as const)('%s with the role %s is announced as a %s', async (_name, Tap, role, announced) => {
+    await render(
+      <Tap testID="tap" accessibilityRole={role} onPress={() => undefined}>
+        <Text>我的收藏</Text>
+      </Tap>,
+    );
+    expect(screen.getByTestId('tap').props.accessibilityRole).toBe(announced);
   });
 
   it('LoginCheckerTapped opens the login entry instead of the action while logged out', async () => {

@@ -25,7 +25,7 @@ export function StateBarWrapper({ children, dark }: { children?: ReactNode; dark
       <StatusBar
         barStyle={dark ? 'dark-content' : 'light-content'}
         translucent
-        backgroundColor="transparent"
+        backgroundColor={colors.transparent}
       />
       {children}
     </>
@@ -113,6 +113,7 @@ export interface TitleBarProps {
 export function titleBarStatusStyle(background: string, overlayStyle?: StatusBarStyle): StatusBarStyle {
   if (overlayStyle) return overlayStyle;
   const bg = background.trim().toUpperCase();
+  // eslint-disable-next-line no-restricted-syntax -- the spellings of white a caller may give, not a colour drawn
   return bg === '#FFFFFF' || bg === '#FFF' || bg === 'WHITE' ? 'dark-content' : 'light-content';
 }
 
@@ -134,7 +135,7 @@ export function TitleBar({
       <StatusBar
         barStyle={titleBarStatusStyle(background, overlayStyle)}
         translucent
-        backgroundColor="transparent"
+        backgroundColor={colors.transparent}
       />
       <SafeAreaView edges={safeTop ? ['top', 'left', 'right'] : ['left', 'right']}>
         <View
@@ -214,5 +215,5 @@ const styles = StyleSheet.create({
   },
   left: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  back: { height: 44, paddingHorizontal: 15, justifyContent: 'center', backgroundColor: 'transparent' },
+  back: { height: 44, paddingHorizontal: 15, justifyContent: 'center', backgroundColor: colors.transparent },
 });

@@ -1,4 +1,4 @@
-import { resizeImageUrl } from './imageUrl';
+import { imageAddress, resizeImageUrl } from './imageUrl';
 
 describe('resizeImageUrl', () => {
   it.each([
@@ -27,5 +27,25 @@ describe('resizeImageUrl', () => {
     ['https://oss.test/a.jpg', NaN, 'https://oss.test/a.jpg'],
   ])('%s at width %d asks for %s', (url, width, expected) => {
     expect(resizeImageUrl(url, width)).toBe(expected);
+  });
+});
+
+describe('imageAddress', () => {
+  it.each([
+    ['https://oss.test/a.jpg', 'https://oss.test/a.jpg?x-oss-process=image/resize,w_200'],
+    [' HTTP://oss.test/a.jpg', 'HTTP://oss.test/a.jpg?x-oss-process=image/resize,w_200'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['/assets/images/cover.png', '/assets/images/cover.png'],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)//.png', null],
+    ['java\tscript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///etc/passwd', null],
+    ['//evil.test/a.png', null],
+    ['https:///a.png', null],
+    ['', null],
+    [null, null],
+  ])('of %j is %j', (url, expected) => {
+    expect(imageAddress(url, 100)).toBe(expected);
   });
 });

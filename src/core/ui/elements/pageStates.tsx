@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from './AppText';
 
-import { colors, radii } from '../tokens';
+import { colors, radii, textSizes } from '../tokens';
 import { createAssetImage } from '../G';
 import { FadeTap } from './taps';
 
@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   pill: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  errorText: { fontSize: 14, marginTop: 12, marginBottom: 20 },
-  emptyText: { fontSize: 14, color: colors.text3, marginTop: 12 },
+  errorText: { fontSize: textSizes.normal, marginTop: 12, marginBottom: 20 },
+  emptyText: { fontSize: textSizes.normal, color: colors.text3, marginTop: 12 },
 });

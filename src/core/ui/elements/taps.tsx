@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  type AccessibilityRole,
+  Keyboard,
+  Pressable,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useService } from '../../services';
 import { UserInfoKeeper } from '../../user';
@@ -11,17 +18,27 @@ export interface TapProps {
   disabled?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** What a screen reader calls the control; "button" unless said otherwise. */
+  accessibilityRole?: AccessibilityRole;
 }
 
 /** Opacity of a child while it is held down. */
 export const PRESSED_OPACITY = 0.5;
 
 /** The tap wrapper with pressed feedback: the child fades while pressed, the action runs on release. */
-export function FadeTap({ children, onPress, style, disabled, testID, accessibilityLabel }: TapProps) {
+export function FadeTap({
+  children,
+  onPress,
+  style,
+  disabled,
+  testID,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+}: TapProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       onPress={onPress ? () => onPress() : undefined}
@@ -33,10 +50,19 @@ export function FadeTap({ children, onPress, style, disabled, testID, accessibil
 }
 
 /** A plain tap detector without feedback. */
-export function SimpleClick({ children, onPress, style, disabled, testID, accessibilityLabel }: TapProps) {
+export function SimpleClick({
+  children,
+  onPress,
+  style,
+  disabled,
+  testID,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+}: TapProps) {
   return (
     <Pressable
       testID={testID}
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       onPress={onPress ? () => onPress() : undefined}

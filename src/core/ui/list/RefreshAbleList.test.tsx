@@ -53,6 +53,15 @@ async function showList(
 }
 
 /** Lets the 500 ms wait pass and every answer arrive. */
+/** Starts a refresh inside act (it shows its header at once) and answers the refresh's promise. */
+async function startRefresh(list: { refresh(): Promise<unknown> }): Promise<{ done: Promise<unknown> }> {
+  let done: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    done = list.refresh();
+  });
+  return { done };
+}
+
 async function settle(ms = 500) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -98,6 +107,26 @@ describe('RefreshAbleList', () => {
     expect(screen.getByText('暂无消息')).toBeTruthy();
     expect(screen.queryByTestId('list-footer')).toBeNull();
   });
+
+  it.each([
+    ['failed', new Error('offline')],
+    ['refused', new BaseResult(500, '服务繁忙')],
+  ])(
+    'after a %s first load shows the error view, not the empty view; its retry loads page 1',
+    async (_, answer) => {
+      const source = fakeSource(1);
+      source.script.push(answer);
+      await showList(source);
+      await settle();
+      expect(screen.getByTestId('error-page')).toBeTruthy();
+      expect(screen.queryByText('暂无消息')).toBeNull();
+      await fireEvent.press(screen.getByTestId('error-retry'));
+      await settle();
+      expect(source.requests).toEqual([1, 1]);
+      expect(rows()).toHaveLength(10);
+      expect(screen.queryByTestId('error-page')).toBeNull();
+    },
+  );
 
   it('loads the next page at the end of the content with a tick, and drops the footer after the last page', async () => {
     const haptic = installFakeHaptics();
@@ -145,7 +174,7 @@ describe('RefreshAbleList', () => {
     expect(rows()).toHaveLength(30);
 
     source.script.push(new Error('offline'));
-    let done = ref.current!.refresh();
+    let { done } = await startRefresh(ref.current!);
     await settle();
     await act(async () => done);
     expect(rows()).toHaveLength(30);
@@ -153,7 +182,7 @@ describe('RefreshAbleList', () => {
     await scrollToEnd();
     expect(source.requests).toEqual([1, 2, 3, 1, 4]);
 
-    done = ref.current!.refresh();
+    ({ done } = await startRefresh(ref.current!));
     await settle();
     await act(async () => done);
     expect(rows()).toHaveLength(10);

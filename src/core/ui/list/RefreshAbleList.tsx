@@ -11,6 +11,7 @@ import {
 import { View } from 'react-native';
 
 import type { ResultList } from '../../net/ResultList';
+import { ErrorPage } from '../elements/pageStates';
 import { DataHolder } from './DataHolder';
 import { listToast } from './listToast';
 import { PagedLoader, type PageFetcher } from './pagedLoader';
@@ -26,7 +27,10 @@ export interface RefreshAbleListProps<T> {
   dataListTransformer: (page: ResultList) => T[];
   /** Draws one row. */
   itemWidgetBuilder: (item: T, index: number) => ReactNode;
-  /** What the list shows while it has no items. */
+  /**
+   * What the list shows while it has no items. Until a page has answered, a failed load shows the
+   * kit's error view in its place, whose "重新加载" loads page 1 again.
+   */
   emptyShowWidget: ReactNode;
   /** Empty space under the last row. */
   bottomPadding?: number;
@@ -122,7 +126,13 @@ function RefreshAbleListInner<T>(props: RefreshAbleListProps<T>, ref: Ref<Refres
       testID={testID}
       onRefresh={() => loader.refresh()}
       onLoad={loader.noMore ? undefined : () => loader.loadMore()}
-      emptyWidget={items.length === 0 ? props.emptyShowWidget : undefined}
+      emptyWidget={
+        loader.failedEmpty ? (
+          <ErrorPage onRetry={() => void container.current?.refresh()} />
+        ) : items.length === 0 ? (
+          props.emptyShowWidget
+        ) : undefined
+      }
       firstLoading={items.length === 0}
       loadFirstData
       rows={rows as VirtualRows<unknown>}

@@ -126,6 +126,25 @@ describe('PagedLoader', () => {
     expect(new Set(loader.items).size).toBe(40);
   });
 
+  it.each<[string, Reply]>([
+    ['failed', new Error('offline')],
+    ['refused', { ret: 500, desc: '服务繁忙' }],
+    ['unreadable', { ret: 0, data: '<html>' }],
+  ])('counts a %s first load as a failure, not as an empty list, until a load succeeds', async (_, reply) => {
+    const source = fakeSource(0);
+    source.scripted.push(reply);
+    const { loader } = makeLoader(source);
+    await loader.refresh();
+    expect(loader.failedEmpty).toBe(true);
+    await loader.refresh();
+    expect(loader.items).toEqual([]);
+    expect(loader.failedEmpty).toBe(false);
+    // Once the list is known to be empty, a failed reload leaves it so.
+    source.scripted.push(new Error('offline'));
+    await loader.refresh();
+    expect(loader.failedEmpty).toBe(false);
+  });
+
   it('writes into the holder it was given and starts from what it holds', async () => {
     const holder = new DataHolder<string>();
     holder.list.push(...Array.from({ length: 12 }, (_, i) => `old${i}`));

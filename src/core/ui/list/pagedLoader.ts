@@ -43,6 +43,7 @@ export class PagedLoader<T, P> {
   page = 1;
   private _noMore: boolean;
   private _shownPage: number;
+  private _lastFailed = false;
   private generation = 0;
 
   constructor(private readonly options: PagedLoaderOptions<T, P>) {
@@ -54,6 +55,14 @@ export class PagedLoader<T, P> {
 
   get noMore(): boolean {
     return this._noMore;
+  }
+
+  /**
+   * True while nothing was ever shown and the last load failed (refused, failed or unreadable): the
+   * list knows neither items nor that there are none, so it shows a failure, not the empty view.
+   */
+  get failedEmpty(): boolean {
+    return this._lastFailed && this._shownPage === 0 && this.items.length === 0;
   }
 
   /** The last page whose items are shown (0 while none is). */
@@ -109,6 +118,7 @@ export class PagedLoader<T, P> {
     } finally {
       this.options.onFinish?.(kind);
     }
+    this._lastFailed = failure !== null;
     if (failure) {
       this.page = Math.max(1, this._shownPage);
     }

@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.l,
     borderRadius: radii.card,
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.loadingBox,
   },
   text: { marginTop: spacing.m, color: colors.white, fontSize: textSizes.normal },
 });

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Text } from '../elements/AppText';
 
+import { loadOnce } from '../../../base/loadOnce';
 import { useObserved } from '../../bloc/BlocProvider';
-import { loadOnce } from '../../loadOnce';
 import { runAfterFirstPaint } from '../list/afterFirstPaint';
 import { colors, radii, spacing, textSizes } from '../tokens';
 import { handleOverlayBack, overlaySnapshot, subscribeOverlays } from './overlayStore';
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.m,
     borderRadius: radii.card,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: colors.toast,
   },
   toastText: { color: colors.white, fontSize: textSizes.title, textAlign: 'center' },
 });

@@ -16,6 +16,7 @@ import {
   type OverlayRender,
   type OverlaySettings,
 } from './overlayStore';
+import { colors } from '../tokens';
 
 export { BARRIER_LABEL, OverlayHost } from './OverlayHost';
 export { DEFAULT_LOADING_TEXT, LoadingBox } from './LoadingBox';
@@ -54,8 +55,8 @@ export interface LoadingOptions {
 /** A promise of an overlay's result that also tells the overlay's id (for `Overlay.close`). */
 export type OverlayPromise<T> = Promise<T | undefined> & { readonly id: number };
 
-export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
-const LOADING_BARRIER = 'rgba(0, 0, 0, 0.5)';
+export const DEFAULT_BARRIER = colors.barrier;
+const LOADING_BARRIER = colors.loadingBarrier;
 
 function withId<T>(handle: OverlayHandle<T>): OverlayPromise<T> {
   return Object.assign(handle.result, { id: handle.id });

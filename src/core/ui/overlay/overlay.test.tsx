@@ -157,7 +157,11 @@ describe('the animated layers, loaded after the host shows', () => {
     // Drawn above the dialog, which a screen reader takes for the whole screen.
     expect(screen.getByText('已复制', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(await screen.findByText('广告')).toBeOnTheScreen();
-    expect(pressBack()).toBe(true);
+    let handled = false;
+    await act(async () => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
     await expect(dialog).resolves.toBeUndefined();
   });
 
