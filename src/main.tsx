@@ -6,6 +6,7 @@ import { loadOnce } from './base/loadOnce';
 import { Log } from './core/Log';
 import type { ChannelInfoModel } from './core/models/ChannelInfoModel';
 import { PathUtil } from './core/PathUtil';
+import { ServicesProvider } from './core/services';
 import { StoreContainers } from './core/store/keys';
 import { KeyValueStore } from './core/store/KeyValueStore';
 import { colors, spacing, textSizes } from './core/ui/tokens';
@@ -235,10 +236,10 @@ export default function Main() {
     );
   }
   return (
-    <>
+    <ServicesProvider>
       {app}
       {cover}
-    </>
+    </ServicesProvider>
   );
 }
 

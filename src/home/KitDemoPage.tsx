@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../core/ui/elements/AppText';
 
 import { NetUtil } from '../core/net/NetUtil';
+import { useService } from '../core/services';
 import { usePageRemain } from '../core/ui/behaviours/PageRemainStateMixin';
 import { PromptDialog } from '../core/ui/dialogs/dialogs';
 import { DialogUtil } from '../core/ui/dialogs/DialogUtil';
@@ -42,6 +43,7 @@ function rowTitle(row: Row, index: number): string {
  * It counts the visibility notices it hears, so that a test can tell that a dialog did not hide it.
  */
 export function KitDemoPage({ path = KIT_DEMO_DEFAULT_PATH, pageSize = 10 }: KitDemoPageProps) {
+  const net = useService(NetUtil);
   const [result, setResult] = useState('');
   const [notices, setNotices] = useState({ hidden: 0, visible: 0 });
   const [holder] = useState(() => new DataHolder<Row>());
@@ -84,7 +86,7 @@ export function KitDemoPage({ path = KIT_DEMO_DEFAULT_PATH, pageSize = 10 }: Kit
         testID="kit-demo-list"
         dataHolder={holder}
         size={pageSize}
-        dataCatcher={(page, size) => NetUtil.instance.requestGet(pagedPath(path, page, size))}
+        dataCatcher={(page, size) => net.requestGet(pagedPath(path, page, size))}
         dataListTransformer={(page) =>
           (page.items ?? []).filter((i): i is Row => !!i && typeof i === 'object')
         }

@@ -7,6 +7,7 @@ import type { BaseResult } from '../../core/net/BaseResult';
 import { NetUtil } from '../../core/net/NetUtil';
 import type { ResultList } from '../../core/net/ResultList';
 import { AppRouter } from '../../core/router/AppRouter';
+import { useService } from '../../core/services';
 import { ResTypeIcon, ResTypeTag } from '../../core/ui/banner/badges';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
@@ -19,8 +20,8 @@ import { colors, textSizes } from '../../core/ui/tokens';
 export const COLLECTION_PAGE_NAME = '我的收藏';
 export const COLLECTION_EMPTY = '暂无收藏';
 
-export function fetchFavouritePage(page: number, size: number): Promise<BaseResult> {
-  return NetUtil.instance.requestGet(`user/fav/list?page=${page}&pagesize=${size}`);
+export function fetchFavouritePage(net: NetUtil, page: number, size: number): Promise<BaseResult> {
+  return net.requestGet(`user/fav/list?page=${page}&pagesize=${size}`);
 }
 
 /** The favourites of one page that name a record the app knows (an entry of an unknown kind has none). */
@@ -36,11 +37,12 @@ export function favouritesOfPage(page: ResultList): BaseCoverModel[] {
 /** The user's favourites, page by page in the server's order; a tap opens the entry as any card would. */
 export function MyCollectionPage() {
   useAnalyzeAble(COLLECTION_PAGE_NAME);
+  const net = useService(NetUtil);
   return (
     <SafeScaffold appBar={<TitleBar title={COLLECTION_PAGE_NAME} />} testID="my-collection-page">
       <RefreshAbleList<BaseCoverModel>
         testID="collection-list"
-        dataCatcher={fetchFavouritePage}
+        dataCatcher={(page, size) => fetchFavouritePage(net, page, size)}
         dataListTransformer={favouritesOfPage}
         keyExtractor={(record, i) => `${record.coverType ?? 0}-${record.resId ?? i}`}
         emptyShowWidget={<EmptyWidget imagePath={EmptyImages.content} text={COLLECTION_EMPTY} />}

@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BaseResult } from '../../core/net/BaseResult';
-import { NetUtil } from '../../core/net/NetUtil';
+import { fakeNet } from '../../core/net/__fixtures__/fakeNet';
 import { AppRouter } from '../../core/router/AppRouter';
+import { ServicesProvider } from '../../core/services';
 import { G } from '../../core/ui/G';
 import { HISTORY_PATH, MyHistoryPage } from './MyHistoryPage';
 
-jest.mock('../../core/net/NetUtil', () => ({
-  NetUtil: { instance: { requestGet: jest.fn() }, resetForTesting: jest.fn() },
-}));
 jest.mock('../../core/router/AppRouter', () => ({
   AppRouter: { pop: jest.fn(), toResourceDetailPage: jest.fn() },
 }));
 
-const requestGet = jest.mocked(NetUtil.instance.requestGet);
+const net = fakeNet();
+const { requestGet } = net;
 const page = (items: unknown[]) => new BaseResult(0, '', { page: 1, pages: 1, items });
 
 beforeEach(() => {
@@ -27,7 +26,11 @@ afterEach(() => {
 });
 
 async function show() {
-  await render(<MyHistoryPage />);
+  await render(
+    <ServicesProvider services={[net.service]}>
+      <MyHistoryPage />
+    </ServicesProvider>,
+  );
   await act(async () => undefined);
 }
 

@@ -8,6 +8,7 @@ import { HistoryModel } from '../../core/models/HistoryModel';
 import { NetUtil } from '../../core/net/NetUtil';
 import { ResultList } from '../../core/net/ResultList';
 import { AppRouter } from '../../core/router/AppRouter';
+import { useService } from '../../core/services';
 import { ResTypeIcon } from '../../core/ui/banner/badges';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
@@ -39,6 +40,7 @@ export function readHistory(data: unknown): HistoryModel[] {
  * successful answer without entries.
  */
 export function MyHistoryPage() {
+  const net = useService(NetUtil);
   const [entries, setEntries] = useState<HistoryModel[] | null>(null);
   const { hasError, turn2HasError, turn2NoError } = useErrorState();
   const mounted = useRef(true);
@@ -48,7 +50,7 @@ export function MyHistoryPage() {
     turn2NoError();
     const no = ++requestNo.current;
     const current = () => mounted.current && no === requestNo.current;
-    NetUtil.instance.requestGet(HISTORY_PATH).then(
+    net.requestGet(HISTORY_PATH).then(
       (result) => {
         if (!current()) return;
         if (result.ret !== 0) {
@@ -65,7 +67,7 @@ export function MyHistoryPage() {
         if (current()) turn2HasError();
       },
     );
-  }, [turn2HasError, turn2NoError]);
+  }, [net, turn2HasError, turn2NoError]);
 
   useEffect(() => {
     mounted.current = true;

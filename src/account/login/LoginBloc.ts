@@ -51,6 +51,11 @@ export class LoginBloc extends BlocBase {
   private smsPending = false;
   private loginPending = false;
 
+  /** `net`: the network its screen was given. */
+  constructor(private readonly net: NetUtil = NetUtil.instance) {
+    super();
+  }
+
   /** True exactly when the phone text has 11 characters; nothing else is checked. */
   isPhoneValid(): boolean {
     return this.phoneController.text.length === PHONE_LENGTH;
@@ -77,7 +82,7 @@ export class LoginBloc extends BlocBase {
     }
     this.smsPending = true;
     try {
-      const result = await NetUtil.instance.request('sms/send', {
+      const result = await this.net.request('sms/send', {
         data: { phone: this.phoneController.text, scope: 'login' },
       });
       if (result.ret === 0) return 'sent';
@@ -102,7 +107,7 @@ export class LoginBloc extends BlocBase {
     try {
       let result: BaseResult;
       try {
-        result = await NetUtil.instance.request('login', {
+        result = await this.net.request('login', {
           data: { phone: this.phoneController.text, vcode: this.codeController.text },
         });
       } catch (error) {

@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Text } from '../../core/ui/elements/AppText';
 
 import { BlocProvider, useBloc } from '../../core/bloc/BlocProvider';
+import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
+import { useService } from '../../core/services';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { AutoHideSoftInput } from '../../core/ui/elements/taps';
 import { createAssetImage, createInputText, G } from '../../core/ui/G';
@@ -36,8 +38,9 @@ export function LoginPage() {
 
 /** The login screen inside the provider of a fresh `LoginBloc`: what the login route shows. */
 export function LoginRoute() {
+  const net = useService(NetUtil);
   return (
-    <BlocProvider blocBuilder={() => new LoginBloc()}>
+    <BlocProvider blocBuilder={() => new LoginBloc(net)}>
       <LoginPage />
     </BlocProvider>
   );
@@ -45,11 +48,12 @@ export function LoginRoute() {
 
 function LoginForm({ bloc }: { bloc: LoginBloc }) {
   const { width } = useWindowDimensions();
+  const quickLogin = useService(QuickLoginAide);
 
   const toOneTapLogin = () => {
     // This screen goes first, so the one-tap flow opens over the screen below it.
     AppRouter.pop();
-    void QuickLoginAide.instance.toQuickLogin({ screenWidth: width });
+    void quickLogin.toQuickLogin({ screenWidth: width });
   };
 
   return (

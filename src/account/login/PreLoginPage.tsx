@@ -4,6 +4,7 @@ import { Text } from '../../core/ui/elements/AppText';
 
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
+import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { CommonButton } from '../../core/ui/elements/pageStates';
@@ -31,6 +32,7 @@ export function PreLoginPage() {
   useAnalyzeAble(PRE_LOGIN_PAGE_NAME);
   const [agreed, setAgreed] = useState(false);
   const { width } = useWindowDimensions();
+  const quickLogin = useService(QuickLoginAide);
 
   const whenAgreed = (action: () => void) => () => {
     if (!agreed) {
@@ -52,7 +54,7 @@ export function PreLoginPage() {
             testID="pre-login-one-tap"
             accessibilityRole="button"
             accessibilityLabel={PreLoginTexts.oneTap}
-            onPress={whenAgreed(() => void QuickLoginAide.instance.toQuickLogin({ screenWidth: width }))}
+            onPress={whenAgreed(() => void quickLogin.toQuickLogin({ screenWidth: width }))}
           >
             <CommonButton
               text={PreLoginTexts.oneTap}

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { BaseResult } from '../../core/net/BaseResult';
-import { NetUtil } from '../../core/net/NetUtil';
+import { fakeNet } from '../../core/net/__fixtures__/fakeNet';
 import { AppRouter } from '../../core/router/AppRouter';
+import { provide, ServicesProvider } from '../../core/services';
 import { setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
 import { G } from '../../core/ui/G';
 import { installLocalAnalytics } from '../../platform/analytics';
@@ -14,9 +16,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../core/net/NetUtil', () => ({
-  NetUtil: { instance: { request: jest.fn() }, resetForTesting: jest.fn() },
-}));
 jest.mock('../../core/router/AppRouter', () => ({
   AppRouter: {
     pop: jest.fn(),
@@ -28,17 +27,27 @@ jest.mock('../../core/router/AppRouter', () => ({
   },
 }));
 
-const request = jest.mocked(NetUtil.instance.request);
+const net = fakeNet();
+const { request } = net;
+const quickLogin = jest.fn(async (_: { screenWidth: number }) => undefined);
+const withServices = (page: ReactElement) => (
+  <ServicesProvider
+    services={[
+      net.service,
+      provide(QuickLoginAide, { toQuickLogin: quickLogin } as unknown as QuickLoginAide),
+    ]}
+  >
+    {page}
+  </ServicesProvider>
+);
 const MUST_AGREE = '请阅读并同意《用户注册协议》和《隐私政策》';
 
 let toast: jest.SpyInstance;
-let quickLogin: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await setUpCore();
   toast = jest.spyOn(G, 'toast').mockImplementation(() => undefined);
-  quickLogin = jest.spyOn(QuickLoginAide.instance, 'toQuickLogin').mockResolvedValue(undefined);
 });
 
 const checkbox = () => screen.getByTestId('agreement-checkbox');
@@ -48,7 +57,7 @@ describe('PreLoginPage', () => {
   it('answers both login buttons with the toast until the agreement is ticked, and again once unticked', async () => {
     const analytics = installLocalAnalytics();
     analytics.init({ appKey: 'k', channel: null });
-    const view = await render(<PreLoginPage />);
+    const view = await render(withServices(<PreLoginPage />));
     expect(isTicked()).toBe(false);
 
     await fireEvent.press(screen.getByTestId('pre-login-one-tap'));
@@ -74,7 +83,7 @@ describe('PreLoginPage', () => {
   });
 
   it('opens the agreement pages on the web host without touching the flag', async () => {
-    await render(<PreLoginPage />);
+    await render(withServices(<PreLoginPage />));
     await fireEvent.press(screen.getByTestId('agreement-protocol'));
     await fireEvent.press(screen.getByTestId('agreement-privacy'));
     expect(isTicked()).toBe(false);
@@ -95,7 +104,7 @@ describe('LoginPage', () => {
 
   it('counts down after a code was sent, ignores taps meanwhile, and stops with the screen', async () => {
     request.mockResolvedValue(new BaseResult(0, ''));
-    const view = await render(<LoginRoute />);
+    const view = await render(withServices(<LoginRoute />));
     await fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
     const intervals = jest.spyOn(global, 'setInterval');
     await fireEvent.press(screen.getByText('获取验证码'));
@@ -117,7 +126,7 @@ describe('LoginPage', () => {
 
   it('sends the form as typed, and "本机号码登录" closes the screen before the one-tap login', async () => {
     request.mockResolvedValue(new BaseResult(1, '验证码错误'));
-    await render(<LoginRoute />);
+    await render(withServices(<LoginRoute />));
     await fireEvent.changeText(screen.getByTestId('login-phone'), '138');
     await fireEvent.changeText(screen.getByTestId('login-code'), '0000');
     await fireEvent.press(screen.getByTestId('login-submit'));

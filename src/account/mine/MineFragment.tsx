@@ -6,6 +6,7 @@ import { E } from '../../core/events/E';
 import { useEventHandler } from '../../core/events/useEventHandler';
 import { usePageRouteKey } from '../../core/router/pageRoute';
 import { routeObserver } from '../../core/router/routeObserver';
+import { useService } from '../../core/services';
 import { BigTitle } from '../../core/ui/elements/BigTitle';
 import { GradientTitleBar, ScrollOffset, TitleBar } from '../../core/ui/elements/frames';
 import { MyHeader } from '../../core/ui/elements/MyHeader';
@@ -28,6 +29,7 @@ export const MINE_TITLE_FADE_DISTANCE = 150;
  * the home screen closes; a login or logout redraws it.
  */
 export function MineFragment() {
+  const keeper = useService(UserInfoKeeper);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new RefreshController());
   const [bloc] = useState(() => new MineBloc(redraw, () => controller.finishRefresh()));
@@ -66,7 +68,7 @@ export function MineFragment() {
         controller={controller}
         onRefresh={() => bloc.toGetUserInfo()}
         header={header}
-        disableRefresh={UserInfoKeeper.instance.isNotLogin()}
+        disableRefresh={keeper.isNotLogin()}
         onScroll={(event) => {
           // A hidden list (a page above it, another tab on show) reports offset 0 in the browser.
           if (event.nativeEvent.layoutMeasurement.height > 0) scroll.onScroll(event);

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
@@ -34,7 +35,7 @@ const AVATAR_SIZE = 80;
  */
 export function MyProfilePage() {
   const [bloc] = useState(() => new MyProfileBloc());
-  useSyncExternalStore(bloc.subscribe, bloc.snapshot, bloc.snapshot);
+  useObserved(bloc, bloc.snapshot);
   useAnalyzeAble(ProfileTexts.pageName);
 
   useEffect(() => {

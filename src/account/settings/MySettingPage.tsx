@@ -5,6 +5,7 @@ import { Text } from '../../core/ui/elements/AppText';
 import { Log } from '../../core/Log';
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
+import { useService } from '../../core/services';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { PromptDialog } from '../../core/ui/dialogs/dialogs';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
@@ -37,7 +38,8 @@ async function readCacheSizeText(): Promise<string | null> {
 export function MySettingPage() {
   const [version, setVersion] = useState('');
   const [cacheSize, setCacheSize] = useState('');
-  const [loggedIn] = useState(() => UserInfoKeeper.instance.isLogin());
+  const keeper = useService(UserInfoKeeper);
+  const [loggedIn] = useState(() => keeper.isLogin());
   const alive = useRef(true);
 
   const computeCacheSize = useCallback(
@@ -94,7 +96,7 @@ export function MySettingPage() {
         cancelText={SettingsTexts.cancel}
         sureText={SettingsTexts.sure}
         onSure={() => {
-          UserInfoKeeper.instance.logout();
+          keeper.logout();
           G.toast(SettingsTexts.loggedOut);
           AppRouter.pop();
         }}

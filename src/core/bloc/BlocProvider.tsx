@@ -1,6 +1,17 @@
-import { createContext, useContext, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
+import type { Listenable, ValueListenable } from '../../base/stream';
 import type { BlocBase } from './BlocBase';
+import type { SimpleNotifier } from './SimpleNotifier';
 
 // Providers nest: each one links to the provider above it, so a lookup walks outwards and finds the
 // nearest holder of the asked type.
@@ -97,3 +108,82 @@ export function useRequiredBloc<T extends BlocBase>(type: BlocClass<T>): T {
 
 /** `BlocProvider.of(Type)`: the same lookup as `useBloc`; it is a hook and follows the hook rules. */
 BlocProvider.of = useBloc;
+
+// Following a holder. It lives beside the provider, which every screen already loads.
+
+/** A store in React's own form: `subscribe` calls back on each change and returns how to stop. */
+export interface ExternalStore {
+  subscribe(onChange: () => void): () => void;
+}
+
+/** Anything a component can follow: a holder's notifier, a stream, or a store. */
+export type Observable = SimpleNotifier | Listenable<unknown> | ExternalStore;
+
+function isNotifier(source: Observable): source is SimpleNotifier {
+  return 'listenNotifier' in source;
+}
+
+function isValueListenable(source: Observable | null | undefined): source is ValueListenable<unknown> {
+  return !!source && !isNotifier(source) && 'listen' in source && 'value' in source;
+}
+
+function listenTo(source: Observable | null | undefined, onEvent: () => void): () => void {
+  if (!source) return () => undefined;
+  if (isNotifier(source)) {
+    const subscription = source.listenNotifier(onEvent);
+    return () => subscription.cancel();
+  }
+  if ('subscribe' in source) return source.subscribe(onEvent);
+  const subscription = source.listen(() => onEvent());
+  return () => subscription.cancel();
+}
+
+// What one call of the hook remembers between renders: how many events it heard. The subscribing
+// function stays the same while the source does, so React keeps its subscription.
+class Follower {
+  private source: Observable | null | undefined = null;
+  private subscriber: ((onChange: () => void) => () => void) | null = null;
+  private count = 0;
+
+  readonly version = (): number => this.count;
+
+  subscriberFor(source: Observable | null | undefined): (onChange: () => void) => () => void {
+    if (this.subscriber && source === this.source) return this.subscriber;
+    this.source = source;
+    this.subscriber = (onChange) =>
+      listenTo(source, () => {
+        this.count++;
+        onChange();
+      });
+    return this.subscriber;
+  }
+}
+
+/**
+ * The one way a component follows state that lives outside React. It draws the component again
+ * whenever the source changes, and through React's external-store hook, so a change that happens
+ * between the render and the subscription is not lost.
+ *
+ * - `useObserved(valueStream)`: the stream's current value.
+ * - `useObserved(source, read)`: what `read()` gives, read again on each event of `source` (a
+ *   notifier, a stream or a store). `read` must give the same value while nothing changed: a
+ *   primitive or a kept object, never a fresh one. With no source (null) it only reads.
+ * - `useObserved(source)`: the number of events heard, for a component that only redraws.
+ *
+ * A reaction to an event rather than a state to show (start an animation, leave the page, redraw
+ * for some events only) stays a listener in an effect, held by `useSSHolder`.
+ */
+export function useObserved<T>(source: ValueListenable<T>): T;
+export function useObserved<T>(source: Observable | null | undefined, read: () => T): T;
+export function useObserved(source: Observable): number;
+export function useObserved<T>(source: Observable | null | undefined, read?: () => T): unknown {
+  const [follower] = useState(() => new Follower());
+  const subscribe = follower.subscriberFor(source);
+
+  let snapshot: () => unknown;
+  if (read) snapshot = read;
+  else if (isValueListenable(source)) snapshot = () => source.value;
+  else snapshot = follower.version;
+
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

@@ -1,3 +1,11 @@
 export { BlocBase } from './BlocBase';
-export { BlocProvider, useBloc, useRequiredBloc, type BlocProviderProps } from './BlocProvider';
+export {
+  BlocProvider,
+  useBloc,
+  useObserved,
+  useRequiredBloc,
+  type BlocProviderProps,
+  type ExternalStore,
+  type Observable,
+} from './BlocProvider';
 export { SimpleNotifier, type NotifierSubscription } from './SimpleNotifier';

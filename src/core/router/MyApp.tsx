@@ -1,16 +1,8 @@
-import {
-  Suspense,
-  memo,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { Suspense, memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
+import { useObserved } from '../bloc/BlocProvider';
 import { Log } from '../Log';
 import { StoreKeys } from '../store/keys';
 import { KeyValueStore } from '../store/KeyValueStore';
@@ -96,12 +88,16 @@ export function firstRouteKey(name: string): string {
   return `${name}-first`;
 }
 
+const stackStore = { subscribe: subscribeStack };
+const overlayStore = { subscribe: subscribeOverlays };
+const waitingStore = { subscribe: subscribeNavigationWaiting };
+
 /**
  * Where the home page stands in the stack while it is drawn beside the navigator: its route's key
  * (the bottom home route) and whether it is the top page. Null when the stack holds no home route.
  */
 function useHomePlace(firstKey: string): { key: string; onTop: boolean } | null {
-  const stack = useSyncExternalStore(subscribeStack, pageStack, pageStack);
+  const stack = useObserved(stackStore, pageStack);
   return useMemo(() => {
     // Before the first state: the first page alone.
     if (stack.length === 0) return { key: firstKey, onTop: true };
@@ -169,11 +165,7 @@ function useNavigatorModule(wanted: boolean) {
  * focus and the pointer out, on phones a screen reader skips them (the overlay is modal).
  */
 function PagesBeneath({ children }: { children: ReactNode }) {
-  const covered = useSyncExternalStore(
-    subscribeOverlays,
-    () => coversPage(overlaySnapshot()),
-    () => false,
-  );
+  const covered = useObserved(overlayStore, () => coversPage(overlaySnapshot()));
   const ref = useRef<View>(null);
   useEffect(() => setInert(ref.current, covered), [covered]);
   return (
@@ -191,7 +183,7 @@ function PagesBeneath({ children }: { children: ReactNode }) {
 
 /** Over the pages while a tap waits for the navigator: the tap was taken, and no other one counts. */
 function NavigationWaiting() {
-  const waiting = useSyncExternalStore(subscribeNavigationWaiting, isNavigationWaiting, () => false);
+  const waiting = useObserved(waitingStore, isNavigationWaiting);
   if (!waiting) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.waiting]} testID="navigation-waiting">
@@ -213,7 +205,7 @@ export function MyApp() {
   const homeBeside = HOME_BESIDE && initial === RouteNames.home;
   const [navigatorWanted, setNavigatorWanted] = useState(!homeBeside);
   const navigator = useNavigatorModule(navigatorWanted);
-  const waiting = useSyncExternalStore(subscribeNavigationWaiting, isNavigationWaiting, () => false);
+  const waiting = useObserved(waitingStore, isNavigationWaiting);
   // The first page is in the stack from the first render, so that what opens on it (an advert's
   // dialog, a push) belongs to it before the navigator is read.
   const [firstState] = useState(() => {

@@ -9,9 +9,10 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useObserved } from '../bloc/BlocProvider';
 import { argb, colors } from '../ui/tokens';
 import { AppRouter } from './AppRouter';
 import { attachNavigator, cleanParams, onNavigatorState } from './navigation';
@@ -101,8 +102,10 @@ export interface RootNavigatorProps {
   homeBeside: boolean;
 }
 
+const registryStore = { subscribe: subscribeRegistry };
+
 export function RootNavigator({ initial, initialKey, homeBeside }: RootNavigatorProps) {
-  const version = useSyncExternalStore(subscribeRegistry, registryVersion, registryVersion);
+  const version = useObserved(registryStore, registryVersion);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const names = useMemo(() => registeredRouteNames(), [version]);
   const [container] = useState(() => createNavigationContainerRef<Record<string, object | undefined>>());

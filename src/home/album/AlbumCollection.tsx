@@ -4,10 +4,13 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { E } from '../../core/events/E';
 import { useEventHandler } from '../../core/events/useEventHandler';
 import type { ResourceContainer, ResourceType1, ResourceType5, TeacherInfo } from '../../core/models';
+import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
+import { useService } from '../../core/services';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { CloseableDialog } from '../../core/ui/dialogs/dialogs';
@@ -45,34 +48,34 @@ const TEACHER_GAP = 12;
 
 /** The "选集" page: loads the episodes of the chosen teacher and follows the player. */
 export function CollectionWidget({ bloc, album }: { bloc: AlbumDetailBloc; album: ResourceType5 }) {
-  const holder = useSSHolder();
   const [entries, setEntries] = useState<ResourceContainer[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const player = useService(ResourcePlayer);
+  const net = useService(NetUtil);
+  useObserved(player.audioService.mediaItem);
+  useObserved(player.audioPlayingStream);
   const latest = useRef(0);
   const alive = useRef(true);
 
   const toGetResourceList = useCallback(() => {
     const request = ++latest.current;
-    void fetchEpisodes(album, bloc.teacherId).then((list) => {
+    void fetchEpisodes(album, bloc.teacherId, net).then((list) => {
       // A failure keeps what is shown (the error view with its retry when nothing is); an answer to an
       // older request, or one after the page went, is dropped.
       if (!alive.current || request !== latest.current) return;
       setFailed(list === null);
       if (list !== null) setEntries(list);
     });
-  }, [album, bloc]);
+  }, [album, bloc, net]);
 
   useEffect(() => {
     alive.current = true;
     toGetResourceList();
-    const player = ResourcePlayer.instance;
-    holder.add(player.audioService.mediaItem.listen(() => rebuild()));
-    holder.add(player.audioPlayingStream.listen(() => rebuild()));
     return () => {
       alive.current = false;
     };
-  }, [holder, toGetResourceList]);
+  }, [toGetResourceList]);
 
   const chooseTeacher = (teacher: TeacherInfo) => {
     if (!bloc.chooseTeacher(teacher.teacher_id)) return;
@@ -142,11 +145,12 @@ function EpisodeRow({
   item: ResourceType1;
   index: number;
 }) {
-  const playing = ResourcePlayer.instance.isThisResPlaying(item.resource_id);
+  const player = useService(ResourcePlayer);
+  const playing = player.isThisResPlaying(item.resource_id);
   return (
     <PlayListItem
       testID={`album-episode-${index}`}
-      onPress={() => playEpisode(album, entries, item)}
+      onPress={() => playEpisode(album, entries, item, player)}
       index={index + 1}
       name={item.name}
       durationText={episodeDurationText(item.media?.duration)}
@@ -276,6 +280,7 @@ export function PlayAllButton({
   entries: readonly ResourceContainer[];
 }) {
   const holder = useSSHolder();
+  const player = useService(ResourcePlayer);
   const [pausing, setPausing] = useState(false);
   const shown = useRef(entries);
   useEffect(() => {
@@ -285,17 +290,16 @@ export function PlayAllButton({
 
   useEffect(() => {
     if (isVideo) return;
-    const player = ResourcePlayer.instance;
     holder.add(
       player.audioPlayingStream.listen((playing) =>
         setPausing(playing && containsPlayRes(shown.current, player.currentResource)),
       ),
     );
-  }, [holder, isVideo]);
+  }, [holder, isVideo, player]);
 
   const flag = pausing && !isVideo;
   return (
-    <FadeTap testID="album-play-all" onPress={() => playAllEpisodes(album, entries, flag)}>
+    <FadeTap testID="album-play-all" onPress={() => playAllEpisodes(album, entries, flag, player)}>
       <View style={styles.playAll}>
         <AlbumIcon
           asset={flag ? AlbumAssets.pauseAll : AlbumAssets.playAll}
@@ -319,7 +323,8 @@ export function PlayAllButton({
 export function PermissionButton({ permission }: { permission: number | null }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEventHandler(E.loginStateChanged, () => rebuild());
-  if (permission !== 2 || UserInfoKeeper.instance.isLogin()) return null;
+  const keeper = useService(UserInfoKeeper);
+  if (permission !== 2 || keeper.isLogin()) return null;
   return (
     <FadeTap testID="album-login-button" style={styles.permission} onPress={() => AppRouter.toLoginPage()}>
       <CommonButton

@@ -7,7 +7,8 @@ import { BaseResult } from '../../core/net/BaseResult';
 import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
 import { loginJson, setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
-import type { BehaviorStream, Stream } from '../../base/stream';
+import { provide, ServicesProvider } from '../../core/services';
+import { BehaviorStream, Stream } from '../../base/stream';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { LoginResult, UserInfoKeeper } from '../../core/user';
 import { ResourcePlayer } from '../../playback/ResourcePlayer';
@@ -18,9 +19,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../core/net/NetUtil', () => ({
-  NetUtil: { instance: { requestGet: jest.fn(), request: jest.fn() }, resetForTesting: jest.fn() },
-}));
 jest.mock('../../core/router/AppRouter', () => ({
   AppRouter: {
     pop: jest.fn(),
@@ -32,32 +30,27 @@ jest.mock('../../core/router/AppRouter', () => ({
     toResourceSharePage: jest.fn(),
   },
 }));
-jest.mock('../../playback/ResourcePlayer', () => {
-  const { BehaviorStream, Stream } = jest.requireActual('../../base/stream');
-  const player = {
-    audioPlayingStream: new Stream(),
-    audioService: { mediaItem: new BehaviorStream(null) },
-    currentResource: null as { resource_id: string | null } | null,
-    isPlaying: false,
-    isThisResPlaying(id: string | null) {
-      return player.isPlaying && id != null && player.currentResource?.resource_id === id;
-    },
-    resetResourceList: jest.fn(async () => undefined),
-    stopCurrentPlay: jest.fn(),
-  };
-  return { ResourcePlayer: { instance: player } };
-});
 
-type FakePlayer = {
-  audioPlayingStream: Stream<boolean>;
-  audioService: { mediaItem: BehaviorStream<unknown> };
-  currentResource: ResourceType1 | null;
-  isPlaying: boolean;
-  resetResourceList: jest.Mock;
-  stopCurrentPlay: jest.Mock;
+// The album's services: a network answering from each test's table and a player that only records.
+const requestGet = jest.fn(async (path: string): Promise<BaseResult> => {
+  throw new Error(`unexpected request ${path}`);
+});
+const net = { requestGet, request: jest.fn() };
+const player = {
+  audioPlayingStream: new Stream<boolean>(),
+  audioService: { mediaItem: new BehaviorStream<unknown>(null) },
+  currentResource: null as ResourceType1 | null,
+  isPlaying: false,
+  isThisResPlaying(id: string | null) {
+    return player.isPlaying && id != null && player.currentResource?.resource_id === id;
+  },
+  resetResourceList: jest.fn<Promise<void>, [ResourceType1[], { playIndex: number }]>(async () => undefined),
+  stopCurrentPlay: jest.fn(),
 };
-const player = ResourcePlayer.instance as unknown as FakePlayer;
-const requestGet = jest.mocked(NetUtil.instance.requestGet);
+const services = [
+  provide(NetUtil, net as unknown as NetUtil),
+  provide(ResourcePlayer, player as unknown as ResourcePlayer),
+];
 
 const ALBUM_ID = 'al 1';
 const teacher = (id: string, name: string) => ({
@@ -123,7 +116,11 @@ const checked = (testID: string) => screen.getByTestId(testID).props.accessibili
 const listPath = (teacherId: string | null) => albumResourceListPath(ALBUM_ID, teacherId);
 
 async function openAlbum() {
-  await render(<AlbumDetailRoute albumId={ALBUM_ID} />);
+  await render(
+    <ServicesProvider services={services}>
+      <AlbumDetailRoute albumId={ALBUM_ID} />
+    </ServicesProvider>,
+  );
   await flush();
 }
 
@@ -269,7 +266,7 @@ describe('playing episodes', () => {
     const [list, options] = player.resetResourceList.mock.calls[0]!;
     expect(ids(list)).toEqual(['r1', 'r3']);
     expect(options).toEqual({ playIndex: 1 });
-    expect(list[0].albumId).toBe(ALBUM_ID);
+    expect(list[0]!.albumId).toBe(ALBUM_ID);
     expect(AppRouter.toAudioPlayerPage).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByTestId('album-play-all'));

@@ -3,9 +3,11 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { useBloc, BlocProvider } from '../../core/bloc/BlocProvider';
+import { useBloc, BlocProvider, useObserved } from '../../core/bloc/BlocProvider';
 import { SimpleNotifier } from '../../core/bloc/SimpleNotifier';
 import type { ResourceType5 } from '../../core/models';
+import { NetUtil } from '../../core/net/NetUtil';
+import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
@@ -49,6 +51,7 @@ export function AlbumDetailPage({ albumId }: { albumId: string }) {
 
 function AlbumDetailContent({ bloc, albumId }: { bloc: AlbumDetailBloc; albumId: string }) {
   useAnalyzeAble(ALBUM_PAGE_NAME);
+  const net = useService(NetUtil);
   const { hasError, turn2HasError, turn2NoError } = useErrorState();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(0);
@@ -57,7 +60,7 @@ function AlbumDetailContent({ bloc, albumId }: { bloc: AlbumDetailBloc; albumId:
   const loadData = useCallback(() => {
     turn2NoError();
     const request = ++latest.current;
-    void fetchAlbum(albumId).then((album) => {
+    void fetchAlbum(albumId, net).then((album) => {
       if (!alive.current || request !== latest.current) return;
       if (album === null) {
         turn2HasError();
@@ -66,7 +69,7 @@ function AlbumDetailContent({ bloc, albumId }: { bloc: AlbumDetailBloc; albumId:
       bloc.setAlbum(album);
       rebuild();
     });
-  }, [albumId, bloc, turn2HasError, turn2NoError]);
+  }, [albumId, bloc, net, turn2HasError, turn2NoError]);
 
   useEffect(() => {
     alive.current = true;
@@ -138,11 +141,7 @@ function AlbumView({ bloc, album }: { bloc: AlbumDetailBloc; album: ResourceType
 
 /** The two tab labels; redrawn on every change of the holder's tab index. */
 function TabLayout({ bloc, controller }: { bloc: AlbumDetailBloc; controller: TabPagerController }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const subscription = bloc.tabIndexNotifier.listenNotifier(() => rebuild());
-    return () => subscription.cancel();
-  }, [bloc]);
+  useObserved(bloc.tabIndexNotifier);
   return (
     <View style={styles.tabs} testID="album-tabs" accessibilityRole="tablist">
       {ALBUM_TAB_LABELS.map((name, i) => {

@@ -29,9 +29,9 @@ export function albumResourceListPath(albumId: string, teacherId: string | null)
  * The album, or null when the server refuses it, the request fails, the reply cannot be read or names
  * no album (an album without an id has no episodes to ask for).
  */
-export async function fetchAlbum(albumId: string): Promise<ResourceType5 | null> {
+export async function fetchAlbum(albumId: string, net: NetUtil): Promise<ResourceType5 | null> {
   try {
-    const result = await NetUtil.instance.requestGet(albumPath(albumId));
+    const result = await net.requestGet(albumPath(albumId));
     if (result.ret !== 0) return null;
     const album = ResourceType5.fromJson(result.data);
     return album.album_id ? album : null;
@@ -61,9 +61,10 @@ export function parseEpisodes(data: unknown, album: ResourceType5): ResourceCont
 export async function fetchEpisodes(
   album: ResourceType5,
   teacherId: string | null,
+  net: NetUtil,
 ): Promise<ResourceContainer[] | null> {
   try {
-    const result = await NetUtil.instance.requestGet(albumResourceListPath(album.album_id ?? '', teacherId));
+    const result = await net.requestGet(albumResourceListPath(album.album_id ?? '', teacherId));
     if (result.ret !== 0) return null;
     return parseEpisodes(result.data, album);
   } catch {
@@ -116,6 +117,7 @@ export function playEpisode(
   album: ResourceType5,
   entries: readonly ResourceContainer[],
   item: ResourceType1,
+  player: ResourcePlayer,
 ): void {
   if (!G.checkResCanPlay(episodePermission(item))) return;
   const playable = playableItems(entries);
@@ -124,7 +126,6 @@ export function playEpisode(
     AppRouter.toVideoPlayerPage(playable, { playIndex: index });
     return;
   }
-  const player = ResourcePlayer.instance;
   const currentId = player.currentResource?.resource_id;
   if (currentId == null || currentId !== item.resource_id) {
     ignoreFailure(player.resetResourceList(playable, { playIndex: index }));
@@ -141,10 +142,11 @@ export function playAllEpisodes(
   album: ResourceType5,
   entries: readonly ResourceContainer[],
   pausing: boolean,
+  player: ResourcePlayer,
 ): void {
   try {
     if (!album.isVideoAlbum && pausing) {
-      ResourcePlayer.instance.stopCurrentPlay();
+      player.stopCurrentPlay();
       return;
     }
     const playable = playableItems(entries);
@@ -153,7 +155,7 @@ export function playAllEpisodes(
       AppRouter.toVideoPlayerPage(playable, { playIndex: 0 });
       return;
     }
-    ignoreFailure(ResourcePlayer.instance.resetResourceList(playable, { playIndex: 0 }));
+    ignoreFailure(player.resetResourceList(playable, { playIndex: 0 }));
   } catch {
     // Nothing to tell the user: the button follows the player's own events.
   }

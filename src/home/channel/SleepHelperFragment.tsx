@@ -1,10 +1,9 @@
 // The "助眠" tab: channel 4's page on a dark blue page — a carousel, the card of the sleep-scene mixer,
 // the card of the fast-sleep player and the recommend blocks (the channel's sub-tabs are not shown here) — under a title bar that fades
 // in as the list scrolls. It loads when created, on a pull, on "重新加载" and on every login or logout.
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useBloc } from '../../core/bloc/BlocProvider';
+import { useBloc, useObserved } from '../../core/bloc/BlocProvider';
 import { LinkResTarget, LinkTargetType } from '../../core/models/LinkResTarget';
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
@@ -56,15 +55,7 @@ export function sleepCarouselHeight(width: number, pages: number): number {
 /** Light status-bar icons while the home screen shows this tab; the others keep the home's dark ones. */
 function useShownTab(): boolean {
   const home = useBloc(MainHomeBloc);
-  const [shown, setShown] = useState(() => (home ? home.tabIndex === HomeTab.sleepHelper : true));
-  useEffect(() => {
-    if (!home) return;
-    const subscription = home.tabIndexNotifier.listenNotifier(() =>
-      setShown(home.tabIndex === HomeTab.sleepHelper),
-    );
-    return () => subscription.cancel();
-  }, [home]);
-  return shown;
+  return useObserved(home?.tabIndexNotifier, () => (home ? home.tabIndex === HomeTab.sleepHelper : true));
 }
 
 export function SleepHelperFragment() {

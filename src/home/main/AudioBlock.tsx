@@ -1,9 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';
-import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
+import { useService } from '../../core/services';
 import { NetImg } from '../../core/ui/elements/NetImg';
 import { pageStyles } from '../../core/ui/pageStyles';
 import { colors, textSizes } from '../../core/ui/tokens';
@@ -27,20 +27,13 @@ export function miniPlayerShown(player: ResourcePlayer): boolean {
  * dark "助眠" tab.
  */
 export function AudioBlock({ bloc }: { bloc: MainHomeBloc }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [dark, setDark] = useState(false);
-  const holder = useSSHolder();
-  const player = ResourcePlayer.instance;
-
-  useEffect(() => {
-    const service = player.audioService;
-    holder.add(service.mediaItem.listen(() => redraw()));
-    holder.add(player.audioPlayingStream.listen(() => redraw()));
-    holder.add(service.running.listen(() => redraw()));
-    holder.add(bloc.tabIndexNotifier.listenNotifier(() => setDark(bloc.tabIndex === HomeTab.sleepHelper)));
-    // Once, at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const player = useService(ResourcePlayer);
+  useObserved(player.audioService.mediaItem);
+  useObserved(player.audioPlayingStream);
+  useObserved(player.audioService.running);
+  // Light until the tab first changes, then white while the "助眠" tab is shown.
+  const tabChanges = useObserved(bloc.tabIndexNotifier);
+  const dark = tabChanges > 0 && bloc.tabIndex === HomeTab.sleepHelper;
 
   const item = player.currentResource;
   if (item === null || !player.audioService.running.value) return null;
@@ -76,8 +69,8 @@ export function AudioBlock({ bloc }: { bloc: MainHomeBloc }) {
         accessibilityLabel={playing ? '暂停' : '播放'}
         style={styles.button}
         onPress={() => {
-          if (ResourcePlayer.instance.isPlaying) ResourcePlayer.instance.stopCurrentPlay();
-          else ResourcePlayer.instance.resumePlay();
+          if (player.isPlaying) player.stopCurrentPlay();
+          else player.resumePlay();
         }}
       >
         <HomeIcon asset={playing ? HomeAssets.playbarPause : HomeAssets.playbarPlay} size={24} color={tint} />

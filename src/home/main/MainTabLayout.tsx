@@ -1,5 +1,5 @@
-import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,13 +44,8 @@ export interface MainTabLayoutProps {
  * a tab-choice event of the bus (sent by link routing).
  */
 export function MainTabLayout({ controller, bloc }: MainTabLayoutProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useObserved(bloc.tabIndexNotifier);
   const bottom = useSafeAreaInsets().bottom;
-
-  useEffect(() => {
-    const subscription = bloc.tabIndexNotifier.listenNotifier(redraw);
-    return () => subscription.cancel();
-  }, [bloc]);
 
   useEventHandler(E.TabChoose, (event) => {
     if (event instanceof ChooseTabEvent) controller.jumpToPage(event.tabIndex);

@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BaseResult } from '../../core/net/BaseResult';
-import { NetUtil } from '../../core/net/NetUtil';
+import { fakeNet } from '../../core/net/__fixtures__/fakeNet';
+import { ServicesProvider } from '../../core/services';
 import { G } from '../../core/ui/G';
 import { MessagePage } from './MessagePage';
 
-jest.mock('../../core/net/NetUtil', () => ({
-  NetUtil: { instance: { requestGet: jest.fn(), request: jest.fn() }, resetForTesting: jest.fn() },
-}));
 jest.mock('../../core/router/AppRouter', () => ({ AppRouter: { pop: jest.fn() } }));
 
-const requestGet = jest.mocked(NetUtil.instance.requestGet);
-const request = jest.mocked(NetUtil.instance.request);
+const net = fakeNet();
+const { requestGet, request } = net;
 
 const message = (id: string, isRead: boolean, content = `内容${id}`) => ({
   message_id: id,
@@ -34,7 +32,11 @@ afterEach(() => {
 
 async function show(items: unknown[]) {
   requestGet.mockResolvedValue(new BaseResult(0, '', { page: 1, pages: 1, items }));
-  await render(<MessagePage />);
+  await render(
+    <ServicesProvider services={[net.service]}>
+      <MessagePage />
+    </ServicesProvider>,
+  );
   await act(async () => {
     jest.advanceTimersByTime(500);
   });

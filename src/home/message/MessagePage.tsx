@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
 import type { MessageModel } from '../../core/models/MessageModel';
+import { NetUtil } from '../../core/net/NetUtil';
+import { useService } from '../../core/services';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { EmptyImages, EmptyWidget } from '../../core/ui/elements/pageStates';
 import { FadeTap, SimpleClick } from '../../core/ui/elements/taps';
@@ -26,6 +28,7 @@ const PAGE_BACKGROUND = colors.panel;
  * may carry is not opened, and its texts are shown as plain text.
  */
 export function MessagePage() {
+  const net = useService(NetUtil);
   const [holder] = useState(() => new DataHolder<MessageModel>());
   const [version, setVersion] = useState(0);
   const pending = useRef(new Set<string>());
@@ -54,7 +57,7 @@ export function MessagePage() {
               testID="message-clear-unread"
               accessibilityLabel={MessageTexts.clearUnread}
               style={styles.action}
-              onPress={() => void markAllRead(holder.list).then(changed)}
+              onPress={() => void markAllRead(net, holder.list).then(changed)}
             >
               <Text allowFontScaling={false} style={styles.actionText}>
                 {MessageTexts.clearUnread}
@@ -66,7 +69,7 @@ export function MessagePage() {
     >
       <RefreshAbleList<MessageModel>
         testID="message-list"
-        dataCatcher={fetchMessagePage}
+        dataCatcher={(page, size) => fetchMessagePage(net, page, size)}
         dataListTransformer={messagesOfPage}
         dataHolder={holder}
         bottomPadding={15}
@@ -77,7 +80,7 @@ export function MessagePage() {
           <MessageRow
             message={message}
             index={index}
-            onPress={() => void markRead(message, pending.current).then(changed)}
+            onPress={() => void markRead(net, message, pending.current).then(changed)}
           />
         )}
       />

@@ -1,6 +1,6 @@
 import { MessageModel } from '../../core/models/MessageModel';
 import type { BaseResult } from '../../core/net/BaseResult';
-import { NetUtil } from '../../core/net/NetUtil';
+import type { NetUtil } from '../../core/net/NetUtil';
 import type { ResultList } from '../../core/net/ResultList';
 import { G } from '../../core/ui/G';
 
@@ -9,8 +9,8 @@ export const MESSAGE_ALL_READ_PATH = 'message/all/read';
 export const ALL_READ_TOAST = '操作成功~';
 
 /** One page of the user's messages. */
-export function fetchMessagePage(page: number, size: number): Promise<BaseResult> {
-  return NetUtil.instance.requestGet(`message/list?page=${page}&pagesize=${size}`);
+export function fetchMessagePage(net: NetUtil, page: number, size: number): Promise<BaseResult> {
+  return net.requestGet(`message/list?page=${page}&pagesize=${size}`);
 }
 
 export function messagesOfPage(page: ResultList): MessageModel[] {
@@ -18,9 +18,9 @@ export function messagesOfPage(page: ResultList): MessageModel[] {
 }
 
 /** The answer to a change request: true on success; else the server's reason or "操作失败" as a toast. */
-async function change(path: string, data?: object): Promise<boolean> {
+async function change(net: NetUtil, path: string, data?: object): Promise<boolean> {
   try {
-    const result = await NetUtil.instance.request(path, { method: 'put', data });
+    const result = await net.request(path, { method: 'put', data });
     if (result.ret === 0) return true;
     G.toast(result.desc);
   } catch {
@@ -33,12 +33,12 @@ async function change(path: string, data?: object): Promise<boolean> {
  * Marks one unread message read. A read message, one without an id, or one whose request is still
  * under way sends nothing. Answers whether the message changed.
  */
-export async function markRead(message: MessageModel, pending: Set<string>): Promise<boolean> {
+export async function markRead(net: NetUtil, message: MessageModel, pending: Set<string>): Promise<boolean> {
   const id = message.message_id;
   if (message.is_read === true || id === null || pending.has(id)) return false;
   pending.add(id);
   try {
-    if (!(await change(MESSAGE_READ_PATH, { message_ids: [id] }))) return false;
+    if (!(await change(net, MESSAGE_READ_PATH, { message_ids: [id] }))) return false;
     message.is_read = true;
     return true;
   } finally {
@@ -47,8 +47,8 @@ export async function markRead(message: MessageModel, pending: Set<string>): Pro
 }
 
 /** Marks every message read on the server, then every loaded one here. Answers whether it did. */
-export async function markAllRead(loaded: readonly MessageModel[]): Promise<boolean> {
-  if (!(await change(MESSAGE_ALL_READ_PATH))) return false;
+export async function markAllRead(net: NetUtil, loaded: readonly MessageModel[]): Promise<boolean> {
+  if (!(await change(net, MESSAGE_ALL_READ_PATH))) return false;
   G.toast(ALL_READ_TOAST);
   for (const message of loaded) message.is_read = true;
   return true;

@@ -6,6 +6,7 @@ import { useMemo, useRef, type RefObject } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
+import { useService } from '../../core/services';
 import { webHost } from '../../core/user/agreement';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import { ResourceType1 } from '../../core/models/ResourceType1';
@@ -75,8 +76,8 @@ export function shareResource(
   resource: BaseCoverModel,
   platform: SharePlatform,
   card: CaptureTarget,
+  util: ShareUtil,
 ): Promise<ShareOutcome> {
-  const util = ShareUtil.instance;
   const asCard =
     resource instanceof ResourceType1 &&
     (platform === SharePlatform.weChat || platform === SharePlatform.timeLine);
@@ -103,6 +104,7 @@ export function ResourceSharePageRoute({ params }: { params: unknown }) {
 }
 
 export function ResourceSharePage({ resource }: { resource: BaseCoverModel }) {
+  const share = useService(ShareUtil);
   const cardRef = useRef<View>(null);
   return (
     <View style={styles.screen} testID="resource-share-page">
@@ -120,7 +122,9 @@ export function ResourceSharePage({ resource }: { resource: BaseCoverModel }) {
               key={target.platform}
               testID={`share-target-${target.platform}`}
               accessibilityLabel={target.label}
-              onPress={() => void shareResource(resource, target.platform, cardRef).then(tellShareOutcome)}
+              onPress={() =>
+                void shareResource(resource, target.platform, cardRef, share).then(tellShareOutcome)
+              }
             >
               <View style={styles.target}>
                 <ShareTargetIcon icon={target.icon} />

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { BaseResult } from '../../core/net/BaseResult';
-import { NetUtil } from '../../core/net/NetUtil';
+import { fakeNet } from '../../core/net/__fixtures__/fakeNet';
 import { AppRouter } from '../../core/router/AppRouter';
+import { ServicesProvider } from '../../core/services';
 import { setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
 import { SpecialSubjectRoute } from './SpecialSubjectPage';
 import { subjectPath, subjectTitleBarLook } from './subjectLogic';
@@ -11,9 +13,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../core/net/NetUtil', () => ({
-  NetUtil: { instance: { requestGet: jest.fn(), request: jest.fn() }, resetForTesting: jest.fn() },
-}));
 jest.mock('../../core/router/AppRouter', () => ({
   AppRouter: {
     pop: jest.fn(),
@@ -23,7 +22,8 @@ jest.mock('../../core/router/AppRouter', () => ({
   },
 }));
 
-const requestGet = jest.mocked(NetUtil.instance.requestGet);
+const net = fakeNet();
+const { requestGet } = net;
 const ok = (data: unknown) => new BaseResult(0, '', data);
 
 const item = (id: string, type = 1, duration = 300) => ({
@@ -56,12 +56,14 @@ function subjectJson(overrides: Record<string, unknown> = {}) {
   };
 }
 
+const withNet = (page: ReactElement) => <ServicesProvider services={[net.service]}>{page}</ServicesProvider>;
+
 /** Lets the first frame pass inside act: the carousel builds its further pages after it. */
 const firstFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
 async function openSubject(data: Record<string, unknown>) {
   requestGet.mockResolvedValue(ok(data));
-  await render(<SpecialSubjectRoute subjectId="c1" />);
+  await render(withNet(<SpecialSubjectRoute subjectId="c1" />));
   await act(async () => undefined);
   await firstFrame();
 }
@@ -188,7 +190,7 @@ describe('SpecialSubjectPage recommendations', () => {
 describe('SpecialSubjectPage states', () => {
   it('a failed load shows the title bar and the error view; the retry loads the subject', async () => {
     requestGet.mockRejectedValueOnce(new Error('offline'));
-    await render(<SpecialSubjectRoute subjectId="c/1" />);
+    await render(withNet(<SpecialSubjectRoute subjectId="c/1" />));
     expect(screen.getByTestId('loading-page')).toBeTruthy();
     expect(screen.queryByText('专题详情')).toBeNull();
     expect(await screen.findByText('数据加载失败')).toBeTruthy();

@@ -1,7 +1,7 @@
 // What the special subject screen asks of the server and how it reads a subject's blocks.
 import { notEmptyList } from '../../core/format';
 import { ResourceType6, type BaseCoverModel, type Blocks, type ResourceContainer } from '../../core/models';
-import { NetUtil } from '../../core/net/NetUtil';
+import type { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
 import { colors, withOpacity } from '../../core/ui/tokens';
 
@@ -12,9 +12,9 @@ export function subjectPath(subjectId: string): string {
 }
 
 /** The subject, or null when the server refuses it, the request fails or the reply cannot be read. */
-export async function fetchSubject(subjectId: string): Promise<ResourceType6 | null> {
+export async function fetchSubject(subjectId: string, net: NetUtil): Promise<ResourceType6 | null> {
   try {
-    const result = await NetUtil.instance.requestGet(subjectPath(subjectId));
+    const result = await net.requestGet(subjectPath(subjectId));
     if (result.ret !== 0) return null;
     return ResourceType6.fromJson(result.data);
   } catch {

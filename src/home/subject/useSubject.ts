@@ -2,6 +2,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ResourceType6 } from '../../core/models';
+import { NetUtil } from '../../core/net/NetUtil';
+import { useService } from '../../core/services';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { fetchSubject } from './subjectLogic';
 
@@ -11,6 +13,7 @@ export function useSubject(subjectId: string): {
   hasError: boolean;
   reload: () => void;
 } {
+  const net = useService(NetUtil);
   const { hasError, turn2HasError, turn2NoError } = useErrorState();
   const [subject, setSubject] = useState<ResourceType6 | null>(null);
   const latest = useRef(0);
@@ -19,12 +22,12 @@ export function useSubject(subjectId: string): {
   const reload = useCallback(() => {
     turn2NoError();
     const request = ++latest.current;
-    void fetchSubject(subjectId).then((loaded) => {
+    void fetchSubject(subjectId, net).then((loaded) => {
       if (!alive.current || request !== latest.current) return;
       if (loaded === null) turn2HasError();
       else setSubject(loaded);
     });
-  }, [subjectId, turn2HasError, turn2NoError]);
+  }, [net, subjectId, turn2HasError, turn2NoError]);
 
   useEffect(() => {
     alive.current = true;

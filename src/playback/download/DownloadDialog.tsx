@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResourceType1 } from '../../core/models/ResourceType1';
+import { useService } from '../../core/services';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { DialogUtil, useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
 import { SimpleChecker } from '../../core/ui/elements/pageStates';
@@ -31,7 +32,7 @@ export interface DownloadDialogProps {
 }
 
 export function DownloadDialog({ resList }: DownloadDialogProps) {
-  const downloader = ResourceDownloader.instance;
+  const downloader = useService(ResourceDownloader);
   const close = useCloseDialog();
   const holder = useSSHolder();
   const [chosenList, setChosenList] = useState<ResourceType1[]>([]);

@@ -1,10 +1,12 @@
 // "正在下载": the downloads in progress, each row with its received and total size and its percentage.
 // Only the row an event names redraws on progress; the list redraws when a download ends.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { getFormatFileSize, getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
+import { useService } from '../../core/services';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
 import { NetImg } from '../../core/ui/elements/NetImg';
@@ -31,19 +33,10 @@ function runningKey(downloader: ResourceDownloader): string {
 }
 
 export function DownloadingPage() {
-  const downloader = ResourceDownloader.instance;
-  // Subscribed before the list is taken, and the list looked at again once subscribed: a download
-  // that ends between the first render and the subscription is not lost.
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const subscription = downloader.downloadStream.listen((info) => {
-        if (info.state !== DownloadState.downloading) changed();
-      });
-      return () => subscription.cancel();
-    },
-    [downloader],
-  );
-  useSyncExternalStore(subscribe, () => runningKey(downloader));
+  const downloader = useService(ResourceDownloader);
+  // Looked at again on each event: the list redraws exactly when its downloads change (one ends), and a
+  // download that ends between the first render and the subscription is not lost.
+  useObserved(downloader.downloadStream, () => runningKey(downloader));
 
   const list = downloader.downloadingList;
   return (
@@ -65,17 +58,18 @@ export function DownloadingPage() {
 }
 
 function DownloadingItem({ item }: { item: ResourceType1 }) {
+  const downloader = useService(ResourceDownloader);
   const holder = useSSHolder();
   const [texts, setTexts] = useState({ sizeText: '', percentText: DownloadTexts.downloading as string });
 
   useEffect(() => {
     holder.add(
-      ResourceDownloader.instance.downloadStream.listen((info) => {
+      downloader.downloadStream.listen((info) => {
         if (info.state !== DownloadState.downloading || info.resId !== item.resource_id) return;
         setTexts(progressTexts(info));
       }),
     );
-  }, [holder, item]);
+  }, [downloader, holder, item]);
 
   return (
     <View style={styles.row} testID={`downloading-row-${item.resource_id ?? ''}`}>

@@ -4,8 +4,9 @@
 import { useEffect, useReducer, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
+import { BlocProvider, useRequiredBloc, useObserved } from '../../core/bloc/BlocProvider';
 import { AppRouter } from '../../core/router/AppRouter';
+import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { SafeScaffold, TitleBar } from '../../core/ui/elements/frames';
@@ -35,8 +36,9 @@ export function MyDownloadRoute({ albumId = null }: { albumId?: string | null })
 }
 
 export function MyDownloadPage() {
+  const player = useService(ResourcePlayer);
   const bloc = useRequiredBloc(MyDownloadBloc);
-  const downloader = ResourceDownloader.instance;
+  const downloader = useService(ResourceDownloader);
   const holder = useSSHolder();
   useAnalyzeAble(MY_DOWNLOAD_PAGE_NAME);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -46,8 +48,9 @@ export function MyDownloadPage() {
     return true;
   });
 
+  useObserved(bloc.chosenChangedNotifier);
+
   useEffect(() => {
-    holder.add(bloc.chosenChangedNotifier.listenNotifier(() => redraw()));
     let shownCount = downloader.downloadingList?.length ?? 0;
     holder.add(
       downloader.downloadStream.listen((info) => {
@@ -87,7 +90,7 @@ export function MyDownloadPage() {
     if (row.kind !== 'item') return;
     const list = itemRowsOf(rows);
     const index = Math.max(0, list.indexOf(row.item));
-    ResourcePlayer.instance.resetResourceList(list, { playIndex: index }).catch(() => undefined);
+    player.resetResourceList(list, { playIndex: index }).catch(() => undefined);
     AppRouter.toAudioPlayerPage();
   };
 

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { getFormatFileSize, getFormatSecond } from '../../core/format/DataUtil';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
 import { NetImg } from '../../core/ui/elements/NetImg';
@@ -170,11 +171,7 @@ export function SpaceHint({ bloc, list }: { bloc: MyDownloadBloc; list: readonly
 
 /** The edit bar: "全选" or "取消全选", and "删除(N)". */
 export function BottomOpLayout({ bloc }: { bloc: MyDownloadBloc }) {
-  const [, setCount] = useState(bloc.chosenList.length);
-  useEffect(() => {
-    const subscription = bloc.chosenChangedNotifier.listenNotifier(() => setCount(bloc.chosenList.length));
-    return () => subscription.cancel();
-  }, [bloc]);
+  useObserved(bloc.chosenChangedNotifier, () => bloc.chosenList.length);
   return (
     <View style={styles.editBar}>
       <FadeTap testID="my-download-select-all" style={styles.half} onPress={() => bloc.toggleAll()}>

@@ -4,6 +4,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
+import { useService } from '../../core/services';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { colors } from '../../core/ui/tokens';
@@ -24,7 +25,7 @@ function queuePosition(player: ResourcePlayer, item: QueueItem | null): number {
 
 /** The resource player's current list, the playing item marked; a tap on another row plays it. */
 export function CurrentPlayList() {
-  const player = ResourcePlayer.instance;
+  const player = useService(ResourcePlayer);
   const service = player.audioService;
   const holder = useSSHolder();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
+import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { useSSHolder } from '../../core/ui/behaviours/SSHolderMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
@@ -41,7 +42,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The screen. Opened with no arguments; back simply closes it. */
 export function AudioPlayerPage() {
-  const player = ResourcePlayer.instance;
+  const player = useService(ResourcePlayer);
   const service = player.audioService;
   const holder = useSSHolder();
   useAnalyzeAble(AUDIO_PLAYER_PAGE_NAME);

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { NetUtil } from '../../core/net/NetUtil';
+import { useService } from '../../core/services';
 import { G } from '../../core/ui/G';
 import { colors } from '../../core/ui/tokens';
 import { testState } from '../../core/ui/elements/testState';
@@ -39,6 +40,8 @@ export function CollectionButton({
   size = 24,
   color = colors.white,
 }: CollectionButtonProps) {
+  const net = useService(NetUtil);
+  const keeper = useService(UserInfoKeeper);
   const itemKey = type != null && resourceId ? `${type}|${resourceId}` : null;
   // The state belongs to the item it was fetched for; another item starts hidden again.
   const [state, setState] = useState<{ key: string | null; isFav: boolean | null }>({
@@ -54,13 +57,13 @@ export function CollectionButton({
     shownKey.current = itemKey;
     busy.current = false;
     if (itemKey === null || type == null || !resourceId) return;
-    if (!UserInfoKeeper.instance.isLogin()) {
+    if (!keeper.isLogin()) {
       // Decided once per item, when it appears: a later login is not picked up.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setState({ key: itemKey, isFav: false });
       return;
     }
-    NetUtil.instance.requestGet(favStatusPath(type, resourceId)).then(
+    net.requestGet(favStatusPath(type, resourceId)).then(
       (result) => {
         if (shownKey.current !== itemKey || result.ret !== 0) return;
         const value = readIsFav(result.data);
@@ -68,18 +71,18 @@ export function CollectionButton({
       },
       () => undefined,
     );
-  }, [itemKey, type, resourceId]);
+  }, [itemKey, keeper, net, type, resourceId]);
 
   if (itemKey === null || isFav === null) {
     return <View style={{ width: size, height: size }} testID="collection-button-hidden" />;
   }
 
   const toggle = () => {
-    if (!UserInfoKeeper.instance.checkLogin()) return;
+    if (!keeper.checkLogin()) return;
     if (busy.current || type == null || !resourceId) return;
     busy.current = true;
     const key = itemKey;
-    NetUtil.instance
+    net
       .request(FAV_PATH, { data: { type, resource_id: resourceId }, method: isFav ? 'delete' : 'post' })
       .then(
         (result) => {

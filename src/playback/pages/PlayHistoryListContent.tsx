@@ -12,6 +12,7 @@ import { HistoryModel } from '../../core/models/HistoryModel';
 import { NetUtil } from '../../core/net/NetUtil';
 import { ResultList } from '../../core/net/ResultList';
 import { AppRouter } from '../../core/router/AppRouter';
+import { useService } from '../../core/services';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { useCloseDialog } from '../../core/ui/dialogs/DialogUtil';
 import { CommonButton, EmptyImages, EmptyWidget, LoadingPage } from '../../core/ui/elements/pageStates';
@@ -53,20 +54,23 @@ export interface PlayHistoryListContentProps {
 }
 
 export function PlayHistoryListContent({ isVideo, onVideoChosen }: PlayHistoryListContentProps) {
+  const player = useService(ResourcePlayer);
+  const net = useService(NetUtil);
+  const keeper = useService(UserInfoKeeper);
   const [historyList, setHistoryList] = useState<HistoryModel[]>([]);
   // Set once an answer has been taken in: an empty tab then shows the empty view, not the spinner.
   const [loaded, setLoaded] = useState(false);
-  const [, setLoginShown] = useState(() => UserInfoKeeper.instance.isLogin());
+  const [, setLoginShown] = useState(() => keeper.isLogin());
   const { hasError, turn2HasError, turn2NoError } = useErrorState();
   const closeSheet = useCloseDialog();
   const mounted = useRef(true);
   const requestNo = useRef(0);
 
   const loadData = useCallback(() => {
-    if (!UserInfoKeeper.instance.isLogin()) return;
+    if (!keeper.isLogin()) return;
     turn2NoError();
     const no = ++requestNo.current;
-    NetUtil.instance.requestGet(HISTORY_PATH).then(
+    net.requestGet(HISTORY_PATH).then(
       (result) => {
         if (!mounted.current || no !== requestNo.current) return;
         if (result.ret !== 0) {
@@ -87,7 +91,7 @@ export function PlayHistoryListContent({ isVideo, onVideoChosen }: PlayHistoryLi
         if (mounted.current && no === requestNo.current) turn2HasError();
       },
     );
-  }, [isVideo, turn2HasError, turn2NoError]);
+  }, [isVideo, keeper, net, turn2HasError, turn2NoError]);
 
   useEffect(() => {
     mounted.current = true;
@@ -98,12 +102,12 @@ export function PlayHistoryListContent({ isVideo, onVideoChosen }: PlayHistoryLi
   }, [loadData]);
 
   useEventHandler(E.loginStateChanged, () => {
-    const isLogin = UserInfoKeeper.instance.isLogin();
+    const isLogin = keeper.isLogin();
     setLoginShown(isLogin);
     if (isLogin) loadData();
   });
 
-  if (!UserInfoKeeper.instance.isLogin()) {
+  if (!keeper.isLogin()) {
     return (
       <View style={styles.center} testID="history-login">
         <FadeTap testID="history-login-button" onPress={() => AppRouter.toLoginPage()}>
@@ -120,7 +124,7 @@ export function PlayHistoryListContent({ isVideo, onVideoChosen }: PlayHistoryLi
       .map((entry) => entry.resource)
       .filter((r): r is ResourceType1 => r !== null);
     if (isVideo) onVideoChosen?.(resources, position);
-    else void ResourcePlayer.instance.resetResourceList(resources, { playIndex: position });
+    else void player.resetResourceList(resources, { playIndex: position });
   };
 
   return (

@@ -4,6 +4,7 @@
 import { Pressable, View } from 'react-native';
 import { Text } from '../../core/ui/elements/AppText';
 
+import { useService } from '../../core/services';
 import { colors, textSizes } from '../../core/ui/tokens';
 import { testState } from '../../core/ui/elements/testState';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
@@ -28,10 +29,14 @@ export interface PlayListItemProps {
 /** Which mark the right end of a row shows. */
 export type PlayMark = 'pause' | 'play' | 'lock' | 'none';
 
-export function playMarkOf(isCurrent: boolean, permission: number | null | undefined): PlayMark {
+export function playMarkOf(
+  isCurrent: boolean,
+  permission: number | null | undefined,
+  keeper: UserInfoKeeper,
+): PlayMark {
   if (isCurrent) return 'pause';
   if (permission == null) return 'none';
-  return UserInfoKeeper.instance.canPlayByPermission(permission) ? 'play' : 'lock';
+  return keeper.canPlayByPermission(permission) ? 'play' : 'lock';
 }
 
 const MARK_SIZE = 20;
@@ -45,7 +50,8 @@ export function PlayListItem({
   onPress,
   testID,
 }: PlayListItemProps) {
-  const mark = playMarkOf(isCurrent, permission);
+  const player = useService(ResourcePlayer);
+  const mark = playMarkOf(isCurrent, permission, useService(UserInfoKeeper));
   return (
     <View style={styles.row}>
       <Pressable
@@ -89,7 +95,7 @@ export function PlayListItem({
           accessibilityRole="button"
           accessibilityLabel="暂停"
           hitSlop={10}
-          onPress={() => ResourcePlayer.instance.stopCurrentPlay()}
+          onPress={() => player.stopCurrentPlay()}
         >
           <PlayerIcon asset={PlayerAssets.grayPause} size={MARK_SIZE} color={colors.text3} />
         </Pressable>

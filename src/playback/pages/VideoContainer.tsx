@@ -9,6 +9,7 @@
 // - The app going to the background pauses the video; coming back resumes it when it was playing.
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
@@ -132,10 +133,7 @@ export function VideoContainer({ resource, bloc }: { resource: ResourceType1; bl
     return () => subscription.remove();
   }, [controller]);
 
-  useEffect(() => {
-    const subscription = bloc.overlayNotifier.listenNotifier(redraw);
-    return () => subscription.cancel();
-  }, [bloc, redraw]);
+  useObserved(bloc.overlayNotifier);
 
   const toggleLoop = () => {
     if (playMode === PlayMode.listLoop) {

@@ -2,9 +2,10 @@
 // recent history ("历史播放"). In portrait a panel at the bottom, in landscape a panel at the right edge;
 // a tap outside closes it. Choosing a row of the list shows that video and leaves the dialog open; a
 // history row closes the dialog and plays its video alone.
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { getFormatSecond } from '../../core/format/DataUtil';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { G } from '../../core/ui/G';
@@ -20,11 +21,7 @@ export const SIDE_PANEL_WIDTH = 350;
 
 /** The player's list; redrawn each time another video is shown. */
 function PlayingVideoList({ bloc }: { bloc: VideoPlayerBloc }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const subscription = bloc.videoChangedNotifier.listenNotifier(redraw);
-    return () => subscription.cancel();
-  }, [bloc]);
+  useObserved(bloc.videoChangedNotifier);
   const currentId = bloc.currentResource?.resource_id;
   return (
     <FlatList

@@ -5,14 +5,16 @@
 //
 // The page pauses the background audio as it opens. Whether the app is in the background and whether
 // another page covers the player only decide if a newly shown video starts by itself.
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { AppState, View } from 'react-native';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useRequiredBloc } from '../../core/bloc';
 import { ResourceType1 } from '../../core/models/ResourceType1';
 import { useRouteAware } from '../../core/router/routeObserver';
+import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { colors, textSizes } from '../../core/ui/tokens';
@@ -69,14 +71,14 @@ export function VideoPlayerRoute({ params }: { params: unknown }) {
 }
 
 export function VideoPlayerPage() {
+  const player = useService(ResourcePlayer);
   const bloc = useRequiredBloc(VideoPlayerBloc);
   useAnalyzeAble(VIDEO_PLAYER_PAGE_NAME);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Sound of our own: the background audio pauses (its list and position stay).
   useEffect(() => {
-    ResourcePlayer.instance.stopCurrentPlay();
-  }, []);
+    player.stopCurrentPlay();
+  }, [player]);
 
   useEffect(() => {
     bloc.setAppInBackground(AppState.currentState === 'background');
@@ -92,14 +94,13 @@ export function VideoPlayerPage() {
     didPopNext: () => bloc.setInThisPage(true),
   });
 
+  useObserved(bloc.videoChangedNotifier);
+  useObserved(bloc.overlayNotifier);
+
   useEffect(() => {
-    const changed = bloc.videoChangedNotifier.listenNotifier(redraw);
-    const overlay = bloc.overlayNotifier.listenNotifier(redraw);
     // Shown again after a hidden close (development checks): the screen turns as the item wants.
     if (!bloc.isLandscape) bloc.applyOrientation();
     return () => {
-      changed.cancel();
-      overlay.cancel();
       bloc.restoreOrientation();
     };
   }, [bloc]);

@@ -1,13 +1,14 @@
 // The sleep-scene mixer: a scene sound and a spoken guide looping together while the user falls asleep,
 // started and ended with one button, with a settings sheet for the sounds and their volumes and a stop
 // timer on a chip. The last choices are stored and come back on the next visit.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useObserved, BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import { getFormatSecond } from '../../core/format/DataUtil';
+import { useService } from '../../core/services';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { ErrorPage, StaticLoadingPage } from '../../core/ui/elements/pageStates';
@@ -57,9 +58,11 @@ export function NewSleepRoute() {
 }
 
 export function NewSleepPage() {
+  const player = useService(ResourcePlayer);
   const bloc = useRequiredBloc(NewSleepBloc);
   const { hasError, turn2HasError, turn2NoError } = useErrorState();
   const redraw = useRedraw();
+  useObserved(bloc.playingNotifier);
 
   const loadData = async () => {
     turn2NoError();
@@ -69,11 +72,9 @@ export function NewSleepPage() {
   };
 
   useEffect(() => {
-    ResourcePlayer.instance.stopCurrentPlay();
+    player.stopCurrentPlay();
     bloc.restoreChoices();
-    const subscription = bloc.playingNotifier.listenNotifier(redraw);
     void loadData();
-    return () => subscription.cancel();
     // Once, when the page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
@@ -148,11 +149,7 @@ function StartButton({ bloc }: { bloc: NewSleepBloc }) {
 
 /** The timer chip: the count, or "设置时间"; a tap opens the timer sheet. */
 function TimeSetButton({ bloc }: { bloc: NewSleepBloc }) {
-  const [seconds, setSeconds] = useState(() => bloc.countDownStream.value);
-  useEffect(() => {
-    const subscription = bloc.countDownStream.listen(setSeconds);
-    return () => subscription.cancel();
-  }, [bloc]);
+  const seconds = useObserved(bloc.countDownStream);
   return (
     <Pressable
       testID="sleep-timer-chip"

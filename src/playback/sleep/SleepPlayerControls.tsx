@@ -1,6 +1,7 @@
 // The fast-sleep player's timer chip and progress bar, each following the page's holder.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { useObserved } from '../../core/bloc/BlocProvider';
 import { Text } from '../../core/ui/elements/AppText';
 
 import { getFormatSecond } from '../../core/format/DataUtil';
@@ -18,11 +19,7 @@ export function fastSleepChipText(seconds: number): string {
 
 /** The sleep-timer chip; with no tracks a tap opens nothing. */
 export function TimeSetButton({ bloc }: { bloc: SleepPlayerBloc }) {
-  const [seconds, setSeconds] = useState(() => bloc.remainSeconds.value);
-  useEffect(() => {
-    const subscription = bloc.remainSeconds.listen(setSeconds);
-    return () => subscription.cancel();
-  }, [bloc]);
+  const seconds = useObserved(bloc.remainSeconds);
   return (
     <Pressable
       testID="sleeper-timer-chip"

@@ -15,8 +15,9 @@ import {
 import { Text } from '../../core/ui/elements/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
+import { BlocProvider, useObserved, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import type { ResourceType1 } from '../../core/models/ResourceType1';
+import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { StateBarWrapper } from '../../core/ui/elements/frames';
 import { ImgShape, NetImg } from '../../core/ui/elements/NetImg';
@@ -46,15 +47,17 @@ export function SleepPlayerRoute() {
 }
 
 export function SleepPlayerPage() {
+  const player = useService(ResourcePlayer);
   useAnalyzeAble(SLEEP_PLAYER_PAGE_NAME);
   const bloc = useRequiredBloc(SleepPlayerBloc);
   const redraw = useRedraw();
+  useObserved(bloc.changes);
   const [rotation] = useState(() => new Animated.Value(0));
   const angle = useRef(0);
   const turning = useRef(false);
 
   useEffect(() => {
-    ResourcePlayer.instance.stopCurrentPlay();
+    player.stopCurrentPlay();
     const id = rotation.addListener(({ value }) => {
       angle.current = value;
     });
@@ -73,7 +76,6 @@ export function SleepPlayerPage() {
         turn();
       });
     };
-    const changes = bloc.changes.listen(() => redraw());
     const states = bloc.stateStream.listen((state) => {
       const shouldTurn = state === 'playing';
       if (shouldTurn && !turning.current) {
@@ -90,10 +92,9 @@ export function SleepPlayerPage() {
       turning.current = false;
       rotation.stopAnimation();
       rotation.removeListener(id);
-      changes.cancel();
       states.cancel();
     };
-  }, [bloc, rotation, redraw]);
+  }, [bloc, player, rotation, redraw]);
 
   const current = bloc.currentRes;
   // The background and the disc both show the track's cover.

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { entryJson, itemJson } from '../../core/models/__fixtures__/catalogue';
 import { ResourceContainer } from '../../core/models/ResourceContainer';
 import { BaseResult } from '../../core/net/BaseResult';
+import { provide, ServicesProvider } from '../../core/services';
 import { AppRouter } from '../../core/router/AppRouter';
 import { CacheUtil } from '../../core/store/CacheUtil';
 import { loginJson, setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
@@ -12,15 +14,20 @@ import { OverlayHost, resetOverlaysForTesting } from '../../core/ui/overlay';
 import { LoginResult } from '../../core/user/LoginResult';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { FakeApi } from '../../home/main/__fixtures__/fakeApi';
+import { ResourcePlayer } from '../../playback/ResourcePlayer';
 import { installFakeAudio, type FakeAudio } from '../../platform/audio';
 import { installFakeHaptics } from '../../platform/haptics';
 import { installFakeKeepAwake, type FakeKeepAwake } from '../../platform/keepAwake';
 import { chooseSoundScene, sceneRows } from '../scene/SoundSceneDialog';
 import { BREATH_SCENES_PATH, BreathPracticeRoute } from './BreathPracticePage';
 
-jest.mock('../../playback/ResourcePlayer', () => ({
-  ResourcePlayer: { instance: { stopCurrentPlay: jest.fn() } },
-}));
+// The background audio, which the screen pauses.
+const player = { stopCurrentPlay: jest.fn() };
+const withPlayer = (page: ReactElement) => (
+  <ServicesProvider services={[provide(ResourcePlayer, player as unknown as ResourcePlayer)]}>
+    {page}
+  </ServicesProvider>
+);
 
 const STYLES = [
   { name: '4-7-8呼吸', mode: [4, 7, 8] },
@@ -69,10 +76,12 @@ afterEach(() => {
 async function showPage(scenes: unknown = SCENES) {
   api.answer(BREATH_SCENES_PATH, scenes);
   const view = await render(
-    <>
-      <BreathPracticeRoute styles={STYLES} />
-      <OverlayHost />
-    </>,
+    withPlayer(
+      <>
+        <BreathPracticeRoute styles={STYLES} />
+        <OverlayHost />
+      </>,
+    ),
   );
   await act(async () => undefined);
   return view;
@@ -96,8 +105,7 @@ describe('the breathing exercise screen', () => {
     expect(wheelValue()).toBe('10');
     expect(chosenStyle()).toBe('平静呼吸');
     expect(awake.active.has('breath-practice')).toBe(true);
-    const { ResourcePlayer } = jest.requireMock('../../playback/ResourcePlayer');
-    expect(ResourcePlayer.instance.stopCurrentPlay).toHaveBeenCalled();
+    expect(player.stopCurrentPlay).toHaveBeenCalled();
     await view.unmount();
     expect(awake.active.size).toBe(0);
   });
@@ -191,7 +199,7 @@ describe('the breathing exercise screen', () => {
 
   it('refuses an empty style list: no chips, and "开始" does nothing', async () => {
     api.answer(BREATH_SCENES_PATH, SCENES);
-    await render(<BreathPracticeRoute styles={[{ name: 'x' }]} />);
+    await render(withPlayer(<BreathPracticeRoute styles={[{ name: 'x' }]} />));
     expect(screen.queryByText('使用场景')).toBeNull();
     await fireEvent.press(screen.getByTestId('breath-button'));
     expect(screen.getByTestId('breath-wheel')).toBeTruthy();

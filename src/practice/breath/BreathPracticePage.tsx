@@ -2,13 +2,14 @@
 // then breathes along with a growing and shrinking bubble for that long. A run that lasts its full
 // length is reported for a logged-in user and opens the practice result card. The run itself is the
 // `BreathExercise`; this screen lays it out and wires it to the stores, the sound and the dialogs.
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BlocProvider, useRequiredBloc } from '../../core/bloc/BlocProvider';
+import { BlocProvider, useObserved, useRequiredBloc } from '../../core/bloc/BlocProvider';
 import type { ResourceContainer } from '../../core/models/ResourceContainer';
 import { BackGuard } from '../../core/router/BackGuard';
+import { useService } from '../../core/services';
 import { CacheUtil } from '../../core/store/CacheUtil';
 import { StoreKeys } from '../../core/store/keys';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
@@ -67,6 +68,8 @@ export function storedStyleIndex(styles: readonly BreathStyleModel[]): number {
 }
 
 export function BreathPracticePage({ styles: list }: { styles: readonly BreathStyleModel[] }) {
+  const recorder = useService(DurationRecorder);
+  const player = useService(ResourcePlayer);
   const bloc = useRequiredBloc(BreathPracticeBloc);
   const insets = useContext(SafeAreaInsetsContext);
   const [styleIndex, setStyleIndex] = useState(() => storedStyleIndex(list));
@@ -80,15 +83,15 @@ export function BreathPracticePage({ styles: list }: { styles: readonly BreathSt
       new BreathExercise({
         steps: bloc.steps,
         scene: createPracticeScenePlayer(),
-        recorder: DurationRecorder.instance,
+        recorder,
         onFinished: (minutes, stillShown) =>
           void submitPracticeFinish(PracticeType.breath, minutes, stillShown),
       }),
   );
-  const state = useSyncExternalStore(exercise.subscribe, exercise.getState, exercise.getState);
+  const state = useObserved(exercise, exercise.getState);
 
   useEffect(() => {
-    ResourcePlayer.instance.stopCurrentPlay();
+    player.stopCurrentPlay();
     shown.current = true;
     void loadScenes(BREATH_SCENES_PATH).then((loaded) => {
       if (shown.current) scenes.current = loaded;
@@ -103,7 +106,7 @@ export function BreathPracticePage({ styles: list }: { styles: readonly BreathSt
       exercise.dispose();
       keepAwake().deactivate(KEEP_AWAKE_TAG);
     };
-  }, [exercise]);
+  }, [exercise, player]);
   useAnalyzeAble(BreathTexts.title);
 
   const chooseStyle = (index: number) => {

@@ -13,6 +13,7 @@ import { Log } from '../../core/Log';
 import { NetUtil } from '../../core/net/NetUtil';
 import { AppRouter } from '../../core/router/AppRouter';
 import { RouteNames } from '../../core/router/routeNames';
+import { useService } from '../../core/services';
 import { useErrorState } from '../../core/ui/behaviours/ErrorStateMixin';
 import { EmptyImages, EmptyWidget, LoadingPage } from '../../core/ui/elements/pageStates';
 import { FadeTap } from '../../core/ui/elements/taps';
@@ -53,9 +54,9 @@ const COLUMN_HEIGHT = 130;
 const CHART_HEIGHT = CHART_TOP + COLUMN_HEIGHT;
 
 /** The months of the monthly test, oldest first, or null after a refusal or failure. */
-export async function fetchMonths(): Promise<MonthSurveyResult[] | null> {
+export async function fetchMonths(net: NetUtil): Promise<MonthSurveyResult[] | null> {
   try {
-    const result = await NetUtil.instance.requestGet('survey/answer/monthly/list');
+    const result = await net.requestGet('survey/answer/monthly/list');
     if (result.ret !== 0) return null;
     // The server lists the newest month first.
     return JsonReader.listOf(result.data, MonthSurveyResult.fromReader).reverse();
@@ -72,6 +73,7 @@ export async function fetchMonths(): Promise<MonthSurveyResult[] | null> {
  * mine tab places it with its side margin of 15 while it holds a user.
  */
 export function TestBlock() {
+  const net = useService(NetUtil);
   const [months, setMonths] = useState<MonthSurveyResult[] | null>(null);
   const [chosen, setChosen] = useState(2);
   const { hasError, turn2HasError, turn2NoError } = useErrorState();
@@ -118,7 +120,7 @@ export function TestBlock() {
   );
 
   const request = useCallback(() => {
-    void fetchMonths().then((list) => {
+    void fetchMonths(net).then((list) => {
       if (!mounted.current) return;
       if (list === null) {
         turn2HasError();
@@ -132,7 +134,7 @@ export function TestBlock() {
       choose(kept);
       later(SNAP_DELAY_MS, () => scrollTo(current >= 0 ? current : kept, current >= 0));
     });
-  }, [choose, later, scrollTo, turn2HasError]);
+  }, [choose, later, net, scrollTo, turn2HasError]);
 
   /** Reloads: the spinner shows until the months are in. */
   const load = useCallback(() => {

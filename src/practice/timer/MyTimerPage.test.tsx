@@ -2,19 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { entryJson, itemJson } from '../../core/models/__fixtures__/catalogue';
 import { AppRouter } from '../../core/router/AppRouter';
+import { provide, ServicesProvider } from '../../core/services';
 import { loginJson, setUpCore } from '../../core/store/__fixtures__/coreTestEnv';
 import { G } from '../../core/ui/G';
 import { OverlayHost, resetOverlaysForTesting } from '../../core/ui/overlay';
 import { LoginResult } from '../../core/user/LoginResult';
 import { UserInfoKeeper } from '../../core/user/UserInfoKeeper';
 import { FakeApi } from '../../home/main/__fixtures__/fakeApi';
+import { ResourcePlayer } from '../../playback/ResourcePlayer';
 import { installFakeAudio, type FakeAudio } from '../../platform/audio';
 import { installFakeKeepAwake, type FakeKeepAwake } from '../../platform/keepAwake';
 import { CLOCK_SCENES_PATH, MyTimerPage } from './MyTimerPage';
 
-jest.mock('../../playback/ResourcePlayer', () => ({
-  ResourcePlayer: { instance: { stopCurrentPlay: jest.fn() } },
-}));
+// The background audio, which the screen pauses.
+const player = { stopCurrentPlay: jest.fn() };
 
 let api: FakeApi;
 let audio: FakeAudio;
@@ -48,10 +49,10 @@ const SCENE = entryJson({
 async function showTimer(scenes: unknown = [SCENE]) {
   api.answer(CLOCK_SCENES_PATH, scenes);
   await render(
-    <>
+    <ServicesProvider services={[provide(ResourcePlayer, player as unknown as ResourcePlayer)]}>
       <MyTimerPage />
       <OverlayHost />
-    </>,
+    </ServicesProvider>,
   );
   await act(async () => undefined);
 }

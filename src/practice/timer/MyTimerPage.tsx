@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResourceContainer } from '../../core/models/ResourceContainer';
 import { BackGuard } from '../../core/router/BackGuard';
+import { useService } from '../../core/services';
 import { useAnalyzeAble } from '../../core/ui/behaviours/AnalyzeAbleStateMixin';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { PromptDialog } from '../../core/ui/dialogs/dialogs';
@@ -46,6 +47,7 @@ const PALE_GREY = colors.panelAlt;
 const FISH_GREY = argb(0xffe3e5ea);
 
 export function MyTimerPage() {
+  const resourcePlayer = useService(ResourcePlayer);
   const [running, setRunning] = useState(false);
   const [run, setRun] = useState(0);
   const [minutesIndex, setMinutesIndex] = useState(TIMER_START_INDEX);
@@ -55,7 +57,7 @@ export function MyTimerPage() {
   const [player] = useState(() => createPracticeScenePlayer());
 
   useEffect(() => {
-    ResourcePlayer.instance.stopCurrentPlay();
+    resourcePlayer.stopCurrentPlay();
     shown.current = true;
     player.setLoop(true);
     void loadScenes(CLOCK_SCENES_PATH).then((loaded) => {
@@ -66,7 +68,7 @@ export function MyTimerPage() {
       player.stop();
       player.release();
     };
-  }, [player]);
+  }, [player, resourcePlayer]);
   useAnalyzeAble(TimerTexts.title);
 
   // The screen stays on while a practice runs.

@@ -1,8 +1,10 @@
-import { createContext, useContext, useEffect, useReducer } from 'react';
+import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SimpleNotifier } from '../../bloc';
+import { useObserved } from '../../bloc/BlocProvider';
 import { AppRouter } from '../../router/AppRouter';
+import { useService } from '../../services';
 import { UserInfoKeeper } from '../../user';
 import { createAssetImage } from '../G';
 import { colors } from '../tokens';
@@ -32,21 +34,16 @@ export interface NotificationIconProps {
  * every change of the count, without its screen. A tap opens the messages, or the login entry.
  */
 export function NotificationIcon({ color, source, onOpenMessages, size = 24 }: NotificationIconProps) {
+  const keeper = useService(UserInfoKeeper);
   const fromContext = useContext(UnreadSourceContext);
   const holder = source ?? fromContext;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!holder) return;
-    const subscription = holder.unreadNumNotifier.listenNotifier(redraw);
-    return () => subscription.cancel();
-  }, [holder]);
-  const unread = holder?.unreadNum ?? 0;
+  const unread = useObserved(holder?.unreadNumNotifier, () => holder?.unreadNum ?? 0);
   return (
     <FadeTap
       testID="notification-icon"
       accessibilityLabel="消息"
       onPress={() => {
-        if (UserInfoKeeper.instance.checkLogin()) (onOpenMessages ?? AppRouter.toMessagePage)();
+        if (keeper.checkLogin()) (onOpenMessages ?? AppRouter.toMessagePage)();
       }}
     >
       <View style={{ width: size, height: size }}>

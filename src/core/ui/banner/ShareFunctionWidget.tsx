@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../elements/AppText';
 
+import { useService } from '../../services';
 import { tellShareOutcome } from '../../share/shareFeedback';
 import { SharePlatform, ShareUtil } from '../../share/ShareUtil';
 import type { CaptureTarget } from '../../../platform/capture';
@@ -23,6 +24,7 @@ export const shareTargets: readonly { icon: string; label: string; platform: Sha
  * the same screen) into an image and shares it to that target. It shows no result.
  */
 export function ShareFunctionWidget({ captureKey }: { captureKey: CaptureTarget }) {
+  const share = useService(ShareUtil);
   return (
     <View testID="share-row">
       <View style={styles.titleRow}>
@@ -37,7 +39,7 @@ export function ShareFunctionWidget({ captureKey }: { captureKey: CaptureTarget 
             testID={`share-${t.platform}`}
             accessibilityLabel={t.label}
             onPress={() => {
-              void ShareUtil.instance.shareImage(captureKey, t.platform).then(tellShareOutcome);
+              void share.shareImage(captureKey, t.platform).then(tellShareOutcome);
             }}
           >
             <View style={styles.target}>

@@ -4,6 +4,7 @@ import { Text } from '../elements/AppText';
 
 import { BaseCoverModel, CoverType, ResourceType1 } from '../../models';
 import { AppRouter } from '../../router/AppRouter';
+import { useService } from '../../services';
 import { UserInfoKeeper } from '../../user';
 import { createAssetImage } from '../G';
 import { colors, radii, textSizes } from '../tokens';
@@ -76,7 +77,8 @@ export interface ResPermissionTagProps {
  * when it is drawn; a screen redrawn after a login shows it no more.
  */
 export function ResPermissionTag({ permission, height = 22, radius = 14 }: ResPermissionTagProps) {
-  if (!showsLoginBadge(permission, UserInfoKeeper.instance.isLogin())) return null;
+  const keeper = useService(UserInfoKeeper);
+  if (!showsLoginBadge(permission, keeper.isLogin())) return null;
   return (
     <View
       testID="res-permission-tag"

@@ -7,6 +7,7 @@ import { Text } from '../elements/AppText';
 import { isHttpAddress, saveImageFromUrl, type SaveImageOutcome } from '../../../platform/gallery';
 import { isJsonObject } from '../../json';
 import { NetUtil } from '../../net/NetUtil';
+import { useService } from '../../services';
 import { G } from '../G';
 import { useErrorState } from '../behaviours/ErrorStateMixin';
 import { NetImg } from '../elements/NetImg';
@@ -41,9 +42,9 @@ export function readQrCodeUrl(data: unknown): string | null {
 }
 
 /** GET "config" and the QR image's address in it; null when the reply is refused, fails or has none. */
-export async function fetchQrCodeUrl(): Promise<string | null> {
+export async function fetchQrCodeUrl(net: NetUtil): Promise<string | null> {
   try {
-    const result = await NetUtil.instance.requestGet(CONFIG_PATH);
+    const result = await net.requestGet(CONFIG_PATH);
     return result.ret === 0 ? readQrCodeUrl(result.data) : null;
   } catch {
     return null;
@@ -75,6 +76,7 @@ const QR_SIZE = 180;
 
 /** The dialog's content; shown inside a `CloseableDialog` (see `showCustomerServiceDialog`). */
 export function CustomerServiceDialog() {
+  const net = useService(NetUtil);
   const { hasError, turn2HasError, turn2NoError } = useErrorState();
   const [qrCodeUrl, setQrCodeUrl] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
@@ -97,12 +99,12 @@ export function CustomerServiceDialog() {
   );
 
   useEffect(() => {
-    void fetchQrCodeUrl().then(apply);
-  }, [apply]);
+    void fetchQrCodeUrl(net).then(apply);
+  }, [apply, net]);
 
   const reload = () => {
     turn2NoError();
-    void fetchQrCodeUrl().then(apply);
+    void fetchQrCodeUrl(net).then(apply);
   };
 
   const busy = useRef(false);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { useObserved } from '../../bloc/BlocProvider';
 import { AppRouter } from '../../router/AppRouter';
 import { assetImagePath } from '../assets';
 import { colors, lines } from '../tokens';
@@ -179,10 +180,10 @@ export class ScrollOffset {
     this.listeners.forEach((l) => l(offset));
   }
 
-  listen(listener: (offset: number) => void): () => void {
+  readonly subscribe = (listener: (offset: number) => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 }
 
 /** A header that fades in as the page scrolls: `builder` gets the ratio from 0 to 1. */
@@ -195,8 +196,7 @@ export function GradientTitleBar({
   distance: number;
   builder: (ratio: number) => ReactNode;
 }) {
-  const [offset, setOffset] = useState(() => scrollController.offset);
-  useEffect(() => scrollController.listen(setOffset), [scrollController]);
+  const offset = useObserved(scrollController, () => scrollController.offset);
   return <>{builder(gradientRatio(offset, distance))}</>;
 }
 

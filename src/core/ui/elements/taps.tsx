@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useService } from '../../services';
 import { UserInfoKeeper } from '../../user';
 
 export interface TapProps {
@@ -77,12 +78,13 @@ export function SimpleClick({
  * action.
  */
 export function LoginCheckerTapped(props: TapProps) {
+  const keeper = useService(UserInfoKeeper);
   const { onPress, ...rest } = props;
   return (
     <FadeTap
       {...rest}
       onPress={() => {
-        if (UserInfoKeeper.instance.checkLogin()) onPress?.();
+        if (keeper.checkLogin()) onPress?.();
       }}
     />
   );

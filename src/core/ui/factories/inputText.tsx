@@ -1,5 +1,5 @@
 // Borderless input fields bound to a text controller, with the app's typographic defaults.
-import { useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { useState, type ReactElement, type Ref } from 'react';
 import {
   Platform,
   type KeyboardTypeOptions,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { TextInput } from '../elements/AppText';
 
+import { useObserved } from '../../bloc/BlocProvider';
 import { colors, textSizes } from '../tokens';
 import { normalTextStyle, resolveFontWeight, type FontWeight } from './text';
 
@@ -112,11 +113,7 @@ function InputText({
   accessibilityLabel,
 }: InputTextProps) {
   const [focused, setFocused] = useState(false);
-  const value = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
+  const value = useObserved(controller, () => controller.text);
   const multiline = maxLines !== 1;
   const style: TextStyle = {
     ...normalTextStyle(textColor, fontSize, { fontWeight: resolveFontWeight(fontWeight), letterSpacing }),

@@ -1,7 +1,7 @@
 // The height of a pull-to-refresh header: set while the finger or the wheel pulls, eased to a rest
 // height when it ends. Its views read it through `usePullHeight`, so that a pull redraws the header
 // alone.
-import { useSyncExternalStore } from 'react';
+import { useObserved } from '../../bloc/BlocProvider';
 
 /** Ease in and out, as the kit's other short moves. */
 const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -55,5 +55,5 @@ export class PullHeight {
 }
 
 export function usePullHeight(pull: PullHeight): number {
-  return useSyncExternalStore(pull.subscribe, () => pull.value);
+  return useObserved(pull, () => pull.value);
 }

@@ -1,8 +1,9 @@
-import { Component, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../elements/AppText';
 
 import { loadOnce } from '../../../base/loadOnce';
+import { useObserved } from '../../bloc/BlocProvider';
 import { Log } from '../../Log';
 import { runAfterFirstPaint } from '../list/afterFirstPaint';
 import { colors, radii, spacing, textSizes } from '../tokens';
@@ -15,6 +16,8 @@ import {
   type OverlayControl,
   type OverlayEntry,
 } from './overlayStore';
+
+const overlayStore = { subscribe: subscribeOverlays };
 
 /** What a screen reader calls a dialog or sheet that was given no name of its own. */
 export const OVERLAY_LABELS = { dialog: '对话框', bottomSheet: '弹出面板' } as const;
@@ -237,11 +240,7 @@ class LayerBoundary extends Component<{ id: number; children: ReactNode }, { fai
  * on the web Escape closes it when a tap outside would.
  */
 export function OverlayHost() {
-  const { entries, toast, topKey } = useSyncExternalStore(
-    subscribeOverlays,
-    overlaySnapshot,
-    overlaySnapshot,
-  );
+  const { entries, toast, topKey } = useObserved(overlayStore, overlaySnapshot);
   const shown = entries.filter((e) => e.ownerKey === null || e.ownerKey === topKey);
   const open = shown.filter((e) => !e.closing);
   const topId = open[open.length - 1]?.id ?? null;

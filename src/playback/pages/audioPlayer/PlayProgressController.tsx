@@ -4,6 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { Text } from '../../../core/ui/elements/AppText';
 
 import { getFormatSecond } from '../../../core/format/DataUtil';
+import { useService } from '../../../core/services';
 import { useSSHolder } from '../../../core/ui/behaviours/SSHolderMixin';
 import { colors, textSizes } from '../../../core/ui/tokens';
 import { pageStyles } from '../../../core/ui/pageStyles';
@@ -26,7 +27,7 @@ export function statePosition(state: PlaybackState, now: number = Date.now()): n
 
 /** The progress bar: position, slider and duration; a circle while the player buffers. */
 export function PlayProgressController() {
-  const player = ResourcePlayer.instance;
+  const player = useService(ResourcePlayer);
   const service = player.audioService;
   const holder = useSSHolder();
   const [duration, setDuration] = useState<number | null>(null);

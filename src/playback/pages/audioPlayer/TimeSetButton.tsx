@@ -1,10 +1,10 @@
 // The sleep-timer chip of the audio player.
-import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import { Text } from '../../../core/ui/elements/AppText';
 
+import { useObserved } from '../../../core/bloc/BlocProvider';
 import { getFormatSecond } from '../../../core/format/DataUtil';
-import { useSSHolder } from '../../../core/ui/behaviours/SSHolderMixin';
+import { useService } from '../../../core/services';
 import { colors, textSizes } from '../../../core/ui/tokens';
 import { pageStyles } from '../../../core/ui/pageStyles';
 import { ResourcePlayer } from '../../ResourcePlayer';
@@ -27,12 +27,8 @@ export function timerChipText(remainSeconds: number): string {
 
 /** The sleep-timer chip: the remaining time, or "设置时间" without a timer; a tap opens the chooser. */
 export function TimeSetButton() {
-  const player = ResourcePlayer.instance;
-  const holder = useSSHolder();
-  const [remainSeconds, setRemainSeconds] = useState(() => player.countDownSecond);
-  useEffect(() => {
-    holder.add(player.playTimeCountStream.listen((seconds) => setRemainSeconds(seconds)));
-  }, [holder, player]);
+  const player = useService(ResourcePlayer);
+  const remainSeconds = useObserved(player.playTimeCountStream, () => player.countDownSecond);
   return (
     <Pressable
       testID="player-timer-chip"

@@ -2,6 +2,7 @@
 import { View } from 'react-native';
 
 import type { ResourceType1 } from '../../../core/models/ResourceType1';
+import { useService } from '../../../core/services';
 import { LoginCheckerTapped } from '../../../core/ui/elements/taps';
 import { colors } from '../../../core/ui/tokens';
 import { pageStyles } from '../../../core/ui/pageStyles';
@@ -11,6 +12,7 @@ import { CollectionButton } from '../CollectionButton';
 import { PlayerBackButton, PlayerShareButton } from '../topButtons';
 
 export function TopBar({ item }: { item: ResourceType1 }) {
+  const downloader = useService(ResourceDownloader);
   return (
     <View style={styles.topBar}>
       <PlayerBackButton testID="player-back" style={styles.topButton} />
@@ -22,7 +24,7 @@ export function TopBar({ item }: { item: ResourceType1 }) {
         testID="player-download"
         accessibilityLabel="下载"
         style={styles.topButton}
-        onPress={() => ResourceDownloader.instance.startDownload(item)}
+        onPress={() => downloader.startDownload(item)}
       >
         <DownloadIcon asset={DownloadAssets.whiteDownload} size={22} color={colors.white} />
       </LoginCheckerTapped>
