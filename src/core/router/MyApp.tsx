@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { Log } from '../Log';
@@ -31,6 +31,7 @@ import {
   subscribeStack,
 } from './navigation';
 import { PageRouteContext } from './pageRoute';
+import { PendingPageLayer, resetPendingPage } from './pendingPage';
 import { HOME_BESIDE, loadRootNavigator, preloadRootNavigator } from './rootNavigatorLoader';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteNames } from './routeNames';
@@ -189,17 +190,6 @@ function PagesBeneath({ children }: { children: ReactNode }) {
   );
 }
 
-/** Over the pages while a tap waits for the navigator: the tap was taken, and no other one counts. */
-function NavigationWaiting() {
-  const waiting = useSyncExternalStore(subscribeNavigationWaiting, isNavigationWaiting, () => false);
-  if (!waiting) return null;
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.waiting]} testID="navigation-waiting">
-      <ActivityIndicator color={colors.red} size="large" />
-    </View>
-  );
-}
-
 /**
  * The root view: one native stack of pages under the overlay host. When the app starts on the home
  * page in the browser, the home page is drawn at once beside the navigator, whose code is read after
@@ -230,6 +220,7 @@ export function MyApp() {
       setNavigatorExpected(false);
       // The root going away closes every page as far as observers and pushers are concerned.
       onNavigatorState(undefined);
+      resetPendingPage();
     };
   }, [homeBeside, firstState]);
 
@@ -300,7 +291,7 @@ export function MyApp() {
         ) : (
           stack
         )}
-        {navigator.failed ? null : <NavigationWaiting />}
+        {navigator.failed ? null : <PendingPageLayer />}
       </PagesBeneath>
       <OverlayHost />
     </SafeAreaProvider>
@@ -316,5 +307,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   pending: { flex: 1, backgroundColor: colors.white },
   covered: { display: 'none' },
-  waiting: { alignItems: 'center', justifyContent: 'center' },
 });
