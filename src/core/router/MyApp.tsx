@@ -101,15 +101,15 @@ export function firstRouteKey(name: string): string {
  * Where the home page stands in the stack while it is drawn beside the navigator: its route's key
  * (the bottom home route) and whether it is the top page. Null when the stack holds no home route.
  */
-function useHomePlace(firstKey: string): { key: string; onTop: boolean } | null {
+function useHomePlace(firstKey: string, homeFirst: boolean): { key: string; onTop: boolean } | null {
   const stack = useSyncExternalStore(subscribeStack, pageStack, pageStack);
   return useMemo(() => {
     // Before the first state: the first page alone.
-    if (stack.length === 0) return { key: firstKey, onTop: true };
+    if (stack.length === 0) return homeFirst ? { key: firstKey, onTop: true } : null;
     const home = stack.find((route) => route.name === RouteNames.home);
     if (!home) return null;
     return { key: home.key, onTop: stack[stack.length - 1]?.key === home.key };
-  }, [stack, firstKey]);
+  }, [stack, firstKey, homeFirst]);
 }
 
 /**
@@ -200,29 +200,32 @@ function PagesBeneath({ children }: { children: ReactNode }) {
 export function MyApp() {
   const [initial] = useState(initialRouteName);
   const initialKey = firstRouteKey(initial);
-  const homeBeside = HOME_BESIDE && initial === RouteNames.home;
-  const [navigatorWanted, setNavigatorWanted] = useState(!homeBeside);
+  // In the browser the home page is always drawn beside the navigator (after the first-launch guide
+  // too); it is the first page unless the guide is.
+  const homeBeside = HOME_BESIDE;
+  const homeFirst = homeBeside && initial === RouteNames.home;
+  const [navigatorWanted, setNavigatorWanted] = useState(!homeFirst);
   const navigator = useNavigatorModule(navigatorWanted);
   const waiting = useSyncExternalStore(subscribeNavigationWaiting, isNavigationWaiting, () => false);
   // The first page is in the stack from the first render, so that what opens on it (an advert's
   // dialog, a push) belongs to it before the navigator is read.
   const [firstState] = useState(() => {
     const state = { index: 0, routes: [{ name: initial, key: initialKey }] };
-    if (homeBeside) onNavigatorState(state);
+    if (homeFirst) onNavigatorState(state);
     return state;
   });
-  const home = useHomePlace(initialKey);
+  const home = useHomePlace(initialKey, homeFirst);
 
   useEffect(() => {
     setNavigatorExpected(true);
-    if (homeBeside && pageStack().length === 0) onNavigatorState(firstState);
+    if (homeFirst && pageStack().length === 0) onNavigatorState(firstState);
     return () => {
       setNavigatorExpected(false);
       // The root going away closes every page as far as observers and pushers are concerned.
       onNavigatorState(undefined);
       resetPendingPage();
     };
-  }, [homeBeside, firstState]);
+  }, [homeFirst, firstState]);
 
   useEffect(() => installBrowserBack(), []);
 
@@ -263,13 +266,13 @@ export function MyApp() {
         <Navigator initial={initial} initialKey={initialKey} homeBeside={homeBeside} />
       </Suspense>
     );
-  } else if (navigator.failed && (!homeBeside || waiting)) {
+  } else if (navigator.failed && (!homeFirst || waiting)) {
     stack = (
       <View style={[StyleSheet.absoluteFill, styles.pending]} testID="navigator-load-failed">
         <ErrorPage onRetry={navigator.retry} />
       </View>
     );
-  } else if (!homeBeside) {
+  } else if (!homeFirst) {
     // The first page comes with the navigator: its loading state meanwhile.
     stack = (
       <View style={[StyleSheet.absoluteFill, styles.pending]} testID="navigator-loading">

@@ -40,11 +40,11 @@ jest.mock('./rootNavigatorLoader', () => {
 });
 let mockReleased: Promise<void> = Promise.resolve();
 
-async function showHome() {
+async function showHome({ guide = false } = {}) {
   KeyValueStore.resetForTesting();
   installMemoryStorage();
   const store = await KeyValueStore.open();
-  store.set(StoreKeys.showGuide, true);
+  if (!guide) store.set(StoreKeys.showGuide, true);
   await render(<MyApp />);
 }
 
@@ -95,6 +95,19 @@ describe('the home page beside the navigator', () => {
     expect(screen.queryByTestId('page-frame-audio-player')).toBeNull();
     await act(async () => releaseNavigator());
     await waitFor(() => expect(AppRouter.navigatorKey.isReady()).toBe(true));
+    expect(AppRouter.navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual([RouteNames.home]);
+  });
+
+  it('after the first-launch guide, the home page comes beside the navigator too', async () => {
+    await showHome({ guide: true });
+    expect(screen.queryByTestId('home-beside')).toBeNull();
+    await act(async () => releaseNavigator());
+    await waitFor(() => expect(AppRouter.navigatorKey.isReady()).toBe(true));
+    expect(AppRouter.currentRouteName()).toBe(RouteNames.guide);
+    expect(screen.queryByTestId('home-page')).toBeNull();
+    await act(async () => void AppRouter.replace(RouteNames.home));
+    await waitFor(() => expect(screen.getByTestId('home-beside')).toBeTruthy());
+    expect(screen.getAllByTestId('home-page')).toHaveLength(1);
     expect(AppRouter.navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual([RouteNames.home]);
   });
 });
