@@ -115,6 +115,15 @@ const kitRoot = [
   },
 ];
 
+// React Navigation stays inside the navigator (src/core/router/RootNavigator.tsx and the router's types).
+const noNavigation = [
+  {
+    regex: '^@react-navigation/',
+    message:
+      'The home page is drawn beside the navigator in the browser: use src/core/router (pageRoute, AppRouter).',
+  },
+];
+
 // Colours are named in the kit's tokens (src/core/ui/tokens.ts), never written as literals in screens. A
 // one-off colour of a single picture-like element may stay in its file as a named constant
 // (`const CARD_FILL = argb(0xffefe6db);`), never inline in a style.
@@ -165,6 +174,26 @@ module.exports = defineConfig([
       patterns: [...seamPatterns, ...subsystemLayer(own), ...kitRoot],
     }),
   })),
+  {
+    // The home page, its tabs and what it draws run in the browser beside the navigator, outside any
+    // navigation container (see src/core/router/MyApp.tsx): no React Navigation there, as a hook of it
+    // would throw only in the browser. Pages reach the router through src/core/router (pageRoute).
+    files: ['src/home/main/**/*.{ts,tsx}', 'src/home/channel/**/*.{ts,tsx}', 'src/home/elements.ts'],
+    rules: restrictedImports({
+      paths: kitTextPaths,
+      patterns: [...seamPatterns, ...subsystemLayer('home'), ...kitRoot, ...noNavigation],
+    }),
+  },
+  {
+    files: [
+      'src/core/ui/**/*.{ts,tsx}',
+      'src/core/router/{MyApp,pageRoute,lazyScreen,pendingPage,BackGuard,RouteErrorBoundary}.{ts,tsx}',
+    ],
+    rules: restrictedImports({
+      paths: kitTextPaths,
+      patterns: [...seamPatterns, ...coreLayer, ...kitRoot, ...noNavigation],
+    }),
+  },
   {
     // The kit's own text element wraps react-native's.
     files: ['src/core/ui/elements/AppText.tsx'],

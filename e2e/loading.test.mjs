@@ -104,7 +104,8 @@ test('a late script that keeps failing shows the error view, and its retry loads
   await page.context().close();
 });
 
-test('on a slow network a card tapped twice opens one player page', async (t) => {
+/** A page on the bench's slow network (150 ms, 1.6 Mbit/s, CPU ×4), past the guide, no pop-up advert. */
+async function slowPage(t) {
   // No pop-up advert over the cards (a dialog makes the page beneath inert).
   stack.server.faults.add({ path: 'operation/banner/list', kind: 'empty' });
   t.after(() => stack.server.faults.clear());
@@ -114,18 +115,59 @@ test('on a slow network a card tapped twice opens one player page', async (t) =>
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
+    downloadThroughput: (1.6 * 1000 * 1000) / 8,
+    uploadThroughput: (1.6 * 1000 * 1000) / 8,
   });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+const navigatorReady = (page) => page.evaluate(() => globalThis.__youlan.AppRouter.navigatorKey.isReady());
+
+test('on a slow network a card tapped before the navigator shows the player frame at once, then one player', async (t) => {
+  const page = await slowPage(t);
+  await page.goto(stack.url + '/');
+  const card = page.getByTestId('sub-tab-card-r179');
+  await card.waitFor({ timeout: 30000 });
+  assert.equal(await navigatorReady(page), false, 'the navigator came before the first tap');
+  const tappedAt = Date.now();
+  await card.click({ noWaitAfter: true });
+  await card.click({ noWaitAfter: true, force: true }).catch(() => undefined);
+  const frame = page.getByTestId('page-frame-audio-player');
+  await frame.waitFor({ timeout: 5000 });
+  const frameAfter = Date.now() - tappedAt;
+  await page.getByTestId('audio-player-page').waitFor({ timeout: 30000 });
+  // Handed over: the frame is gone once the player is there, and no second page came.
+  await frame.waitFor({ state: 'detached', timeout: 2000 });
+  await page.waitForTimeout(1500);
+  const names = await stackNames(page);
+  assert.equal(names.filter((n) => n === '/audio_player_page').length, 1, names.join(' '));
+  assert.ok(frameAfter < 1500, `the frame came ${frameAfter} ms after the tap`);
+  // Back closes the player, as a page of the navigator.
+  await page.goBack();
+  await page.getByTestId('audio-player-page').waitFor({ state: 'detached' });
+  assert.deepEqual(await stackNames(page), ['/home_page']);
+  await page.context().close();
+});
+
+test("on a slow network the browser's back closes the player frame and drops its push", async (t) => {
+  const page = await slowPage(t);
   await page.goto(stack.url + '/');
   const card = page.getByTestId('sub-tab-card-r179');
   await card.waitFor({ timeout: 30000 });
   await card.click({ noWaitAfter: true });
-  await card.click({ noWaitAfter: true, force: true }).catch(() => undefined);
-  await page.getByTestId('audio-player-page').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(1500);
-  const names = await stackNames(page);
-  assert.equal(names.filter((n) => n === '/audio_player_page').length, 1, names.join(' '));
+  const frame = page.getByTestId('page-frame-audio-player');
+  await frame.waitFor({ timeout: 5000 });
+  await page.goBack();
+  await frame.waitFor({ state: 'detached', timeout: 2000 });
+  // The navigator comes, and the dropped push opens nothing.
+  await page.waitForFunction(() => globalThis.__youlan.AppRouter.navigatorKey.isReady(), null, {
+    timeout: 30000,
+  });
+  await page.waitForTimeout(1000);
+  assert.deepEqual(await stackNames(page), ['/home_page']);
+  assert.equal(await page.getByTestId('audio-player-page').count(), 0);
+  assert.equal(new URL(page.url()).origin, new URL(stack.url).origin);
   await page.context().close();
 });
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { MainHomeRoute } from '../home/main/MainHomePage';
 import { startHomeRequests } from './homeStart';
 import { RouteNames, type RouteName, type RouteParams } from '../core/router/routeNames';
-import { lazyScreen, pageStates } from '../core/router/lazyScreen';
+import { lazyScreen, pageFrame, pageStates } from '../core/router/lazyScreen';
 import { registerRoutes, type RouteDefinition } from '../core/router/routeRegistry';
 
 // The app's screens by route name. Each entry builds the page of one route from its arguments,
@@ -18,6 +18,13 @@ import { registerRoutes, type RouteDefinition } from '../core/router/routeRegist
 function screen<P extends object>(load: () => Promise<ComponentType<P>>, title?: string): ComponentType<P> {
   return lazyScreen(load, pageStates(title));
 }
+
+/**
+ * The loading form of a page that the first screen's cards open: shown over the home page at once when
+ * the card is tapped before the navigator is there (see pendingPage), as the route's own loading state
+ * looks (the title bar over the spinner).
+ */
+const framed = (id: string) => () => pageFrame('', `page-frame-${id}`);
 
 type RouteTable = { [N in RouteName]: RouteDefinition<RouteParams[N]> };
 
@@ -107,8 +114,14 @@ export const appRoutes: RouteTable = {
   [RouteNames.guide]: { render: () => <WelcomePage /> },
   [RouteNames.preLogin]: { render: () => <PreLoginPage /> },
   [RouteNames.login]: { render: () => <LoginRoute /> },
-  [RouteNames.albumDetail]: { render: (p) => <AlbumDetailRoute albumId={text(p?.albumId)} /> },
-  [RouteNames.specialSubject]: { render: (p) => <SpecialSubjectRoute subjectId={text(p?.subjectId)} /> },
+  [RouteNames.albumDetail]: {
+    render: (p) => <AlbumDetailRoute albumId={text(p?.albumId)} />,
+    frame: framed('album-detail'),
+  },
+  [RouteNames.specialSubject]: {
+    render: (p) => <SpecialSubjectRoute subjectId={text(p?.subjectId)} />,
+    frame: framed('special-subject'),
+  },
   [RouteNames.webView]: { render: (p) => <WebViewPage url={text(p?.url)} title={text(p?.title)} /> },
   [RouteNames.breathPractice]: {
     render: (p) => <BreathPracticeRoute styles={Array.isArray(p?.styles) ? p.styles : []} />,
@@ -116,10 +129,16 @@ export const appRoutes: RouteTable = {
   [RouteNames.myTesting]: {
     render: (p) => <MyTestingPage type={typeof p?.type === 'number' ? p.type : 0} />,
   },
-  [RouteNames.audioPlayer]: { render: () => <AudioPlayerPage /> },
+  [RouteNames.audioPlayer]: { render: () => <AudioPlayerPage />, frame: framed('audio-player') },
   [RouteNames.resourceShare]: { render: (p) => <ResourceSharePageRoute params={p} /> },
-  [RouteNames.videoPlayer]: { render: (p) => <VideoPlayerRoute params={p} /> },
-  [RouteNames.sleeper]: { render: () => <SleepPlayerRoute /> },
+  [RouteNames.videoPlayer]: {
+    render: (p) => <VideoPlayerRoute params={p} />,
+    frame: framed('video-player'),
+  },
+  [RouteNames.sleeper]: {
+    render: () => <SleepPlayerRoute />,
+    frame: framed('sleeper'),
+  },
   [RouteNames.sleepScene]: { render: () => <NewSleepRoute /> },
   [RouteNames.myTimer]: { render: () => <MyTimerPage /> },
   [RouteNames.practiceShare]: {

@@ -8,6 +8,7 @@ import {
   cleanParams,
   isNavigationWaiting,
   isNavigatorExpected,
+  liveTopKey,
   navigatorKey,
   navigatorReady,
   pageStack,
@@ -20,6 +21,7 @@ import {
 import { RouteNames, type RouteArgs, type RouteName } from './routeNames';
 import { isRegisteredRoute, registerRoute } from './routeRegistry';
 import { cardTargets } from './cardTargets';
+import { closePendingPage, handOverPendingPage, showPendingPage } from './pendingPage';
 
 // Every navigation that more than one screen needs. There is one root navigator (a native stack);
 // dialogs, sheets, the loading overlay and toasts are not routes but live on the overlay host above it.
@@ -124,13 +126,26 @@ function canNavigate(name: string): boolean {
 function onceNavigatorReady<R>(
   name: string,
   call: () => Promise<R | undefined>,
+  opensPage = false,
 ): Promise<R | undefined> | null {
   if (navigatorKey.isReady() || !isNavigatorExpected()) return null;
   if (isNavigationWaiting()) {
     Log.d('router', `"${name}" asked for while another page waits for the navigator; dropped`);
     return Promise.resolve(undefined);
   }
-  return new Promise((resolve) => whenNavigatorReady(() => void call().then(resolve)));
+  // A pushed page shows at once in its loading form, until the navigator's route takes its place.
+  const shown = opensPage && showPendingPage(name);
+  return new Promise((resolve) =>
+    whenNavigatorReady(
+      () => {
+        const before = liveTopKey();
+        const done = call();
+        if (shown) handOverPendingPage(liveTopKey() !== before);
+        void done.then(resolve);
+      },
+      () => resolve(undefined),
+    ),
+  );
 }
 
 function dispatchWithResult<R>(
@@ -168,6 +183,7 @@ export class AppRouter {
    */
   static pop(result?: unknown): boolean {
     if (Overlay.closeTop(result)) return true;
+    if (closePendingPage()) return true;
     if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
     const top = liveTop();
     // Set even when undefined, so that a result of an earlier, refused pop never lingers.
@@ -181,7 +197,7 @@ export class AppRouter {
     name: N,
     ...args: RouteArgs<N>
   ): Promise<R | undefined> {
-    const waiting = onceNavigatorReady(name, () => AppRouter.pushByWidget<N, R>(name, ...args));
+    const waiting = onceNavigatorReady(name, () => AppRouter.pushByWidget<N, R>(name, ...args), true);
     return waiting ?? dispatchWithResult<R>(name, args[0] ?? undefined, (n, p) => stackActions.push(n, p));
   }
 
@@ -195,7 +211,7 @@ export class AppRouter {
    * already the top page, in which case nothing opens and the promise answers undefined at once.
    */
   static push<N extends RouteName, R = unknown>(name: N, ...args: RouteArgs<N>): Promise<R | undefined> {
-    const waiting = onceNavigatorReady(name, () => AppRouter.push<N, R>(name, ...args));
+    const waiting = onceNavigatorReady(name, () => AppRouter.push<N, R>(name, ...args), true);
     if (waiting) return waiting;
     const top = liveTop();
     if (top && top.name === name && sameArgs(top.params, args[0])) return Promise.resolve(undefined);

@@ -1,5 +1,5 @@
 import { Suspense, memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { useObserved } from '../bloc/BlocProvider';
@@ -23,6 +23,7 @@ import {
   subscribeStack,
 } from './navigation';
 import { PageRouteContext } from './pageRoute';
+import { PendingPageLayer, resetPendingPage } from './pendingPage';
 import { HOME_BESIDE, loadRootNavigator, preloadRootNavigator } from './rootNavigatorLoader';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteNames } from './routeNames';
@@ -96,15 +97,15 @@ const waitingStore = { subscribe: subscribeNavigationWaiting };
  * Where the home page stands in the stack while it is drawn beside the navigator: its route's key
  * (the bottom home route) and whether it is the top page. Null when the stack holds no home route.
  */
-function useHomePlace(firstKey: string): { key: string; onTop: boolean } | null {
+function useHomePlace(firstKey: string, homeFirst: boolean): { key: string; onTop: boolean } | null {
   const stack = useObserved(stackStore, pageStack);
   return useMemo(() => {
     // Before the first state: the first page alone.
-    if (stack.length === 0) return { key: firstKey, onTop: true };
+    if (stack.length === 0) return homeFirst ? { key: firstKey, onTop: true } : null;
     const home = stack.find((route) => route.name === RouteNames.home);
     if (!home) return null;
     return { key: home.key, onTop: stack[stack.length - 1]?.key === home.key };
-  }, [stack, firstKey]);
+  }, [stack, firstKey, homeFirst]);
 }
 
 /**
@@ -181,17 +182,6 @@ function PagesBeneath({ children }: { children: ReactNode }) {
   );
 }
 
-/** Over the pages while a tap waits for the navigator: the tap was taken, and no other one counts. */
-function NavigationWaiting() {
-  const waiting = useObserved(waitingStore, isNavigationWaiting);
-  if (!waiting) return null;
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.waiting]} testID="navigation-waiting">
-      <ActivityIndicator color={colors.red} size="large" />
-    </View>
-  );
-}
-
 /**
  * The root view: one native stack of pages under the overlay host. When the app starts on the home
  * page in the browser, the home page is drawn at once beside the navigator, whose code is read after
@@ -202,28 +192,32 @@ function NavigationWaiting() {
 export function MyApp() {
   const [initial] = useState(initialRouteName);
   const initialKey = firstRouteKey(initial);
-  const homeBeside = HOME_BESIDE && initial === RouteNames.home;
-  const [navigatorWanted, setNavigatorWanted] = useState(!homeBeside);
+  // In the browser the home page is always drawn beside the navigator (after the first-launch guide
+  // too); it is the first page unless the guide is.
+  const homeBeside = HOME_BESIDE;
+  const homeFirst = homeBeside && initial === RouteNames.home;
+  const [navigatorWanted, setNavigatorWanted] = useState(!homeFirst);
   const navigator = useNavigatorModule(navigatorWanted);
   const waiting = useObserved(waitingStore, isNavigationWaiting);
   // The first page is in the stack from the first render, so that what opens on it (an advert's
   // dialog, a push) belongs to it before the navigator is read.
   const [firstState] = useState(() => {
     const state = { index: 0, routes: [{ name: initial, key: initialKey }] };
-    if (homeBeside) onNavigatorState(state);
+    if (homeFirst) onNavigatorState(state);
     return state;
   });
-  const home = useHomePlace(initialKey);
+  const home = useHomePlace(initialKey, homeFirst);
 
   useEffect(() => {
     setNavigatorExpected(true);
-    if (homeBeside && pageStack().length === 0) onNavigatorState(firstState);
+    if (homeFirst && pageStack().length === 0) onNavigatorState(firstState);
     return () => {
       setNavigatorExpected(false);
       // The root going away closes every page as far as observers and pushers are concerned.
       onNavigatorState(undefined);
+      resetPendingPage();
     };
-  }, [homeBeside, firstState]);
+  }, [homeFirst, firstState]);
 
   useEffect(() => installBrowserBack(), []);
 
@@ -264,13 +258,13 @@ export function MyApp() {
         <Navigator initial={initial} initialKey={initialKey} homeBeside={homeBeside} />
       </Suspense>
     );
-  } else if (navigator.failed && (!homeBeside || waiting)) {
+  } else if (navigator.failed && (!homeFirst || waiting)) {
     stack = (
       <View style={[StyleSheet.absoluteFill, styles.pending]} testID="navigator-load-failed">
         <ErrorPage onRetry={navigator.retry} />
       </View>
     );
-  } else if (!homeBeside) {
+  } else if (!homeFirst) {
     // The first page comes with the navigator: its loading state meanwhile.
     stack = (
       <View style={[StyleSheet.absoluteFill, styles.pending]} testID="navigator-loading">
@@ -292,7 +286,7 @@ export function MyApp() {
         ) : (
           stack
         )}
-        {navigator.failed ? null : <NavigationWaiting />}
+        {navigator.failed ? null : <PendingPageLayer />}
       </PagesBeneath>
       <OverlayHost />
     </SafeAreaProvider>
@@ -308,5 +302,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   pending: { flex: 1, backgroundColor: colors.white },
   covered: { display: 'none' },
-  waiting: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { BackHandler, Platform } from 'react-native';
 import { Log } from '../Log';
 import { handleOverlayBack, shownEntries, subscribeOverlays } from '../ui/overlay/overlayStore';
 import { navigatorKey, pageStack, stackActions, subscribeStack } from './navigation';
+import { closePendingPage, isPagePending, subscribePendingPage } from './pendingPage';
 
 // In the browser, the browser's back button is the phone's back key. The page keeps one history entry
 // for every page above the first one and every open overlay, and one more on which the first page
@@ -42,6 +43,7 @@ export function pressBackKey(): void {
     handleOverlayBack();
     return;
   }
+  if (closePendingPage()) return;
   for (const handler of [...handlers].reverse()) {
     try {
       if (handler()) return;
@@ -53,7 +55,7 @@ export function pressBackKey(): void {
 }
 
 function wantedDepth(): number {
-  const pages = Math.max(0, pageStack().length - 1);
+  const pages = Math.max(0, pageStack().length - 1) + (isPagePending() ? 1 : 0);
   return pages + shownEntries().length + 1;
 }
 
@@ -121,12 +123,14 @@ export function installBrowserBack(): () => void {
   window.addEventListener('popstate', onPopState);
   const unsubscribeStack = subscribeStack(onChange);
   const unsubscribeOverlays = subscribeOverlays(onChange);
+  const unsubscribePending = subscribePendingPage(onChange);
   scheduleSync();
   return () => {
     installed = false;
     window.removeEventListener('popstate', onPopState);
     unsubscribeStack();
     unsubscribeOverlays();
+    unsubscribePending();
     if (syncTimer) clearTimeout(syncTimer);
     syncTimer = null;
   };

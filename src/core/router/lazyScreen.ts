@@ -71,17 +71,21 @@ export function lazyScreen<P extends object>(
  * blank white page.
  */
 export function pageStates(title = ''): LazyScreenOptions {
-  const frame = (body: ReactNode, testID: string) =>
-    createElement(
-      View,
-      { style: styles.page, testID },
-      createElement(TitleBar, { title }),
-      createElement(View, { style: styles.body }, body),
-    );
+  const frame = (body: ReactNode, testID: string) => pageFrame(title, testID, body);
   return {
     loading: () => frame(createElement(StaticLoadingPage), 'page-loading'),
     failed: (retry) => frame(createElement(ErrorPage, { onRetry: retry }), 'page-load-failed'),
   };
+}
+
+/** A page's title bar (with the way back) over `body` (default: the spinner). */
+export function pageFrame(title: string, testID: string, body: ReactNode = createElement(StaticLoadingPage)) {
+  return createElement(
+    View,
+    { style: styles.page, testID },
+    createElement(TitleBar, { title }),
+    createElement(View, { style: styles.body }, body),
+  );
 }
 
 const styles = StyleSheet.create({

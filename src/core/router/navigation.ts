@@ -13,7 +13,7 @@ type ContainerRef = NavigationContainerRef<Record<string, object | undefined>>;
 
 let container: ContainerRef | null = null;
 let expected = false;
-const readyWaiters: (() => void)[] = [];
+const readyWaiters: { task: () => void; dropped?: () => void }[] = [];
 
 /**
  * The root navigator's global key: its container reference once the navigator is shown. The
@@ -71,8 +71,8 @@ export function setNavigatorRequester(request: (() => void) | null): void {
  * Runs `task` once the navigator is ready (the root view calls `navigatorReady`), and has the
  * navigator read at once: someone is waiting for it.
  */
-export function whenNavigatorReady(task: () => void): void {
-  readyWaiters.push(task);
+export function whenNavigatorReady(task: () => void, dropped?: () => void): void {
+  readyWaiters.push({ task, dropped });
   waitingChanged();
   requester?.();
 }
@@ -91,7 +91,14 @@ export function subscribeNavigationWaiting(listener: () => void): () => void {
 export function navigatorReady(): void {
   const tasks = readyWaiters.splice(0);
   if (tasks.length) waitingChanged();
-  for (const task of tasks) task();
+  for (const { task } of tasks) task();
+}
+
+/** Drops what waits for the navigator (the back key closed the page it was to open). */
+export function dropNavigationWaiting(): void {
+  const tasks = readyWaiters.splice(0);
+  if (tasks.length) waitingChanged();
+  for (const { dropped } of tasks) dropped?.();
 }
 
 // The stack actions the router dispatches, in the form the stack's router reads.

@@ -10,6 +10,11 @@ export interface RouteDefinition<P> {
   render(params: P): ReactElement;
   /** How the page comes in: from the right (the default) or from the bottom. */
   transition?: 'fromBottom';
+  /**
+   * The page's loading form (its title bar over the spinner), drawn over the home page at once when
+   * the page is asked for while the navigator is still being read (see pendingPage).
+   */
+  frame?: () => ReactElement;
 }
 
 type AnyDefinition = RouteDefinition<never>;
