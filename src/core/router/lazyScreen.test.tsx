@@ -31,6 +31,7 @@ it('tries a failed load again by itself, then shows the error view whose retry l
     .mockRejectedValueOnce(new Error('offline'))
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValue(Named);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const Screen = lazyScreen(load);
   await render(<Screen name="相册" />);
   expect(screen.getByTestId('loading-page')).toBeOnTheScreen();
@@ -39,6 +40,7 @@ it('tries a failed load again by itself, then shows the error view whose retry l
   });
   expect(load).toHaveBeenCalledTimes(3);
   expect(screen.getByTestId('error-page')).toBeOnTheScreen();
+  expect(warn).toHaveBeenCalledWith('[router]', 'a screen could not be loaded', 'Error: offline');
 
   await fireEvent.press(screen.getByTestId('error-retry'));
   await act(async () => {
