@@ -74,6 +74,9 @@ export function measureWindowMetrics(): void {
 
 let navigatorGate: Promise<unknown> = Promise.resolve();
 
+/** How long after the first page's content is on the screen the navigator is read (unless asked sooner). */
+export const NAVIGATOR_AFTER_PAINT_MS = 250;
+
 /**
  * The navigator's code is read once `ready` has settled (the first page's content is there) and the
  * frame after it is drawn, unless a page is asked for sooner. Its script is fetched ahead by the page
@@ -238,15 +241,22 @@ export function MyApp() {
     let cancel: (() => void) | null = null;
     // Two drawn frames after the page came: the first takes the page's content (a page that came
     // during the pause is drawn in the first frame already), the second has it on the screen.
+    // Then a short while more, so that the navigator's script never races the cards' own paint on a
+    // busy device (a page asked for meanwhile reads it at once).
+    let timer: ReturnType<typeof setTimeout> | null = null;
     void navigatorGate.then(() => {
       if (!live) return;
       cancel = runAfterFirstPaint(() => {
-        if (live) cancel = runAfterFirstPaint(() => setNavigatorWanted(true));
+        if (!live) return;
+        cancel = runAfterFirstPaint(() => {
+          if (live) timer = setTimeout(() => setNavigatorWanted(true), NAVIGATOR_AFTER_PAINT_MS);
+        });
       });
     });
     return () => {
       live = false;
       cancel?.();
+      if (timer !== null) clearTimeout(timer);
     };
   }, [navigatorWanted]);
 
