@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { useObserved } from '../bloc/BlocProvider';
+import { firstContentDrawn } from './firstContent';
 import { Log } from '../Log';
 import { StoreKeys } from '../store/keys';
 import { KeyValueStore } from '../store/KeyValueStore';
@@ -74,8 +75,8 @@ export function measureWindowMetrics(): void {
 
 let navigatorGate: Promise<unknown> = Promise.resolve();
 
-/** How long after the first page's content is on the screen the navigator is read (unless asked sooner). */
-export const NAVIGATOR_AFTER_PAINT_MS = 250;
+/** The longest the navigator waits for the first page's content once the page has come. */
+const FIRST_CONTENT_CAP_MS = 3000;
 
 /**
  * The navigator's code is read once `ready` has settled (the first page's content is there) and the
@@ -241,22 +242,22 @@ export function MyApp() {
     let cancel: (() => void) | null = null;
     // Two drawn frames after the page came: the first takes the page's content (a page that came
     // during the pause is drawn in the first frame already), the second has it on the screen.
-    // Then a short while more, so that the navigator's script never races the cards' own paint on a
-    // busy device (a page asked for meanwhile reads it at once).
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    void navigatorGate.then(() => {
-      if (!live) return;
-      cancel = runAfterFirstPaint(() => {
+    // The page's content itself is waited for too (a page that fails to come leaves the navigator to
+    // the first push, or to the cap).
+    void navigatorGate
+      .then(() => firstContentDrawn(FIRST_CONTENT_CAP_MS))
+      .then(() => {
         if (!live) return;
         cancel = runAfterFirstPaint(() => {
-          if (live) timer = setTimeout(() => setNavigatorWanted(true), NAVIGATOR_AFTER_PAINT_MS);
+          if (!live) return;
+          cancel = runAfterFirstPaint(() => {
+            if (live) setNavigatorWanted(true);
+          });
         });
       });
-    });
     return () => {
       live = false;
       cancel?.();
-      if (timer !== null) clearTimeout(timer);
     };
   }, [navigatorWanted]);
 

@@ -13,8 +13,15 @@ import '../../shell';
 
 jest.mock('../../home/main/MainHomePage', () => {
   const { View } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  return { MainHomeRoute: () => createElement(View, { testID: 'home-page' }) };
+  const { createElement, useEffect } = jest.requireActual('react');
+  const { markFirstContentDrawn } = jest.requireActual('./firstContent');
+  // Like the "今日" tab, the stand-in says when its content is drawn: the navigator is read after it.
+  return {
+    MainHomeRoute: () => {
+      useEffect(() => markFirstContentDrawn(), []);
+      return createElement(View, { testID: 'home-page' });
+    },
+  };
 });
 jest.mock('../../shell/homeStart', () => ({ startHomeRequests: () => undefined }));
 jest.mock(

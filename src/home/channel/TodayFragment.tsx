@@ -6,6 +6,7 @@ import { useBloc } from '../../core/bloc/BlocProvider';
 import type { BaseCoverModel } from '../../core/models/BaseCoverModel';
 import type { ChannelInfoModel } from '../../core/models/ChannelInfoModel';
 import { AppRouter } from '../../core/router/AppRouter';
+import { markFirstContentDrawn } from '../../core/router/firstContent';
 import { AutoBannerWidget } from '../../core/ui/banner/AutoBannerWidget';
 import {
   cardAccessibilityLabel,
@@ -58,14 +59,20 @@ export function TodayFragment() {
       page={page}
       testID="today-tab"
       style={styles.page}
-      content={(props) => <TodayContent {...props} />}
+      content={(props) => <TodayContent {...props} onDrawn={markFirstContentDrawn} />}
     />
   );
 }
 
 const TODAY_TITLE_BAR = lightTitleBar(TodayTexts.title, 'today-title', TITLE_FADE_DISTANCE);
 
-function TodayContent({ channelInfo, onRefresh, controller }: ChannelContentProps) {
+function TodayContent({
+  channelInfo,
+  onRefresh,
+  controller,
+  onDrawn,
+}: ChannelContentProps & { onDrawn?: () => void }) {
+  useEffect(() => onDrawn?.(), [onDrawn]);
   // The recommend blocks lie below the first screen: they are built once it has been drawn.
   const belowFold = useAfterFirstPaint();
   const covers = carouselCovers(channelInfo);
