@@ -97,14 +97,23 @@ test("the share card's QR code, drawn from boxes, reads back as the download lin
   await page.getByTestId('subject-share').click();
   const qr = page.getByTestId('share-qr');
   await qr.waitFor();
-  // A quiet zone around the code, as a reader expects.
-  const box = await qr.boundingBox();
-  const shot = PNG.sync.read(
-    await page.screenshot({
-      clip: { x: box.x - 8, y: box.y - 8, width: box.width + 16, height: box.height + 16 },
-    }),
-  );
-  const code = jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height);
+  // A quiet zone around the code, as a reader expects. The page may still be sliding in (and its
+  // pictures still coming): read the code once its place has stopped moving.
+  let code = null;
+  for (let attempt = 0; attempt < 10 && !code; attempt++) {
+    await qr.scrollIntoViewIfNeeded();
+    const before = await qr.boundingBox();
+    await page.waitForTimeout(150);
+    const box = await qr.boundingBox();
+    if (!before || !box || before.x !== box.x || before.y !== box.y) continue;
+    const shot = PNG.sync.read(
+      await page.screenshot({
+        clip: { x: box.x - 8, y: box.y - 8, width: box.width + 16, height: box.height + 16 },
+      }),
+    );
+    code = jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height);
+  }
+  if (!code) await stack.shot(page, 'images-share-unreadable');
   assert.ok(code, 'the QR code is readable');
   assert.match(code.data, /^https?:\/\//);
   await stack.shot(page, 'images-share');
